@@ -1,0 +1,8 @@
+// The operation modules of the fake server, one per feature, one line each:
+//
+//   export { operations as home } from "./home";
+//
+// where ./home.ts has `export const operations = { MobHomePageFillV2: (req) => ({ … }) } satisfies OperationMap;`.
+// The server serves every handler under "api/TOVEKMobile/<name>" to holders of a live token; a
+// name found in two modules stops the server at start.
+export {};
