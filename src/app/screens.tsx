@@ -1,0 +1,43 @@
+import { lazy, type ComponentType, type ReactNode } from "react";
+import { PlaceholderPage } from "../ui/PlaceholderPage";
+
+// Every screen that a route, the home page switch or the drawer opens. Built screens load lazily,
+// so the first load carries only the frame and the sign-in screen.
+
+function placeholder(name: string, title: string): ComponentType {
+  return function Placeholder() {
+    return <PlaceholderPage name={name} title={title} />;
+  };
+}
+
+export const Screens = {
+  Login: lazy(() => import("../features/login/Login")),
+  HomeScreen: lazy(() => import("../features/home/HomeScreen")),
+  Postlogin: lazy(() => import("../features/settings/Postlogin")),
+  MyAppointment: lazy(() => import("../features/appointments/MyAppointment")),
+  MeetCall: lazy(() => import("../features/meeting-reports/MeetCall")),
+  NewMeetCall: lazy(() => import("../features/meeting-reports/NewMeetCall")),
+  MyWork: placeholder("MyWork", "My Work"),
+  MyWorkDetails: placeholder("MyWorkDetails", "My Work"),
+  WorkFlow: placeholder("WorkFlow", "Work Flow"),
+  Fuelupdate: placeholder("Fuelupdate", "Fuel Update"),
+  FuelHistory: placeholder("FuelHistory", "Fuel History"),
+  Customer: placeholder("Customer", "Customers"),
+  NewCustomer: placeholder("NewCustomer", "Customers"),
+  Enquiries: placeholder("Enquiries", "Inquiries"),
+  NewEnquiry: placeholder("NewEnquiry", "Inquiries"),
+  OpenSupportTickets: placeholder("OpenSupportTickets", "Open Support Tickets"),
+  TicketSummary: placeholder("TicketSummary", "Ticket Summary"),
+  MySurvey: placeholder("MySurvey", "Survey"),
+  OdometerReading: placeholder("OdometerReading", "Odometer Reading"),
+  VehicleProfile: placeholder("VehicleProfile", "Vehicle Profile"),
+  NewVehicleProfile: placeholder("NewVehicleProfile", "Vehicle Profile"),
+  DeviceTracking: placeholder("DeviceTracking", "Device Track"),
+};
+
+export type ScreenName = keyof typeof Screens;
+
+export function screen(name: ScreenName, props: Record<string, unknown> = {}): ReactNode {
+  const Component = Screens[name] as ComponentType<Record<string, unknown>>;
+  return <Component {...props} />;
+}

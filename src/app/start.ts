@@ -1,0 +1,24 @@
+import { log } from "./log";
+import { appNavigator } from "./navigator";
+import { RouterNavigation } from "./routes";
+import { loadSettings } from "./settings";
+import { platform } from "../platform";
+import { preferenceStore } from "../storage/preferenceStore";
+
+/**
+ * Start-up: settings of the installation, the preference store in memory, the route table, the
+ * back key, then the sign-in screen. Whatever is stored, the first screen is always sign-in.
+ */
+export async function startApp(): Promise<void> {
+  await loadSettings();
+  try {
+    await preferenceStore.load();
+  } catch (error) {
+    log("preference store failed to load: ", error);
+  }
+  appNavigator.setRoutes(RouterNavigation.route);
+  const backKey = platform().backKey;
+  appNavigator.onLastPageBack = () => backKey.leaveApp();
+  backKey.listen(() => void appNavigator.back());
+  appNavigator.pushNamed("/signin");
+}

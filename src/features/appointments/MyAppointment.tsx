@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../../ui/PlaceholderPage";
+
+export default function MyAppointment() {
+  return <PlaceholderPage name="MyAppointment" title="My Appointment" />;
+}

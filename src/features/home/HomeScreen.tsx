@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../../ui/PlaceholderPage";
+
+export default function HomeScreen() {
+  return <PlaceholderPage name="HomeScreen" title="Home" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../../ui/PlaceholderPage";
+
+export default function Postlogin() {
+  return <PlaceholderPage name="Postlogin" title="Settings" />;
+}

@@ -1,0 +1,56 @@
+import { Capacitor } from "@capacitor/core";
+import type { BackKeySource } from "./back-key/types";
+import { nativeBackKey } from "./back-key/native";
+import { webBackKey } from "./back-key/web";
+import type { HttpTransport } from "./http/types";
+import { nativeHttp } from "./http/native";
+import { webHttp } from "./http/web";
+import type { NetworkStatus } from "./network/types";
+import { capacitorNetwork } from "./network/web";
+import type { OrientationLock } from "./orientation/types";
+import { capacitorOrientation } from "./orientation/web";
+import type { PreferenceBackend } from "./preferences/types";
+import { capacitorPreferences } from "./preferences/web";
+import type { SecureStorage } from "./secure-storage/types";
+import { MemorySecureStorage } from "./secure-storage/memory";
+import { nativeSecureStorage } from "./secure-storage/native";
+import type { SystemBars } from "./system-bars/types";
+import { nativeSystemBars } from "./system-bars/native";
+import { webSystemBars } from "./system-bars/web";
+
+/** The device facilities the app uses, each behind its own port. Chosen once at start. */
+export interface Platform {
+  http: HttpTransport;
+  network: NetworkStatus;
+  preferences: PreferenceBackend;
+  secureStorage: SecureStorage;
+  orientation: OrientationLock;
+  systemBars: SystemBars;
+  backKey: BackKeySource;
+}
+
+function choose(): Platform {
+  const native = Capacitor.isNativePlatform();
+  return {
+    http: native ? nativeHttp : webHttp,
+    network: capacitorNetwork,
+    preferences: capacitorPreferences,
+    secureStorage: native ? nativeSecureStorage : new MemorySecureStorage(),
+    orientation: capacitorOrientation,
+    systemBars: native ? nativeSystemBars : webSystemBars,
+    backKey: native ? nativeBackKey : webBackKey,
+  };
+}
+
+let current: Platform | null = null;
+
+export function platform(): Platform {
+  if (!current) current = choose();
+  return current;
+}
+
+/** Tests put memory doubles in place of the facilities they exercise. */
+export function setPlatformForTest(partial: Partial<Platform>): Platform {
+  current = { ...platform(), ...partial };
+  return current;
+}

@@ -1,0 +1,56 @@
+import { platform } from "../platform";
+import { isSecretKey } from "./keys";
+
+/**
+ * The plain preference store, mirrored in memory. load() fills the mirror before the first screen
+ * draws, so screen starts always see the stored login state; writes go through to the backend.
+ * Flags are stored as the texts "true" and "false".
+ * Secret entries can never land here: the guard refuses their keys.
+ */
+class PreferenceStore {
+  private mirror = new Map<string, string>();
+  private loaded: Promise<void> | null = null;
+
+  load(): Promise<void> {
+    if (!this.loaded) {
+      this.loaded = (async () => {
+        const backend = platform().preferences;
+        const keys = await backend.keys();
+        const next = new Map<string, string>();
+        for (const key of keys) {
+          if (isSecretKey(key)) continue;
+          const value = await backend.get(key);
+          if (value !== null) next.set(key, value);
+        }
+        this.mirror = next;
+      })();
+      this.loaded.catch(() => (this.loaded = null));
+    }
+    return this.loaded;
+  }
+
+  private guard(key: string): void {
+    if (isSecretKey(key)) throw new Error(`"${key}" belongs in protected storage`);
+  }
+
+  async get(key: string): Promise<string | null> {
+    this.guard(key);
+    await this.load();
+    return this.mirror.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.guard(key);
+    await this.load();
+    await platform().preferences.set(key, value);
+    this.mirror.set(key, value);
+  }
+
+  /** Tests start from a fresh store over the current backend. */
+  resetForTest(): void {
+    this.mirror = new Map();
+    this.loaded = null;
+  }
+}
+
+export const preferenceStore = new PreferenceStore();

@@ -1,0 +1,24 @@
+import { ButtonBase } from "@mui/material";
+import { Colours } from "./colours";
+
+/** The app's button: 35 high, main colour, radius 8, its text in capitals. */
+export function CusButton({ text, onTap, disabled }: { text: string; onTap: () => void; disabled?: boolean }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={disabled}
+      sx={{
+        width: "100%",
+        height: 35,
+        bgcolor: Colours.main,
+        borderRadius: "8px",
+        color: "#fff",
+        fontSize: 13,
+        fontWeight: 400,
+        opacity: disabled ? 0.6 : 1,
+      }}
+    >
+      {text.toUpperCase()}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from "react";
+import { Fab } from "@mui/material";
+import { log } from "../app/log";
+import { Colours } from "./colours";
+
+/** Small floating button; its label is not shown, it goes to the debug log before the action runs. */
+export function FabButton({ icon, label, onPress }: { icon: ReactNode; label: string; onPress: () => void }) {
+  return (
+    <Fab
+      size="small"
+      aria-label={label}
+      onClick={() => {
+        log(label);
+        onPress();
+      }}
+      sx={{
+        position: "absolute",
+        right: 16,
+        bottom: 16,
+        borderRadius: "8px",
+        bgcolor: Colours.main,
+        color: "#fff",
+        "&:hover": { bgcolor: Colours.main },
+      }}
+    >
+      {icon}
+    </Fab>
+  );
+}

@@ -1,0 +1,105 @@
+import type { ReactNode, Ref } from "react";
+import { Box, IconButton, InputBase } from "@mui/material";
+import { Colours } from "./colours";
+
+export interface TextFormFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  hintColour?: string;
+  hintText: string;
+  hintFontSize?: number;
+  textFontSize?: number;
+  /** Runs when the keyboard's action key is pressed. */
+  onEditingComplete?: () => void;
+  fillColor?: string;
+  /** An icon button at the right end (e.g. a calendar that opens a date picker). */
+  icon?: { icon: ReactNode; label: string; onPress: () => void };
+  inputType?: "text" | "number" | "email" | "tel" | "multiline";
+  isEnable?: boolean;
+  isObscureText?: boolean;
+  /** Omitted: no line limit (the text wraps and scrolls inside the box). */
+  maxLines?: number;
+  /** Runs on a tap on the field. */
+  onPressed?: () => void;
+  textInputAction?: "next" | "done" | "search" | "go" | "send";
+  name?: string;
+}
+
+/** The labelled text field: a 50 high outlined box; the hint never floats above the field. */
+export function getTextFormField(props: TextFormFieldProps) {
+  return <TextFormField {...props} />;
+}
+
+export function TextFormField(props: TextFormFieldProps) {
+  const {
+    value,
+    onChange,
+    inputRef,
+    hintColour = "#9E9E9E",
+    hintText,
+    hintFontSize = 13,
+    textFontSize = 13,
+    onEditingComplete,
+    fillColor,
+    icon,
+    inputType = "text",
+    isEnable = true,
+    isObscureText = false,
+    maxLines,
+    onPressed,
+    textInputAction,
+    name,
+  } = props;
+  const multiline = !isObscureText && maxLines !== 1;
+  return (
+    <Box sx={{ height: 50, py: "5px", boxSizing: "border-box" }}>
+      <InputBase
+        name={name}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        inputRef={inputRef}
+        placeholder={hintText}
+        readOnly={!isEnable}
+        type={isObscureText ? "password" : inputType === "multiline" ? "text" : inputType}
+        multiline={multiline}
+        maxRows={multiline ? maxLines : undefined}
+        onClick={() => {
+          if (isEnable) onPressed?.();
+        }}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" && (textInputAction || !multiline)) {
+            e.preventDefault();
+            onEditingComplete?.();
+          }
+        }}
+        inputProps={{
+          tabIndex: isEnable ? undefined : -1,
+          enterKeyHint: textInputAction,
+          "aria-label": hintText,
+        }}
+        endAdornment={
+          icon ? (
+            <IconButton aria-label={icon.label} onClick={icon.onPress} size="small" disabled={!isEnable}>
+              {icon.icon}
+            </IconButton>
+          ) : undefined
+        }
+        sx={{
+          height: 40,
+          width: "100%",
+          px: 1,
+          border: "0.5px solid #000",
+          borderRadius: "8px",
+          bgcolor: fillColor,
+          color: Colours.text,
+          fontSize: textFontSize,
+          overflow: "auto",
+          alignItems: "center",
+          "& textarea, & input": { fontSize: textFontSize },
+          "& ::placeholder": { color: hintColour, fontSize: hintFontSize, opacity: 1 },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,122 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { Box, ButtonBase, Dialog } from "@mui/material";
+import { appNavigator, type DialogHandle } from "../app/navigator";
+import { screenSize } from "../app/sizing";
+import { assetUrl, Colours } from "./colours";
+import { CusButton } from "./CusButton";
+
+export type DialogBuilder = (handle: DialogHandle<unknown>) => ReactNode;
+
+export const WARNING_IMAGE = assetUrl("warning.png");
+export const SUCCESS_IMAGE = assetUrl("success.png");
+
+/** Opens a dialog route over the app-wide navigator; nothing waits for it. */
+export function showAppDialog(builder: DialogBuilder, options: { dismissible?: boolean } = {}): DialogHandle<unknown> {
+  return appNavigator.showDialog<unknown>((handle) => builder(handle), { dismissible: options.dismissible, name: "dialog" });
+}
+
+const clamp5 = {
+  display: "-webkit-box",
+  WebkitLineClamp: 5,
+  WebkitBoxOrient: "vertical" as const,
+  overflow: "hidden",
+  textAlign: "center" as const,
+  whiteSpace: "pre-line" as const,
+};
+
+interface OKDialogProps {
+  handle: DialogHandle<unknown>;
+  title: string;
+  message: string;
+  image: string;
+}
+
+/** Image, title, message and "OK", which closes this dialog's own route (once). */
+export const OKDialog = observer(function OKDialog({ handle, title, message, image }: OKDialogProps) {
+  const width = screenSize.w(50);
+  return (
+    <Dialog
+      open
+      onClose={() => handle.close()}
+      disableRestoreFocus
+      maxWidth={false}
+      slotProps={{ paper: { sx: { width, m: 0, borderRadius: 3, p: 2, boxSizing: "border-box" } } }}
+    >
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <img src={image} width={60} height={60} alt="" />
+        {title !== "" && (
+          <Box component="h2" sx={{ ...clamp5, fontSize: 16, fontWeight: 600, m: 0, mt: 1, mb: "20px" }}>
+            {title}
+          </Box>
+        )}
+        {message !== "" && <Box sx={{ ...clamp5, fontSize: 14, color: Colours.text, mb: "20px" }}>{message}</Box>}
+        <ButtonBase
+          onClick={() => handle.close()}
+          sx={{ width, maxWidth: "100%", height: 36, borderRadius: 18, bgcolor: Colours.main, color: "#fff", fontSize: 14 }}
+        >
+          OK
+        </ButtonBase>
+      </Box>
+    </Dialog>
+  );
+});
+
+interface CustomDialogProps {
+  handle: DialogHandle<unknown>;
+  title: string;
+  description: string;
+  buttonText: string;
+  onButton: () => void;
+  image: string;
+}
+
+/** One button that closes the dialog first and then runs its action. */
+export const CustomDialog = observer(function CustomDialog(props: CustomDialogProps) {
+  const { handle, title, description, buttonText, onButton, image } = props;
+  const width = screenSize.w(50);
+  return (
+    <Dialog open onClose={() => handle.close()} disableRestoreFocus>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", p: 2, bgcolor: "#fff" }}>
+        <img src={image} alt="" />
+        <Box sx={{ fontSize: 15, fontWeight: 600 }}>{title}</Box>
+        {description !== "" && <Box sx={{ height: 20 }} />}
+        <Box sx={{ fontSize: 13, textAlign: "center", whiteSpace: "pre-line" }}>{description}</Box>
+        <Box sx={{ height: 10 }} />
+        <Box sx={{ width, height: 35 }}>
+          <CusButton
+            text={buttonText}
+            onTap={() => {
+              if (handle.entry.removed) return;
+              handle.close();
+              onButton();
+            }}
+          />
+        </Box>
+      </Box>
+    </Dialog>
+  );
+});
+
+/** Builds an OKDialog builder. */
+export function okDialog(title: string, message: string, image: string = WARNING_IMAGE): DialogBuilder {
+  return (handle) => <OKDialog handle={handle} title={title} message={message} image={image} />;
+}
+
+const failed = (message: string) => okDialog("Failed", message, WARNING_IMAGE);
+
+export const failedTryAfterSomeTimeDialog: DialogBuilder = failed("Something went wrong please try after some time");
+export const failedTryAfterSomeTimeCommaDialog: DialogBuilder = failed("Something went wrong, please try after some time");
+export const failedTryAgainLaterCommaDialog: DialogBuilder = failed("Something went wrong, please try again later");
+export const failedTryAgainLaterDialog: DialogBuilder = failed("Something went wrong. Please try again later.");
+export const failedMessageDialog = (message: string): DialogBuilder => failed(message);
+export const failedErrorTextDialog = (error: unknown): DialogBuilder => failed(String(error));
+export const failedErrorTextDialogB = failedErrorTextDialog;
+/** The reply's "Message"; empty when absent. */
+export const failedServerMessageDialog = (message: string | null | undefined): DialogBuilder => failed(message ?? "");
+export const failedServerMessageDialogB = failedServerMessageDialog;
+/** The reply's "Message" as text; "null" when absent. */
+export const failedServerMessageTextDialog = (message: string | null | undefined): DialogBuilder =>
+  failed(message ?? "null");
+export const successServerMessageDialog = (message: string | null | undefined): DialogBuilder =>
+  okDialog("Success", message ?? "null", SUCCESS_IMAGE);
