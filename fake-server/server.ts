@@ -1,10 +1,10 @@
 // The fake business server: sign-in, the token service, the feature operations of
 // ./operations, the demo device accounts and a control interface for tests, on 127.0.0.1.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
 import { checkLogin, checkTokenValid, DENIED, getToken } from "./auth";
 import { parseJson, requireKeys } from "./checks";
 import { handleControl } from "./control";
+import { listenOnLoopback } from "./listen";
 import * as featureModules from "./operations/index";
 import { aboutPage, reverseGeocode } from "./pages";
 import { bearerToken, createState, expireTokens, issueToken, resetState, userOfToken } from "./state";
@@ -227,26 +227,14 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       res.end();
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(opts.port ?? 0, "127.0.0.1", () => {
-      server.off("error", reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  const url = `http://127.0.0.1:${port}/`;
+  const { url, close } = await listenOnLoopback(server, opts.port ?? 0);
   state.base = url;
   resetState(state, initialDelay);
 
   const control: FakeServer = {
     url,
     state,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close,
     reset: () => resetState(state, initialDelay),
     journal: (operationOrPath) => {
       if (operationOrPath === undefined) return [...state.journal];
