@@ -85,7 +85,8 @@ export class AppNavigator {
 
   /** The topmost page (not a dialog). */
   get topPage(): RouteEntry | undefined {
-    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind !== "dialog") return this.stack[i];
+    for (let i = this.stack.length - 1; i >= 0; i--)
+      if (this.stack[i].kind !== "dialog") return this.stack[i];
     return undefined;
   }
 

@@ -24,7 +24,10 @@ export const RouterNavigation = {
     { name: "/my_survey", build: () => screen("MySurvey") },
     { name: "/odometer_reading", build: () => screen("OdometerReading") },
     { name: "/vehicle_profile", build: () => screen("VehicleProfile") },
-    { name: "/new_vehicle_profile", build: () => screen("NewVehicleProfile", { id: "", plateNo: "", remarks: "" }) },
+    {
+      name: "/new_vehicle_profile",
+      build: () => screen("NewVehicleProfile", { id: "", plateNo: "", remarks: "" }),
+    },
     { name: "/device_tracking", build: () => screen("DeviceTracking") },
   ] satisfies RouteDefinition[],
 };

@@ -32,7 +32,8 @@ function resolveAddress(value: unknown, base: string): string | undefined {
 /** Reads and checks a settings object; addresses resolve against `base`. */
 export function parseSettings(raw: unknown, base: string): AppSettings {
   const obj = raw && typeof raw === "object" && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
-  const text = (key: string, fallback: string) => (typeof obj[key] === "string" ? (obj[key] as string) : fallback);
+  const text = (key: string, fallback: string) =>
+    typeof obj[key] === "string" ? (obj[key] as string) : fallback;
   return {
     accountType: text("accountType", defaults.accountType),
     accountsUrl: resolveAddress(obj.accountsUrl, base) ?? resolveAddress(defaults.accountsUrl, base)!,

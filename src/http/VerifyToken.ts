@@ -70,7 +70,10 @@ export class VerifyToken {
       const user = await SHDF.readSharedPrefString(SecretKeys.regUserName);
       const password = await SHDF.readSharedPrefString(SecretKeys.regPassword);
       const request = new GetTokenRequest(textForm(base), textForm(user), textForm(password));
-      const reply = await new Request().requestPost_GetonlyToken(request.toJson(), textForm(base) + "api/GetToken");
+      const reply = await new Request().requestPost_GetonlyToken(
+        request.toJson(),
+        textForm(base) + "api/GetToken",
+      );
       if (reply === null) return null;
       await SHDF.saveSharedPrefValueString(SecretKeys.loginTokenKey, stripReply(reply));
       return "True";

@@ -7,7 +7,16 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
-const latin1Names = new Set(["iso-8859-1", "iso8859-1", "latin1", "latin-1", "l1", "iso_8859-1", "cp819", "ibm819"]);
+const latin1Names = new Set([
+  "iso-8859-1",
+  "iso8859-1",
+  "latin1",
+  "latin-1",
+  "l1",
+  "iso_8859-1",
+  "cp819",
+  "ibm819",
+]);
 
 export function charsetOf(contentType: string): string | null {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);

@@ -37,7 +37,8 @@ export function readNumber(obj: JsonObject, key: string): number | undefined {
 }
 
 export function asObject(value: unknown, what: string): JsonObject {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) throw new ReadError(what, "an object");
+  if (value === null || typeof value !== "object" || Array.isArray(value))
+    throw new ReadError(what, "an object");
   return value as JsonObject;
 }
 

@@ -56,7 +56,11 @@ export class Request {
   }
 
   /** Feature operations. Every error passes to the caller, after the dialog is hidden. */
-  async requestPostWithToken(body: string, token: string | null | undefined, url: string): Promise<JsonObject | null> {
+  async requestPostWithToken(
+    body: string,
+    token: string | null | undefined,
+    url: string,
+  ): Promise<JsonObject | null> {
     const dialog = this.showDialog();
     try {
       log("requestPostWithToken_url==", url);

@@ -36,7 +36,11 @@ export function postOperation(
   request: { toJson(): string },
   store: StoreRead,
 ): Promise<JsonObject | null> {
-  return new Request().requestPostWithToken(request.toJson(), store.token, store.base + "api/TOVEKMobile/" + operation);
+  return new Request().requestPostWithToken(
+    request.toJson(),
+    store.token,
+    store.base + "api/TOVEKMobile/" + operation,
+  );
 }
 
 /** Dialogs of every ending open over the app-wide navigator and are not waited for. */
@@ -58,7 +62,11 @@ export interface Envelope {
 }
 
 export function readEnvelope(obj: JsonObject): Envelope {
-  return { Status: readText(obj, "Status"), Message: readText(obj, "Message"), fin_id: readText(obj, "fin_id") };
+  return {
+    Status: readText(obj, "Status"),
+    Message: readText(obj, "Message"),
+    fin_id: readText(obj, "fin_id"),
+  };
 }
 
 export function isSuccess(status: string | undefined, word = "SUCCESS"): boolean {

@@ -2,7 +2,15 @@ import { ButtonBase } from "@mui/material";
 import { Colours } from "./colours";
 
 /** The app's button: 35 high, main colour, radius 8, its text in capitals. */
-export function CusButton({ text, onTap, disabled }: { text: string; onTap: () => void; disabled?: boolean }) {
+export function CusButton({
+  text,
+  onTap,
+  disabled,
+}: {
+  text: string;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
   return (
     <ButtonBase
       onClick={onTap}

@@ -4,7 +4,11 @@ import { assetUrl } from "./colours";
 export function FooterLayout() {
   return (
     <Box sx={{ bgcolor: "#fff", display: "flex", justifyContent: "center", py: 1 }}>
-      <img src={assetUrl("toveklogo.png")} alt="TOVEK" style={{ height: 30, maxWidth: "100%", objectFit: "contain" }} />
+      <img
+        src={assetUrl("toveklogo.png")}
+        alt="TOVEK"
+        style={{ height: 30, maxWidth: "100%", objectFit: "contain" }}
+      />
     </Box>
   );
 }

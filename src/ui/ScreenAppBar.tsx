@@ -22,7 +22,12 @@ export function ScreenAppBar({ title, leading = "menu", onBack, actions }: Scree
     <AppBar position="static" elevation={0} sx={{ bgcolor: Colours.main, color: "#fff" }}>
       <Toolbar variant="dense" sx={{ minHeight: 56 }}>
         {leading === "menu" && (
-          <IconButton edge="start" aria-label="Open navigation menu" color="inherit" onClick={() => openDrawer(entry)}>
+          <IconButton
+            edge="start"
+            aria-label="Open navigation menu"
+            color="inherit"
+            onClick={() => openDrawer(entry)}
+          >
             <MenuIcon />
           </IconButton>
         )}

@@ -12,8 +12,14 @@ export const WARNING_IMAGE = assetUrl("warning.png");
 export const SUCCESS_IMAGE = assetUrl("success.png");
 
 /** Opens a dialog route over the app-wide navigator; nothing waits for it. */
-export function showAppDialog(builder: DialogBuilder, options: { dismissible?: boolean } = {}): DialogHandle<unknown> {
-  return appNavigator.showDialog<unknown>((handle) => builder(handle), { dismissible: options.dismissible, name: "dialog" });
+export function showAppDialog(
+  builder: DialogBuilder,
+  options: { dismissible?: boolean } = {},
+): DialogHandle<unknown> {
+  return appNavigator.showDialog<unknown>((handle) => builder(handle), {
+    dismissible: options.dismissible,
+    name: "dialog",
+  });
 }
 
 const clamp5 = {
@@ -50,10 +56,20 @@ export const OKDialog = observer(function OKDialog({ handle, title, message, ima
             {title}
           </Box>
         )}
-        {message !== "" && <Box sx={{ ...clamp5, fontSize: 14, color: Colours.text, mb: "20px" }}>{message}</Box>}
+        {message !== "" && (
+          <Box sx={{ ...clamp5, fontSize: 14, color: Colours.text, mb: "20px" }}>{message}</Box>
+        )}
         <ButtonBase
           onClick={() => handle.close()}
-          sx={{ width, maxWidth: "100%", height: 36, borderRadius: 18, bgcolor: Colours.main, color: "#fff", fontSize: 14 }}
+          sx={{
+            width,
+            maxWidth: "100%",
+            height: 36,
+            borderRadius: 18,
+            bgcolor: Colours.main,
+            color: "#fff",
+            fontSize: 14,
+          }}
         >
           OK
         </ButtonBase>
@@ -105,15 +121,24 @@ export function okDialog(title: string, message: string, image: string = WARNING
 
 const failed = (message: string) => okDialog("Failed", message, WARNING_IMAGE);
 
-export const failedTryAfterSomeTimeDialog: DialogBuilder = failed("Something went wrong please try after some time");
-export const failedTryAfterSomeTimeCommaDialog: DialogBuilder = failed("Something went wrong, please try after some time");
-export const failedTryAgainLaterCommaDialog: DialogBuilder = failed("Something went wrong, please try again later");
-export const failedTryAgainLaterDialog: DialogBuilder = failed("Something went wrong. Please try again later.");
+export const failedTryAfterSomeTimeDialog: DialogBuilder = failed(
+  "Something went wrong please try after some time",
+);
+export const failedTryAfterSomeTimeCommaDialog: DialogBuilder = failed(
+  "Something went wrong, please try after some time",
+);
+export const failedTryAgainLaterCommaDialog: DialogBuilder = failed(
+  "Something went wrong, please try again later",
+);
+export const failedTryAgainLaterDialog: DialogBuilder = failed(
+  "Something went wrong. Please try again later.",
+);
 export const failedMessageDialog = (message: string): DialogBuilder => failed(message);
 export const failedErrorTextDialog = (error: unknown): DialogBuilder => failed(String(error));
 export const failedErrorTextDialogB = failedErrorTextDialog;
 /** The reply's "Message"; empty when absent. */
-export const failedServerMessageDialog = (message: string | null | undefined): DialogBuilder => failed(message ?? "");
+export const failedServerMessageDialog = (message: string | null | undefined): DialogBuilder =>
+  failed(message ?? "");
 export const failedServerMessageDialogB = failedServerMessageDialog;
 /** The reply's "Message" as text; "null" when absent. */
 export const failedServerMessageTextDialog = (message: string | null | undefined): DialogBuilder =>

@@ -26,7 +26,13 @@ export function suggestionsBox(list: ReactNode): ReactNode {
   return (
     <Paper
       elevation={1}
-      sx={{ borderRadius: "8px", fontSize: 11, color: Colours.text, transition: "all 200ms", overflow: "auto" }}
+      sx={{
+        borderRadius: "8px",
+        fontSize: 11,
+        color: Colours.text,
+        transition: "all 200ms",
+        overflow: "auto",
+      }}
     >
       {list}
     </Paper>

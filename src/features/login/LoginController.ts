@@ -27,7 +27,9 @@ export class LoginController {
     if (text === null) return;
     const value: unknown = JSON.parse(text);
     if (!Array.isArray(value)) throw new TypeError("stored login results are not a list");
-    const list = value.map((element, i) => CheckLoginResponse.fromJson(asObject(element, `loginResponseList[${i}]`)));
+    const list = value.map((element, i) =>
+      CheckLoginResponse.fromJson(asObject(element, `loginResponseList[${i}]`)),
+    );
     this.setList(list);
   }
 

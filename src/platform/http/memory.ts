@@ -28,7 +28,11 @@ export class MemoryHttp implements HttpTransport {
   }
 }
 
-export function reply(status: number, body: string | Uint8Array, contentType = "application/json; charset=utf-8"): HttpReply {
+export function reply(
+  status: number,
+  body: string | Uint8Array,
+  contentType = "application/json; charset=utf-8",
+): HttpReply {
   const bytes = typeof body === "string" ? new TextEncoder().encode(body) : body;
   return { status, contentType, bytes, description: `Response(${status})` };
 }

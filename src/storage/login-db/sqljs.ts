@@ -1,5 +1,12 @@
 import type { Database, SqlJsStatic } from "sql.js";
-import { checkIdentifier, CREATE_LOGIN_TABLE, DB_NAME, DB_VERSION, type LoginDatabase, type LoginRow } from "./types";
+import {
+  checkIdentifier,
+  CREATE_LOGIN_TABLE,
+  DB_NAME,
+  DB_VERSION,
+  type LoginDatabase,
+  type LoginRow,
+} from "./types";
 
 /** Where the database file is kept between runs. */
 export interface FileStore {
@@ -99,7 +106,10 @@ export class SqlJsLoginDatabase implements LoginDatabase {
     const db = await this.database;
     const columns = Object.keys(row).map(checkIdentifier);
     const sql = `INSERT INTO ${checkIdentifier(table)} (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
-    db.run(sql, columns.map((c) => row[c]));
+    db.run(
+      sql,
+      columns.map((c) => row[c]),
+    );
     const id = Number(db.exec("SELECT last_insert_rowid()")[0].values[0][0]);
     await this.files.write(DB_NAME, db.export());
     return id;

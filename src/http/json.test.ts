@@ -1,0 +1,62 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { ComboColl } from "../features/common/ComboColl";
+import { CheckLoginResponse } from "../features/login/CheckLoginResponse";
+import { ReadError, type JsonObject } from "./json";
+
+describe("records", () => {
+  it("an id and name pair reads an absent member as absent and writes it as null", () => {
+    expect(JSON.stringify(ComboColl.fromJson({ ID: "7" }).toJson())).toBe('{"ID":"7","Name":null}');
+    expect(() => ComboColl.fromJson({ ID: 7 })).toThrow('"ID"');
+  });
+
+  it("the login result writes all 17 keys in order, and its stored form never holds the token", () => {
+    const record = CheckLoginResponse.fromJson({ user_id: "U1", Token: "t", ERR_RES: false });
+    expect(Object.keys(record.toJson())).toEqual([
+      "ERR_STAT",
+      "ERR_MSG",
+      "user_id",
+      "user_name",
+      "allow_Track",
+      "track_id",
+      "track_id_ENC",
+      "TOVEK_MOB_Track_Req",
+      "user_sp_stat",
+      "default_ae_id",
+      "default_comp_id",
+      "default_comp_name",
+      "default_ae_name",
+      "Token",
+      "apiBaseUri",
+      "fin_id",
+      "ERR_RES",
+    ]);
+    expect(record.toStoredJson().Token).toBeNull();
+    expect(() => CheckLoginResponse.fromJson({ user_id: 5 })).toThrow('"user_id"');
+    expect(() => CheckLoginResponse.fromJson({ ERR_RES: "yes" })).toThrow('"ERR_RES"');
+  });
+
+  it("readers given arbitrary JSON return a record or raise their reading error, nothing else", () => {
+    const readers: Array<(o: JsonObject) => unknown> = [
+      ComboColl.fromJson,
+      CheckLoginResponse.fromJson,
+      (o) => ({ list: ComboColl.readListOf(o) }),
+    ];
+    const keys = fc.constantFrom("ID", "Name", "user_id", "ERR_RES", "Token", "ComboColl", "other");
+    fc.assert(
+      fc.property(fc.dictionary(keys, fc.jsonValue()), (obj) => {
+        for (const read of readers) {
+          let outcome: unknown;
+          try {
+            outcome = read(obj as JsonObject);
+          } catch (error) {
+            outcome = error;
+          }
+          expect(outcome instanceof ReadError || (typeof outcome === "object" && outcome !== null)).toBe(
+            true,
+          );
+        }
+      }),
+    );
+  });
+});

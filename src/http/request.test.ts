@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { useMemoryPlatform, dialogNames } from "../test/doubles";
+import { jsonReply, reply } from "../platform/http/memory";
+import { toasts } from "../ui/toast";
+import { Request } from "./request";
+import { decodeReplyText } from "./decode";
+
+const URL_OK = "http://127.0.0.1:9/api/TOVEKMobile/Op";
+
+let env: ReturnType<typeof useMemoryPlatform>;
+beforeEach(() => {
+  env = useMemoryPlatform();
+  toasts.items.splice(0);
+});
+
+describe("requestPostWithToken", () => {
+  it("posts the body with the two headers and returns the reply object", async () => {
+    env.http.answer(jsonReply({ Status: "SUCCESS" }));
+    const value = await new Request().requestPostWithToken('{"a":"1"}', "tok", URL_OK);
+    expect(value).toEqual({ Status: "SUCCESS" });
+    expect(env.http.posts[0]).toEqual({
+      url: URL_OK,
+      headers: { "content-type": "application/json; charset=utf-8", authorization: "Bearer tok" },
+      body: '{"a":"1"}',
+    });
+    expect(dialogNames()).toEqual([]);
+  });
+
+  it.each([
+    ["network off", () => (env.network.connected = false)],
+    ["status 500", () => env.http.answer(jsonReply({ Status: "SUCCESS" }, 500))],
+    ["a redirect (not followed)", () => env.http.answer(reply(0, ""))],
+    ["JSON null", () => env.http.answer(reply(200, "null"))],
+  ])("gives nothing for %s, with no toast and the dialog gone", async (_name, arrange) => {
+    arrange();
+    expect(await new Request().requestPostWithToken("{}", "tok", URL_OK)).toBeNull();
+    expect(toasts.items).toEqual([]);
+    expect(dialogNames()).toEqual([]);
+  });
+
+  it.each([
+    ["a list body", () => env.http.answer(reply(200, "[]")), /not a JSON object/],
+    ["no answer from the host", () => env.http.answer(new TypeError("Failed to fetch")), /Failed to fetch/],
+    ["no token", () => undefined, /no login token/],
+  ])("raises to the caller for %s after hiding its dialog", async (name, arrange, error) => {
+    arrange();
+    const token = name === "no token" ? null : "tok";
+    await expect(new Request().requestPostWithToken("{}", token, URL_OK)).rejects.toThrow(error);
+    expect(dialogNames()).toEqual([]);
+  });
+
+  it.each([
+    "nullapi/TOVEKMobile/Op",
+    "api/TOVEKMobile/Op",
+    "file:///etc/api/TOVEKMobile/Op",
+    "javascript:alert(1)",
+  ])("refuses the address %s: nothing is sent", async (url) => {
+    await expect(new Request().requestPostWithToken("{}", "tok", url)).rejects.toThrow(/absolute http/);
+    expect(env.http.posts).toEqual([]);
+  });
+
+  it("shows the progress dialog while the post runs", async () => {
+    let seen: string[] = [];
+    env.http.answer(() => {
+      seen = dialogNames();
+      return jsonReply({});
+    });
+    await new Request().requestPostWithToken("{}", "tok", URL_OK);
+    expect(seen).toEqual(["progress"]);
+  });
+});
+
+describe("the posts that catch their errors", () => {
+  it('requestPost toasts "Error " and gives nothing for a list body; sends no token', async () => {
+    env.http.answer(reply(200, "[]"));
+    expect(await new Request().requestPost("{}", URL_OK)).toBeNull();
+    expect(toasts.items.map((t) => t.text)[0]).toMatch(/^Error .*not a JSON object/);
+    expect(env.http.posts[0].headers).toEqual({ "Content-Type": "application/json; charset=utf-8" });
+    expect(dialogNames()).toEqual([]);
+  });
+
+  it("requestPost refuses a relative address with a toast, posting nothing", async () => {
+    expect(await new Request().requestPost("{}", "nullapi/TOVEKMobile/CheckLogin")).toBeNull();
+    expect(env.http.posts).toEqual([]);
+    expect(toasts.items[0].text).toMatch(/^Error /);
+  });
+
+  it('verifyToken posts no body and "Bearer null" without a token; returns the raw text', async () => {
+    env.http.answer(reply(200, '"True"'));
+    expect(await new Request().verifyToken(null, "http://h/api/CheckTokenValid")).toBe('"True"');
+    expect(env.http.posts[0].headers.authorization).toBe("Bearer null");
+    expect(env.http.posts[0].body).toBeUndefined();
+  });
+
+  it("requestPost_GetonlyToken returns the text unchanged and keeps it out of the log", async () => {
+    env.http.answer(reply(200, '"secret-token"'));
+    expect(await new Request().requestPost_GetonlyToken('{"userPwd":"pw"}', "http://h/api/GetToken")).toBe(
+      '"secret-token"',
+    );
+    expect(env.logLines.join("\n")).not.toMatch(/secret-token|pw/);
+  });
+});
+
+describe("reply text", () => {
+  const utf8 = new TextEncoder().encode('{"Name":"Zoë Müller"}');
+  const latin1 = Uint8Array.from([...'{"Name":"Zo'].map((c) => c.charCodeAt(0)).concat([0xeb, 0x22, 0x7d]));
+  const c1 = Uint8Array.from([0x80, 0x9f]);
+
+  it.each([
+    ["no charset, valid UTF-8", utf8, "application/json", '{"Name":"Zoë Müller"}'],
+    ["no charset, not UTF-8: Latin-1", latin1, "application/json", '{"Name":"Zoë"}'],
+    ["named UTF-8", utf8, "application/json; charset=UTF-8", '{"Name":"Zoë Müller"}'],
+    ["named Latin-1 is true Latin-1, not windows-1252", c1, "text/plain; charset=iso-8859-1", "\u0080\u009f"],
+  ])("%s", (_name, bytes, type, text) => {
+    expect(decodeReplyText(bytes, type)).toBe(text);
+  });
+});

@@ -1,0 +1,38 @@
+import { setPlatformForTest } from "../platform";
+import { MemoryHttp } from "../platform/http/memory";
+import { MemoryNetwork } from "../platform/network/memory";
+import { MemoryPreferences } from "../platform/preferences/memory";
+import { MemorySecureStorage } from "../platform/secure-storage/memory";
+import { preferenceStore } from "../storage/preferenceStore";
+import { appNavigator } from "../app/navigator";
+import { controllers } from "../app/registry";
+import { setLogSink } from "../app/log";
+
+/** Fresh memory doubles for every facility a unit test touches, an empty stack and registry. */
+export function useMemoryPlatform() {
+  const http = new MemoryHttp();
+  const network = new MemoryNetwork();
+  const preferences = new MemoryPreferences();
+  const secureStorage = new MemorySecureStorage();
+  const logLines: string[] = [];
+  setPlatformForTest({
+    http,
+    network,
+    preferences,
+    secureStorage,
+    orientation: { lockPortrait: async () => {} },
+    systemBars: { setColour: async () => {} },
+    backKey: { listen: () => () => {}, leaveApp: () => {} },
+  });
+  preferenceStore.resetForTest();
+  setLogSink((line) => logLines.push(line));
+  for (const entry of [...appNavigator.stack]) entry.removed = true;
+  appNavigator.stack.splice(0, appNavigator.stack.length);
+  controllers.deleteAll();
+  return { http, network, preferences, secureStorage, logLines };
+}
+
+/** The names of the dialog routes on the app navigator, bottom first. */
+export function dialogNames(): string[] {
+  return appNavigator.stack.filter((r) => r.kind === "dialog").map((r) => r.name);
+}
