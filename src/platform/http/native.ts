@@ -17,7 +17,6 @@ export const nativeHttp: HttpTransport = {
       data: body ?? "",
       responseType: "arraybuffer",
       disableRedirects: true,
-      dataType: "file" as never,
     });
     const contentType =
       Object.entries(response.headers ?? {}).find(([k]) => k.toLowerCase() === "content-type")?.[1] ?? "";
