@@ -70,7 +70,7 @@ export class Request {
       const reply = await platform().http.post(
         url,
         { "content-type": JSON_TYPE, authorization: "Bearer " + token },
-        body,
+        body ?? undefined,
       );
       log("Resultss ", reply.description);
       log("Resultss ", reply.status);
