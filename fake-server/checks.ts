@@ -11,8 +11,17 @@ export function parseJson(raw: string): unknown {
   }
 }
 
-/** The body as an object with exactly `keys`, in order, each a JSON string. */
-export function requireKeys(body: unknown, keys: readonly string[]): Record<string, string> {
+export interface KeyCheckOptions {
+  /** Members that may hold any JSON value (a list of records, a number); read them from the body. */
+  notText?: readonly string[];
+}
+
+/** The body as an object with exactly `keys`, in order, each a JSON string but those of `notText`. */
+export function requireKeys(
+  body: unknown,
+  keys: readonly string[],
+  opts: KeyCheckOptions = {},
+): Record<string, string> {
   if (body === null || typeof body !== "object" || Array.isArray(body)) {
     throw new FakeViolation("body is not a JSON object");
   }
@@ -22,6 +31,7 @@ export function requireKeys(body: unknown, keys: readonly string[]): Record<stri
     throw new FakeViolation(`keys ${JSON.stringify(got)}, expected ${JSON.stringify(keys)}`);
   }
   for (const key of keys) {
+    if (opts.notText?.includes(key)) continue;
     if (typeof record[key] !== "string") {
       throw new FakeViolation(`"${key}" is ${JSON.stringify(record[key])}, expected a text`);
     }

@@ -18,6 +18,12 @@ beforeAll(async () => {
           user_name: req.user.profile.user_name,
         };
       },
+      SaveV2: (req) => {
+        req.requireKeys(["user_id", "Addmeet_Att"], { notText: ["Addmeet_Att"] });
+        const saved = req.feature("saves", () => [] as unknown[]);
+        saved.push(req.body);
+        return { Status: "SUCCESS", Message: `Saved ${saved.length}` };
+      },
     },
   });
 });
@@ -164,6 +170,39 @@ describe("token check and renewal", () => {
     const reply = await post("api/TOVEKMobile/NoSuchV2", {}, fake.issueToken("U1002"));
     expect(reply.status).toBe(404);
     expect(await reply.json()).toEqual({ Status: "FAILED", Message: "Unknown operation" });
+  });
+});
+
+describe("operation modules", () => {
+  it("check the shape of a body, answer 400 with a recorded violation, and keep feature data until reset", async () => {
+    const save = async (body: unknown, token: string) => {
+      const reply = await post("api/TOVEKMobile/SaveV2", body, token);
+      return [reply.status, ((await reply.json()) as { Message: string }).Message];
+    };
+    const token = fake.issueToken("U1001");
+    expect(await save({ user_id: "U1001", Addmeet_Att: [{ user_id: "U1002" }] }, token)).toEqual([
+      200,
+      "Saved 1",
+    ]);
+    expect(await save({ user_id: "U1001", Addmeet_Att: [] }, token)).toEqual([200, "Saved 2"]);
+    expect(await save({ Addmeet_Att: [], user_id: "U1001" }, token)).toEqual([
+      400,
+      expect.stringContaining("keys"),
+    ]);
+    expect(await save({ user_id: 1001, Addmeet_Att: [] }, token)).toEqual([
+      400,
+      expect.stringContaining('"user_id"'),
+    ]);
+    expect(fake.violations().map((v) => v.path)).toEqual([
+      "api/TOVEKMobile/SaveV2",
+      "api/TOVEKMobile/SaveV2",
+    ]);
+
+    fake.reset();
+    expect(await save({ user_id: "U1001", Addmeet_Att: [] }, fake.issueToken("U1001"))).toEqual([
+      200,
+      "Saved 1",
+    ]);
   });
 });
 

@@ -139,7 +139,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
         user,
         token,
         state,
-        requireKeys: (keys) => requireKeys(body, keys),
+        requireKeys: (keys, keyOpts) => requireKeys(body, keys, keyOpts),
         feature: <T>(key: string, init: () => T): T => {
           if (!state.features.has(key)) state.features.set(key, init());
           return state.features.get(key) as T;

@@ -73,9 +73,10 @@ export interface OperationRequest {
   state: FakeState;
   /**
    * Checks that the body is a JSON object with exactly these keys in this order, each a JSON
-   * string, and returns it. Otherwise throws a FakeViolation (the client gets 400).
+   * string but those of `notText`, and returns it. Otherwise throws a FakeViolation (the client
+   * gets 400 and the violation is recorded).
    */
-  requireKeys(keys: readonly string[]): Record<string, string>;
+  requireKeys(keys: readonly string[], opts?: { notText?: readonly string[] }): Record<string, string>;
   /** The feature's own data in the state, made by `init` on first use after a reset. */
   feature<T>(key: string, init: () => T): T;
 }
