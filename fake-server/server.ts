@@ -117,15 +117,15 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
     raw: string,
   ): Promise<FakeReply> {
     const body = parseJson(raw);
-    const expect = (wanted: string) =>
+    const allow = (wanted: string) =>
       method === wanted
         ? null
         : reply({ status: 405, json: { Status: "FAILED", Message: "Method not allowed" } });
-    if (path === OPERATION_PREFIX + "CheckLogin") return expect("POST") ?? checkLogin(state, body);
-    if (path === "api/CheckTokenValid") return expect("POST") ?? checkTokenValid(state, token);
-    if (path === "api/GetToken") return expect("POST") ?? getToken(state, body);
+    if (path === OPERATION_PREFIX + "CheckLogin") return allow("POST") ?? checkLogin(state, body);
+    if (path === "api/CheckTokenValid") return allow("POST") ?? checkTokenValid(state, token);
+    if (path === "api/GetToken") return allow("POST") ?? getToken(state, body);
     if (path.startsWith(OPERATION_PREFIX)) {
-      const notPost = expect("POST");
+      const notPost = allow("POST");
       if (notPost) return notPost;
       const user = userOfToken(state, token);
       if (!user || token === null) return reply({ status: 401, json: DENIED });
@@ -148,9 +148,9 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       const result = await handler(request);
       return result instanceof FakeReply ? result : reply({ json: result });
     }
-    if (path === "accounts.json") return expect("GET") ?? reply({ json: state.accounts });
-    if (path === "reverse") return expect("GET") ?? reverseGeocode(query);
-    if (path === "about") return expect("GET") ?? aboutPage();
+    if (path === "accounts.json") return allow("GET") ?? reply({ json: state.accounts });
+    if (path === "reverse") return allow("GET") ?? reverseGeocode(query);
+    if (path === "about") return allow("GET") ?? aboutPage();
     return reply({ status: 404, json: { Status: "FAILED", Message: "Not found" } });
   }
 
