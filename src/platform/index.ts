@@ -15,6 +15,14 @@ import type { SecureStorage } from "./secure-storage/types";
 import { MemorySecureStorage } from "./secure-storage/memory";
 import { nativeSecureStorage } from "./secure-storage/native";
 import type { SystemBars } from "./system-bars/types";
+import type { LocationService } from "./location/types";
+import { nativeLocation } from "./location/native";
+import { webLocation } from "./location/web";
+import type { Geocoder } from "./geocoding/types";
+import { httpGeocoder } from "./geocoding/web";
+import type { AppLifecycle } from "./lifecycle/types";
+import { nativeLifecycle } from "./lifecycle/native";
+import { webLifecycle } from "./lifecycle/web";
 import { nativeSystemBars } from "./system-bars/native";
 import { webSystemBars } from "./system-bars/web";
 
@@ -27,6 +35,9 @@ export interface Platform {
   orientation: OrientationLock;
   systemBars: SystemBars;
   backKey: BackKeySource;
+  location: LocationService;
+  geocoder: Geocoder;
+  lifecycle: AppLifecycle;
 }
 
 function choose(): Platform {
@@ -39,6 +50,9 @@ function choose(): Platform {
     orientation: capacitorOrientation,
     systemBars: native ? nativeSystemBars : webSystemBars,
     backKey: native ? nativeBackKey : webBackKey,
+    location: native ? nativeLocation : webLocation,
+    geocoder: httpGeocoder,
+    lifecycle: native ? nativeLifecycle : webLifecycle,
   };
 }
 

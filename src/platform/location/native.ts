@@ -1,0 +1,29 @@
+import { Geolocation } from "@capacitor/geolocation";
+import type { GeoPosition, LocationPermission, LocationService } from "./types";
+
+/** Android's location service through the geolocation plugin. */
+export const nativeLocation: LocationService = {
+  async isServiceEnabled() {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch {
+      // The plugin refuses to answer while the location service is off.
+      return false;
+    }
+  },
+
+  async requestPermission(): Promise<LocationPermission> {
+    const status = await Geolocation.requestPermissions({ permissions: ["location"] });
+    return status.location === "granted" ? "granted" : "denied";
+  },
+
+  async currentPosition(limitMs: number): Promise<GeoPosition> {
+    const position = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      timeout: limitMs,
+      maximumAge: 0,
+    });
+    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  },
+};
