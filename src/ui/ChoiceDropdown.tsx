@@ -1,0 +1,80 @@
+import { useRef, useState, type ReactNode } from "react";
+import { Box, ButtonBase, Menu, MenuItem } from "@mui/material";
+import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
+import { Colours } from "./colours";
+
+export interface ChoiceDropdownProps<T> {
+  /** The entries of the menu, in menu order. */
+  items: readonly T[];
+  /** The entry shown in the closed box (need not be one of `items`); none shows the hint. */
+  value: T | null | undefined;
+  /** The text of an entry. */
+  itemText: (item: T) => string;
+  /**
+   * Runs for every pick, the entry already shown included (a plain select fires nothing for it,
+   * which would leave a pick the user made unregistered).
+   */
+  onChanged: (item: T) => void;
+  hint?: string;
+  /** Accessible name of the box. */
+  label: string;
+  disabled?: boolean;
+  /** Box decoration: a thin border with rounded corners (default) or none. */
+  bordered?: boolean;
+  icon?: ReactNode;
+}
+
+/**
+ * A drop-down choice: a box showing the chosen entry and a menu of the entries. With no entries the
+ * menu cannot be opened.
+ */
+export function ChoiceDropdown<T>(props: ChoiceDropdownProps<T>) {
+  const { items, value, itemText, onChanged, hint = "", label, disabled, bordered = true, icon } = props;
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const inactive = disabled || items.length === 0;
+  const shown = value === null || value === undefined ? null : itemText(value);
+  return (
+    <>
+      <ButtonBase
+        ref={anchor}
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        disabled={inactive}
+        onClick={() => setOpen(true)}
+        sx={{
+          width: "100%",
+          minHeight: 40,
+          px: 1,
+          justifyContent: "space-between",
+          border: bordered ? "0.5px solid #9E9E9E" : "none",
+          borderRadius: "8px",
+          color: Colours.text,
+          fontSize: 13,
+          textAlign: "left",
+        }}
+      >
+        <Box component="span" sx={{ flex: 1, color: shown === null ? "#9E9E9E" : undefined }}>
+          {shown ?? hint}
+        </Box>
+        {icon ?? <ArrowDropDownIcon sx={{ color: inactive ? "#BDBDBD" : Colours.text }} />}
+      </ButtonBase>
+      <Menu anchorEl={anchor.current} open={open && !inactive} onClose={() => setOpen(false)}>
+        {items.map((item, i) => (
+          <MenuItem
+            key={i}
+            selected={item === value}
+            sx={{ fontSize: 13 }}
+            onClick={() => {
+              setOpen(false);
+              onChanged(item);
+            }}
+          >
+            {itemText(item)}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState, type Ref } from "react";
+import { Box, ClickAwayListener, InputBase, List, ListItemButton, Popper } from "@mui/material";
+import { Colours } from "./colours";
+import { suggestionFilter, suggestionRow, suggestionsBox } from "./suggestions";
+
+export const NO_ITEMS_TEXT = "No Items Found!";
+
+export interface SuggestionFieldProps<T> {
+  value: string;
+  onChange: (text: string) => void;
+  inputRef?: Ref<HTMLInputElement>;
+  /** Starts the lookup for the typed text (the server reply fills the list that `current` gives). */
+  lookup: (text: string) => void | Promise<void>;
+  /** The suggestions held now. */
+  current: () => readonly T[];
+  /** The text a suggestion shows. */
+  itemText: (item: T) => string | null | undefined;
+  /** Which held suggestions to show for the typed text; default `suggestionFilter`. May throw. */
+  filter?: (item: T, typed: string) => boolean;
+  /**
+   * false (default): the lookup is started, not awaited, and the list held at that moment is filtered,
+   * so the answer to a text shows after the next change. true: the field waits for the lookup first.
+   */
+  awaitLookup?: boolean;
+  onSelected: (item: T) => void;
+  /** Delay after the last change before the suggestions are asked for (ms). */
+  debounceMs?: number;
+  /** Accessible name of the input. */
+  label: string;
+  /** Raised suggestion card (default) or flat. */
+  elevated?: boolean;
+}
+
+type Shown<T> = { kind: "items"; items: T[] } | { kind: "error"; error: unknown };
+
+/**
+ * A single-line text field with asynchronous suggestions below it: "No Items Found!" for an empty
+ * result, "Error: " and the error when the suggestions fail. The list closes on a pick or when the
+ * field loses the focus. The latest change decides what the list shows.
+ */
+export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
+  const { value, onChange, inputRef, itemText, onSelected, debounceMs = 300, label, elevated = true } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState<Shown<T> | null>(null);
+  const [open, setOpen] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const generation = useRef(0);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const suggest = async (typed: string): Promise<T[]> => {
+    const p = latest.current;
+    const started = p.lookup(typed);
+    if (p.awaitLookup) await started;
+    else void Promise.resolve(started).catch(() => {});
+    const keep = p.filter ?? ((item: T, text: string) => suggestionFilter(p.itemText(item), text));
+    return p.current().filter((item) => keep(item, typed));
+  };
+
+  const changed = (text: string) => {
+    onChange(text);
+    if (timer.current) clearTimeout(timer.current);
+    const mine = ++generation.current;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      suggest(text).then(
+        (items) => {
+          if (mine !== generation.current) return;
+          setShown({ kind: "items", items });
+          setOpen(true);
+        },
+        (error: unknown) => {
+          if (mine !== generation.current) return;
+          setShown({ kind: "error", error });
+          setOpen(true);
+        },
+      );
+    }, debounceMs);
+  };
+
+  const close = () => {
+    generation.current++;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setOpen(false);
+  };
+
+  const pick = (item: T) => {
+    close();
+    onSelected(item);
+  };
+
+  return (
+    <ClickAwayListener onClickAway={() => open && close()}>
+      <Box ref={box}>
+        <InputBase
+          value={value}
+          inputRef={inputRef}
+          onChange={(e) => changed(e.target.value)}
+          onBlur={close}
+          inputProps={{ "aria-label": label, autoComplete: "off", role: "combobox", "aria-expanded": open }}
+          sx={{
+            width: "100%",
+            height: 35,
+            px: 1,
+            border: "0.5px solid #9E9E9E",
+            borderRadius: "8px",
+            color: Colours.text,
+            fontSize: 13,
+          }}
+        />
+        <Popper
+          open={open && shown !== null}
+          anchorEl={box.current}
+          placement="bottom-start"
+          style={{ width: box.current?.offsetWidth, zIndex: 1400 }}
+        >
+          <Box sx={elevated ? undefined : { "& > .MuiPaper-root": { boxShadow: "none" } }}>
+            {suggestionsBox(
+              shown?.kind === "error" ? (
+                <Box role="alert" sx={{ p: 1.5, color: "error.main", fontSize: 12 }}>
+                  {"Error: " + String(shown.error)}
+                </Box>
+              ) : shown && shown.items.length === 0 ? (
+                <Box sx={{ p: 1.5, fontSize: 12 }}>{NO_ITEMS_TEXT}</Box>
+              ) : (
+                <List dense disablePadding role="listbox" aria-label={label} sx={{ maxHeight: 240 }}>
+                  {(shown?.kind === "items" ? shown.items : []).map((item, i) => (
+                    <ListItemButton
+                      key={i}
+                      role="option"
+                      sx={{ p: 0, display: "block" }}
+                      // keep the focus in the field until the pick has run
+                      onMouseDown={(e) => e.preventDefault()}
+                      onClick={() => pick(item)}
+                    >
+                      {suggestionRow(itemText(item))}
+                    </ListItemButton>
+                  ))}
+                </List>
+              ),
+            )}
+          </Box>
+        </Popper>
+      </Box>
+    </ClickAwayListener>
+  );
+}
