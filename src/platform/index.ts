@@ -1,7 +1,12 @@
 import { Capacitor } from "@capacitor/core";
+import type { AccountManager } from "./accounts/types";
+import { nativeAccountManager } from "./accounts/native";
+import { WebAccountManager } from "./accounts/web";
 import type { BackKeySource } from "./back-key/types";
 import { nativeBackKey } from "./back-key/native";
 import { webBackKey } from "./back-key/web";
+import type { DeviceIdentity } from "./device/types";
+import { capacitorDevice } from "./device/web";
 import type { HttpTransport } from "./http/types";
 import { nativeHttp } from "./http/native";
 import { webHttp } from "./http/web";
@@ -38,6 +43,8 @@ export interface Platform {
   location: LocationService;
   geocoder: Geocoder;
   lifecycle: AppLifecycle;
+  accounts: AccountManager;
+  device: DeviceIdentity;
 }
 
 function choose(): Platform {
@@ -53,6 +60,8 @@ function choose(): Platform {
     location: native ? nativeLocation : webLocation,
     geocoder: httpGeocoder,
     lifecycle: native ? nativeLifecycle : webLifecycle,
+    accounts: native ? nativeAccountManager : new WebAccountManager(),
+    device: capacitorDevice,
   };
 }
 

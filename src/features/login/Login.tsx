@@ -1,5 +1,77 @@
-import { PlaceholderPage } from "../../ui/PlaceholderPage";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Box, NativeSelect } from "@mui/material";
+import { useController, useScreenStart } from "../../app/RouteContext";
+import { screenSize } from "../../app/sizing";
+import { colourSystemBars } from "../../ui/actions";
+import { assetUrl, Colours } from "../../ui/colours";
+import { CusButton } from "../../ui/CusButton";
+import { GetText } from "../../ui/GetText";
+import { LoginController } from "./LoginController";
+import { _LoginState } from "./LoginState";
 
-export default function Login() {
-  return <PlaceholderPage name="Login" title="Sign in" />;
-}
+const WHITE = "#FFFFFF";
+
+/** The sign-in screen: the device's accounts in a list, and "Login" with the chosen one. */
+const Login = observer(function Login() {
+  const loginController = useController(LoginController);
+  const [state] = useState(() => new _LoginState(loginController));
+
+  useScreenStart(async () => {
+    await colourSystemBars(WHITE);
+    void state.start();
+  });
+
+  return (
+    <Box sx={{ flex: 1, overflowY: "auto", bgcolor: WHITE }}>
+      <Box sx={{ height: screenSize.w(100) / 3 }} />
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", px: 2.5, pb: 3 }}>
+        <img src={assetUrl("toveklogo.png")} height={50} alt="TOVEK" />
+        <Box sx={{ height: 16 }} />
+        <GetText text="Use your TOVEK account to login" fontSize={14} colour={Colours.text} />
+        <Box sx={{ height: 24 }} />
+        <Box
+          sx={{
+            width: "100%",
+            boxSizing: "border-box",
+            borderRadius: 3,
+            boxShadow: "0 2px 8px rgba(0,0,0,0.15)",
+            p: 2.5,
+            display: "flex",
+            flexDirection: "column",
+            gap: 1.5,
+          }}
+        >
+          <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 600, color: Colours.text }}>
+            Welcome Back
+          </Box>
+          <GetText text="Login To Continue" fontSize={13} colour={Colours.text} />
+          <Box
+            sx={{ width: "100%", boxSizing: "border-box", border: "1px solid #000", borderRadius: 1, px: 1 }}
+          >
+            <NativeSelect
+              fullWidth
+              disableUnderline
+              value={state.selectedAccountName}
+              onChange={(event) => void state.changedDropDownItem(event.target.value)}
+              inputProps={{ "aria-label": "Account" }}
+            >
+              {state.menuItems.map((item, index) => (
+                <option key={index} value={item}>
+                  {item}
+                </option>
+              ))}
+            </NativeSelect>
+          </Box>
+          <Box sx={{ height: 4 }} />
+          <CusButton text="Login" onTap={() => void state.login()} />
+          <Box sx={{ textAlign: "center", mt: 1 }}>
+            <GetText text="version 2.3" fontSize={12} colour={Colours.text} />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+export default Login;

@@ -1,9 +1,20 @@
 import { action, makeObservable, observableShallow, observableRef } from "mobx";
 import { log } from "../../app/log";
-import { asObject } from "../../http/json";
+import { appNavigator } from "../../app/navigator";
+import { controllers } from "../../app/registry";
+import { asObject, textForm } from "../../http/json";
+import { Request } from "../../http/request";
+import { DBHelper } from "../../storage/DBHelper";
 import { SHDF } from "../../storage/SHDF";
-import { PrefKeys } from "../../storage/keys";
+import { PrefKeys, SecretKeys } from "../../storage/keys";
+import { failedMessageDialog, showAppDialog } from "../../ui/dialogs";
+import { CheckLoginRequest } from "./CheckLoginRequest";
 import { CheckLoginResponse } from "./CheckLoginResponse";
+
+/** Every failed sign-in ends with this dialog, over the app-wide navigator, not waited for. */
+export function showLoginFailed(): void {
+  showAppDialog(failedMessageDialog("Something went wrong contact to administrator"));
+}
 
 /** Holder of the stored login results; the last one is the login record of who is signed in. */
 export class LoginController {
@@ -15,11 +26,17 @@ export class LoginController {
       loginResponseList: observableShallow,
       loginResponse: observableRef,
       setList: action,
+      appendLoginResponse: action,
     });
   }
 
+  /** The start's read of the stored list; a sign-in waits for it so it never stores a list cut short. */
+  private listRead: Promise<void> = Promise.resolve();
+
   onInit(): void {
-    void this.getLoginResponseList().catch((error: unknown) => log("login record read failed: ", error));
+    this.listRead = this.getLoginResponseList().catch((error: unknown) =>
+      log("login record read failed: ", error),
+    );
   }
 
   async getLoginResponseList(): Promise<void> {
@@ -36,5 +53,61 @@ export class LoginController {
   setList(list: CheckLoginResponse[]): void {
     this.loginResponseList = list;
     if (list.length > 0) this.loginResponse = list[list.length - 1];
+  }
+
+  /** Adds a login result to the list; the login record stays the one read at start. */
+  appendLoginResponse(result: CheckLoginResponse): void {
+    this.loginResponseList = [...this.loginResponseList, result];
+  }
+
+  /**
+   * Signs a user in with an account's details. On success the login is recorded (database row,
+   * stored list of login results, token and renewal credentials in protected storage, the server
+   * base address) and the home page opens as the only page; any failure ends with the failure
+   * dialog.
+   */
+  async CheckLogin(userId: string, password: string, baseUrl: string): Promise<void> {
+    const request = new CheckLoginRequest(password, baseUrl, userId);
+    const reply = await new Request().requestPost(request.toJson(), baseUrl + "api/TOVEKMobile/CheckLogin");
+    if (reply === null) return showLoginFailed();
+
+    let result: CheckLoginResponse;
+    try {
+      result = CheckLoginResponse.fromJson(reply);
+    } catch (error) {
+      log("CheckLogin reply unreadable: ", error);
+      return showLoginFailed();
+    }
+    if (result.ERR_STAT !== "True") return showLoginFailed();
+    const token = result.Token;
+    if (token === undefined) {
+      // An acceptance without a token is no sign-in: nothing is recorded.
+      log("CheckLogin reply carries no token");
+      return showLoginFailed();
+    }
+
+    let session: boolean | null;
+    try {
+      await this.listRead;
+      await DBHelper.instance.insert(request.toRow(), "loginRequestList");
+      const list = [...this.loginResponseList, result];
+      await SHDF.saveSharedPrefValueString(
+        PrefKeys.loginResponseList,
+        JSON.stringify(list.map((r) => r.toStoredJson())),
+      );
+      this.appendLoginResponse(result);
+      await SHDF.saveSharedPrefValueString(SecretKeys.loginTokenKey, token);
+      await SHDF.saveSharedPrefValueString(SecretKeys.regUserName, textForm(result.user_name));
+      await SHDF.saveSharedPrefValueString(SecretKeys.regPassword, password);
+      await SHDF.saveSharedPrefValueString(PrefKeys.connectionApi, baseUrl);
+      session = await SHDF.readShdfBoolean(PrefKeys.session);
+    } catch (error) {
+      log("CheckLogin storing failed: ", error);
+      return showLoginFailed();
+    }
+    log("Session", session);
+    // The next user must never meet the controllers (and so the identity) of the one before.
+    controllers.deleteAll();
+    appNavigator.pushNamedAndRemoveAll(session === true ? "/MyWork" : "/homescreen");
   }
 }

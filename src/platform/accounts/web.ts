@@ -1,0 +1,55 @@
+import { settings } from "../../app/settings";
+import { AccountsError, type AccountManager, type DeviceAccount } from "./types";
+
+interface StoredAccount extends DeviceAccount {
+  authTokens: Record<string, string>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function readAccount(value: unknown, at: number): StoredAccount {
+  if (
+    !isRecord(value) ||
+    typeof value.name !== "string" ||
+    typeof value.type !== "string" ||
+    !isRecord(value.authTokens) ||
+    !Object.values(value.authTokens).every((token) => typeof token === "string")
+  ) {
+    throw new AccountsError(`device account ${at} is not {name, type, authTokens}`);
+  }
+  return { name: value.name, type: value.type, authTokens: value.authTokens as Record<string, string> };
+}
+
+/**
+ * The web build's device accounts: a JSON list of {"name", "type", "authTokens": {type: token}} at
+ * the settings' `accountsUrl`, read afresh at each call (the phone's manager may change meanwhile).
+ */
+export class WebAccountManager implements AccountManager {
+  constructor(private readonly source: () => string = () => settings().accountsUrl) {}
+
+  private async read(): Promise<StoredAccount[]> {
+    let value: unknown;
+    try {
+      const reply = await fetch(this.source(), { cache: "no-store", credentials: "omit" });
+      if (!reply.ok) throw new AccountsError(`device accounts unavailable (${reply.status})`);
+      value = await reply.json();
+    } catch (error) {
+      if (error instanceof AccountsError) throw error;
+      throw new AccountsError("device accounts unavailable: " + String(error));
+    }
+    if (!Array.isArray(value)) throw new AccountsError("device accounts are not a list");
+    return value.map(readAccount);
+  }
+
+  async getAccounts(): Promise<DeviceAccount[]> {
+    return (await this.read()).map(({ name, type }) => ({ name, type }));
+  }
+
+  async getAuthToken(account: DeviceAccount, tokenType: string): Promise<string | null> {
+    const found = (await this.read()).find((a) => a.name === account.name && a.type === account.type);
+    if (!found) throw new AccountsError("no such device account");
+    return Object.hasOwn(found.authTokens, tokenType) ? found.authTokens[tokenType]! : null;
+  }
+}
