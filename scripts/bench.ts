@@ -1,0 +1,560 @@
+// `npm run bench`: builds the app, serves it and the fake server (no delay) on 127.0.0.1, drives
+// the system Chromium with a phone viewport and the CPU slowed four times, and prints one table:
+// each figure the median of the runs, beside its limit measured in the same run. It never fails
+// on a time; it exits 1 only when it cannot run at all.
+import { execFileSync } from "node:child_process";
+import { mkdtemp, readFile, rm, symlink, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from "@playwright/test";
+import { build } from "vite";
+import playwrightConfig from "../playwright.config";
+import { accountOf, startFakeServer, USERS, type FakeServer, type JournalEntry } from "../fake-server/server";
+import { settingsForFake } from "./app-settings";
+import { serveApp } from "./serve";
+import { BUDGET_KB } from "./size";
+import { builtScreens, DRAWER_ITEMS, type DrawerItem } from "./bench/app-map";
+import { BLANK_FILE, BLANK_PAGE, INIT_SCRIPT, type PageState } from "./bench/probe";
+import { dashboardState, scheduleState } from "./bench/states";
+import { figures, renderTable, type Row } from "./bench/table";
+import { summariseTrace, type TraceEvent } from "./bench/trace";
+import { sourceLocator, summariseProfile, type CpuProfile } from "./bench/profile";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const WARMUP_RUNS = 1;
+const CPU_SLOWDOWN = 4;
+const STATE_TIMEOUT_MS = 20_000;
+const ACTION_TIMEOUT_MS = 10_000;
+const TRACE_RATIO = 1.5;
+/** A phone: 412 × 915 CSS pixels at 2.625 device pixels each, touch. */
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+const MB = 1024 * 1024;
+
+const SIGNIN_READY = (account: string): PageState => ({
+  texts: [account],
+  button: "LOGIN",
+  noProgress: true,
+  timeoutMs: STATE_TIMEOUT_MS,
+});
+
+// ---------------------------------------------------------------------------------------------
+// Page helpers
+
+async function pageValue<T>(page: Page, expression: string): Promise<T> {
+  return (await page.evaluate(expression)) as T;
+}
+
+async function heapMB(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const usage = await cdp.send("Runtime.getHeapUsage");
+  return usage.usedSize / MB;
+}
+
+/** Presses `target` and gives the time from the press to the first frame showing `state`. */
+async function tapUntil(page: Page, target: Locator, state: PageState): Promise<number | null> {
+  await page.evaluate(
+    `(window.__bench.tap = null, window.__bench.pending = window.__bench.watch(${JSON.stringify({ ...state, afterTap: true })}), 0)`,
+  );
+  await target.click({ timeout: ACTION_TIMEOUT_MS });
+  const end = await pageValue<number>(page, "window.__bench.pending");
+  const tap = await pageValue<number | null>(page, "window.__bench.tap");
+  return end < 0 || tap === null ? null : end - tap;
+}
+
+async function waitState(page: Page, state: PageState): Promise<boolean> {
+  return (await pageValue<number>(page, `window.__bench.watch(${JSON.stringify(state)})`)) >= 0;
+}
+
+/** Waits until no progress dialog has been open for a while (a screen's start has settled). */
+async function settle(page: Page): Promise<void> {
+  for (let quiet = 0, i = 0; quiet < 3 && i < 100; i++) {
+    await page.waitForTimeout(100);
+    const busy = await pageValue<boolean>(page, `!!document.querySelector('[role="progressbar"]')`);
+    quiet = busy ? 0 : quiet + 1;
+  }
+}
+
+const visiblePage = (page: Page) => page.locator("[data-route]:not([aria-hidden])").last();
+
+async function openDrawer(page: Page): Promise<void> {
+  await visiblePage(page)
+    .getByRole("button", { name: "Open navigation menu" })
+    .click({ timeout: ACTION_TIMEOUT_MS });
+  await page.locator(".MuiDrawer-paper").first().waitFor({ state: "visible", timeout: ACTION_TIMEOUT_MS });
+}
+
+const drawerItem = (page: Page, title: string) =>
+  page.locator(".MuiDrawer-paper").getByText(title, { exact: true }).first();
+
+/** The operation requests of a journal slice (sign-in, token service, feature operations). */
+function operationRequests(entries: readonly JournalEntry[]): JournalEntry[] {
+  return entries.filter((e) => e.method === "POST" && e.path.startsWith("api/"));
+}
+
+async function replay(
+  page: Page,
+  base: string,
+  requests: readonly JournalEntry[],
+  warm: boolean,
+): Promise<number> {
+  const list = requests.map(({ method, path, bearer, contentType, body }) => ({
+    method,
+    path,
+    bearer,
+    contentType,
+    body,
+  }));
+  const nonce = Math.random().toString(36).slice(2);
+  return pageValue<number>(
+    page,
+    `window.__bench.replay(${JSON.stringify(base)}, ${JSON.stringify(list)}, ${JSON.stringify(nonce)}, ${warm})`,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// One run
+
+interface Setup {
+  browser: Browser;
+  fake: FakeServer;
+  appUrl: string;
+  dist: string;
+  built: Set<string>;
+  dashboard: PageState | null;
+  schedule: PageState | null;
+}
+
+interface RunResult {
+  cpuFactor?: number;
+  blankMs?: number;
+  firstLoadMs?: number;
+  loadedFiles?: string[];
+  blankHeap?: number;
+  signInMs?: number;
+  signInFetchMs?: number;
+  signInRequests?: string[];
+  signInHeap?: number;
+  tourHeap?: number;
+  tourSkipped?: string[];
+  listMs?: number;
+  listFetchMs?: number;
+  listRequests?: string[];
+  problems: string[];
+}
+
+type TraceTarget = "signIn" | "list";
+type Traced = { events: TraceEvent[]; profile: CpuProfile };
+
+async function newPhonePage(setup: Setup): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await setup.browser.newContext({ ...PHONE, locale: "en-US" });
+  await context.addInitScript({
+    content: `window.__benchFirst = ${JSON.stringify(SIGNIN_READY(USERS[0]!.accountName))};`,
+  });
+  await context.addInitScript({ content: INIT_SCRIPT });
+  const page = await context.newPage();
+  // About Us opens the About page in a browser window of its own: close it.
+  context.on("page", (other) => void other.close().catch(() => {}));
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function tourItem(page: Page, item: DrawerItem, dashboard: PageState): Promise<void> {
+  await openDrawer(page);
+  await drawerItem(page, item.title).click({ timeout: ACTION_TIMEOUT_MS });
+  if (item.kind === "logout") {
+    const question = "Are you sure you want to logout?";
+    if (!(await waitState(page, { docTexts: [question], timeoutMs: STATE_TIMEOUT_MS })))
+      throw new Error("no logout question");
+    await page.getByRole("button", { name: "Cancel" }).click({ timeout: ACTION_TIMEOUT_MS });
+    if (!(await waitState(page, { absentDocTexts: [question], timeoutMs: STATE_TIMEOUT_MS })))
+      throw new Error("logout question stays");
+    return;
+  }
+  if (item.kind === "screen") {
+    if (!(await waitState(page, { header: item.header!, noProgress: true, timeoutMs: STATE_TIMEOUT_MS })))
+      throw new Error(`${item.title} did not show`);
+    await settle(page);
+    await openDrawer(page);
+    await drawerItem(page, "Home").click({ timeout: ACTION_TIMEOUT_MS });
+  }
+  if (!(await waitState(page, dashboard))) throw new Error(`no dashboard after ${item.title}`);
+  await settle(page);
+}
+
+async function traced<T>(
+  cdp: CDPSession,
+  work: () => Promise<T>,
+): Promise<{ result: T; events: TraceEvent[]; profile: CpuProfile }> {
+  const events: TraceEvent[] = [];
+  const onData = (data: { value: unknown[] }) => void events.push(...(data.value as TraceEvent[]));
+  cdp.on("Tracing.dataCollected", onData);
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: {
+      includedCategories: [
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "v8.execute",
+        "blink.user_timing",
+        "loading",
+        "netlog",
+      ],
+    },
+  });
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await cdp.send("Profiler.start");
+  const result = await work();
+  const { profile } = await cdp.send("Profiler.stop");
+  const complete = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+  await cdp.send("Tracing.end");
+  await complete;
+  cdp.off("Tracing.dataCollected", onData);
+  return { result, events, profile: profile as CpuProfile };
+}
+
+async function oneRun(
+  setup: Setup,
+  index: number,
+  trace?: TraceTarget,
+): Promise<RunResult & { trace?: Traced }> {
+  const { fake, appUrl, built, dashboard, schedule } = setup;
+  const out: RunResult & { trace?: Traced } = { problems: [] };
+  fake.reset();
+  fake.setDelay(0);
+  fake.setAccounts([accountOf(USERS[0]!, fake.url)]);
+  const { context, page, cdp } = await newPhonePage(setup);
+  try {
+    const blankUrl = appUrl + BLANK_FILE;
+    await page.goto(blankUrl + "?warm");
+    const busy = `window.__bench.busy(3000000).ms`;
+    const fast = await pageValue<number>(page, busy);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(blankUrl + "?run=" + index);
+    await page.waitForFunction("window.__blankReady !== undefined", undefined, { timeout: STATE_TIMEOUT_MS });
+    out.blankMs = await pageValue<number>(page, "window.__blankReady");
+    out.blankHeap = await heapMB(cdp);
+
+    if (!built.has("Login")) {
+      out.problems.push("sign-in screen not built");
+      return out;
+    }
+    const loaded: string[] = [];
+    const onRequest = (request: { url(): string; resourceType(): string }) => {
+      const url = request.url();
+      if (url.startsWith(appUrl) && (request.resourceType() === "script" || /\.wasm(\?|$)/.test(url)))
+        loaded.push(url.slice(appUrl.length).replace(/[?#].*$/, ""));
+    };
+    page.on("request", onRequest);
+    await page.goto(appUrl);
+    const first = await pageValue<number>(page, "window.__bench.first");
+    page.off("request", onRequest);
+    if (first < 0) {
+      out.problems.push("the sign-in screen never became usable");
+      return out;
+    }
+    out.firstLoadMs = first;
+    out.loadedFiles = loaded;
+
+    if (!dashboard) {
+      out.problems.push("dashboard not built");
+      return out;
+    }
+    const login = visiblePage(page).locator("button", { hasText: /^\s*LOGIN\s*$/i });
+    let mark = fake.journal().length;
+    const signIn = async () => tapUntil(page, login, dashboard);
+    const signInMs =
+      trace === "signIn"
+        ? await traced(cdp, signIn).then((t) => ((out.trace = t), t.result))
+        : await signIn();
+    if (signInMs === null) {
+      out.problems.push("the dashboard did not show after LOGIN");
+      return out;
+    }
+    const signInRequests = operationRequests(fake.journal().slice(mark));
+    out.signInMs = signInMs;
+    out.signInRequests = signInRequests.map((e) => e.path);
+    await settle(page);
+    out.signInFetchMs = await replay(page, fake.url, signInRequests, false);
+    if (trace === "signIn") return out;
+    out.signInHeap = await heapMB(cdp);
+
+    // Every drawer item once, back to the dashboard after each.
+    out.tourSkipped = [];
+    let toured = true;
+    for (const item of DRAWER_ITEMS) {
+      if (item.screen && !built.has(item.screen)) {
+        out.tourSkipped.push(`${item.title} (not built)`);
+        continue;
+      }
+      try {
+        await tourItem(page, item, dashboard);
+      } catch (error) {
+        out.problems.push(`drawer item ${item.title}: ${(error as Error).message.split("\n")[0]}`);
+        toured = false;
+        break;
+      }
+    }
+    if (toured) out.tourHeap = await heapMB(cdp);
+    else return out;
+
+    // One list operation: the day's schedule, or the dashboard fill while there is none.
+    await openDrawer(page);
+    const listItem = schedule ? "My Appointment" : "Home";
+    mark = fake.journal().length;
+    const list = async () => tapUntil(page, drawerItem(page, listItem), schedule ?? dashboard);
+    const listMs =
+      trace === "list" ? await traced(cdp, list).then((t) => ((out.trace = t), t.result)) : await list();
+    if (listMs === null) {
+      out.problems.push(`the ${listItem} list did not show`);
+      return out;
+    }
+    const listRequests = operationRequests(fake.journal().slice(mark));
+    out.listMs = listMs;
+    out.listRequests = listRequests.map((e) => e.path);
+    await settle(page);
+    out.listFetchMs = await replay(page, fake.url, listRequests, true);
+
+    const slow = await pageValue<number>(page, busy);
+    out.cpuFactor = slow / fast;
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The table
+
+async function gzipKB(dist: string, files: readonly string[]): Promise<{ js: number; wasm: number }> {
+  let js = 0;
+  let wasm = 0;
+  for (const file of new Set(files)) {
+    const bytes = gzipSync(await readFile(join(dist, file)), { level: 9 }).length / 1024;
+    if (file.endsWith(".wasm")) wasm += bytes;
+    else js += bytes;
+  }
+  return { js, wasm };
+}
+
+/** The app's samples and the limit's, each from the runs that measured it. */
+function collect(
+  results: readonly RunResult[],
+  pick: (r: RunResult) => [number | undefined, number | undefined],
+) {
+  const app: number[] = [];
+  const limit: number[] = [];
+  for (const r of results) {
+    const [a, l] = pick(r);
+    if (a !== undefined) app.push(a);
+    if (l !== undefined) limit.push(l);
+  }
+  return { app, limit };
+}
+
+async function tableRows(setup: Setup, results: readonly RunResult[]): Promise<Row[]> {
+  const { built, dashboard, schedule } = setup;
+  const notBuilt = (what: string) => `not built: ${what}`;
+  const firstMissing = !built.has("Login") ? notBuilt("sign-in screen") : undefined;
+  const dashMissing = firstMissing ?? (dashboard ? undefined : notBuilt("dashboard"));
+
+  const sizes = await Promise.all(
+    results.filter((r) => r.loadedFiles).map((r) => gzipKB(setup.dist, r.loadedFiles!)),
+  );
+  const sizeRow: Row = {
+    label: "JS + WASM the sign-in screen loads (gzip)",
+    limitLabel: `initial-JS budget of npm run size`,
+    unit: "KB",
+    app: sizes.map((s) => s.js + s.wasm),
+    limit: sizes.map(() => BUDGET_KB),
+    missing: firstMissing,
+  };
+  if (sizes.length > 0)
+    sizeRow.note = `JS ${sizes[0]!.js.toFixed(1)} KB, WASM ${sizes[0]!.wasm.toFixed(1)} KB`;
+
+  return [
+    {
+      label: "First load: sign-in screen usable (account listed, LOGIN enabled)",
+      limitLabel: "blank page, same server",
+      unit: "ms",
+      ...collect(results, (r) => [r.firstLoadMs, r.blankMs]),
+      missing: firstMissing,
+    },
+    sizeRow,
+    {
+      label: "Sign-in: tap on LOGIN → dashboard figures drawn",
+      limitLabel: "same requests, plain fetch",
+      unit: "ms",
+      ...collect(results, (r) => [r.signInMs, r.signInFetchMs]),
+      missing: dashMissing,
+    },
+    {
+      label: schedule
+        ? "One list operation: tap on My Appointment → day's schedule drawn"
+        : "One list operation: tap on Home → dashboard fill drawn (no schedule list yet)",
+      limitLabel: "same requests, plain fetch",
+      unit: "ms",
+      ...collect(results, (r) => [r.listMs, r.listFetchMs]),
+      missing: dashMissing,
+    },
+    {
+      label: "JS heap after sign-in",
+      limitLabel: "blank page",
+      unit: "MB",
+      ...collect(results, (r) => [r.signInHeap, r.blankHeap]),
+      missing: dashMissing,
+    },
+    {
+      label: "JS heap after every drawer item once and back",
+      limitLabel: "after sign-in",
+      unit: "MB",
+      ...collect(results, (r) => [r.tourHeap, r.signInHeap]),
+      missing: dashMissing,
+    },
+  ];
+}
+
+async function main(): Promise<void> {
+  const executablePath = playwrightConfig.use?.launchOptions?.executablePath;
+  if (!executablePath) throw new Error("no Chromium: set CHROMIUM_PATH");
+  const dist = await mkdtemp(join(tmpdir(), "bench-dist-"));
+  const traceDist = await mkdtemp(join(tmpdir(), "bench-trace-dist-"));
+  // --head: the last commit, not the working tree (others' edits in progress stay out).
+  const fromHead = process.argv.includes("--head");
+  const source = fromHead ? await mkdtemp(join(tmpdir(), "bench-src-")) : ROOT;
+  if (fromHead) {
+    execFileSync("sh", ["-c", `git archive HEAD | tar -x -C "${source}"`], { cwd: ROOT });
+    await symlink(join(ROOT, "node_modules"), join(source, "node_modules"));
+  }
+  let fake: FakeServer | undefined;
+  let served: { close(): Promise<void> } | undefined;
+  let browser: Browser | undefined;
+  try {
+    console.log(`Building the app (${fromHead ? "last commit" : "working tree"})…`);
+    await build({ root: source, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
+    await writeFile(join(dist, BLANK_FILE), BLANK_PAGE);
+    fake = await startFakeServer({ delayMs: 0 });
+    const app = await serveApp({ dir: dist, settings: { ...settingsForFake(fake.url) } });
+    served = app;
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: playwrightConfig.use?.launchOptions?.args ?? [],
+    });
+    const built = builtScreens(source);
+    const setup: Setup = {
+      browser,
+      fake,
+      appUrl: app.url,
+      dist,
+      built,
+      dashboard: dashboardState(source, STATE_TIMEOUT_MS),
+      schedule: built.has("MyAppointment") ? scheduleState(source, STATE_TIMEOUT_MS) : null,
+    };
+
+    const results: RunResult[] = [];
+    for (let i = 0; i < WARMUP_RUNS + RUNS; i++) {
+      const label = i < WARMUP_RUNS ? "warm-up" : `run ${i - WARMUP_RUNS + 1}/${RUNS}`;
+      process.stdout.write(`${label}… `);
+      let result: RunResult;
+      try {
+        result = await oneRun(setup, i);
+      } catch (error) {
+        result = { problems: [`run failed: ${(error as Error).message.split("\n")[0]}`] };
+      }
+      console.log(result.problems.length ? result.problems.join("; ") : "ok");
+      if (i >= WARMUP_RUNS) results.push(result);
+    }
+
+    const rows = await tableRows(setup, results);
+    const last = results.find((r) => r.signInRequests) ?? results[0];
+    console.log("");
+    console.log(
+      `Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}× (DevTools), ${PHONE.viewport.width}×${PHONE.viewport.height} phone viewport, fake server delay 0, ${results.length} runs (+${WARMUP_RUNS} warm-up), medians.`,
+    );
+    const factors = results.flatMap((r) => (r.cpuFactor ? [r.cpuFactor] : []));
+    if (factors.length)
+      console.log(
+        `Measured slowdown of a busy loop at the end of a run: ${(factors.reduce((a, b) => a + b, 0) / factors.length).toFixed(1)}×.`,
+      );
+    console.log("");
+    console.log(renderTable(rows));
+    console.log("");
+    for (const row of rows) if (row.note) console.log(`${row.label}: ${row.note}`);
+    if (last?.signInRequests) console.log(`Sign-in requests: ${last.signInRequests.join(", ")}`);
+    if (last?.listRequests) console.log(`List requests: ${last.listRequests.join(", ")}`);
+    const skipped = last?.tourSkipped ?? [];
+    if (skipped.length) console.log(`Drawer items not opened: ${skipped.join(", ")}`);
+
+    // Where an operation takes over 1.5 times plain fetch, one traced run says where the time goes.
+    const targets: [TraceTarget, Row][] = [
+      ["signIn", rows[2]!],
+      ["list", rows[3]!],
+    ];
+    // Traced on a build without minification and with source maps, so that the profile names
+    // functions and the packages they come from; its absolute times are not the table's.
+    const wanted = targets.filter(([, row]) => (figures(row).ratio ?? 0) > TRACE_RATIO);
+    if (wanted.length > 0) {
+      await build({
+        root: source,
+        logLevel: "warn",
+        build: { outDir: traceDist, emptyOutDir: true, minify: false, sourcemap: true },
+      });
+      const traceApp = await serveApp({ dir: traceDist, settings: { ...settingsForFake(fake.url) } });
+      try {
+        const traceSetup: Setup = { ...setup, appUrl: traceApp.url, dist: traceDist };
+        for (const [target, row] of wanted) {
+          const ratio = figures(row).ratio!;
+          const run = await oneRun(traceSetup, 1000, target).catch((error: unknown) => ({
+            problems: [(error as Error).message.split("\n")[0]!],
+            trace: undefined,
+          }));
+          console.log("");
+          if (!run.trace) {
+            console.log(`Trace of "${row.label}" failed: ${run.problems.join("; ")}`);
+            continue;
+          }
+          const file = join(tmpdir(), `bench-trace-${target}.json`);
+          await writeFile(file, JSON.stringify({ traceEvents: run.trace.events }));
+          console.log(
+            `Trace of "${row.label}" (${ratio.toFixed(2)}× plain fetch; unminified build): ${file}`,
+          );
+          console.log(summariseTrace(run.trace.events));
+          console.log(summariseProfile(run.trace.profile, sourceLocator(traceDist, traceApp.url)));
+        }
+      } finally {
+        await traceApp.close();
+      }
+    }
+  } finally {
+    await browser?.close();
+    await served?.close();
+    await fake?.close();
+    await rm(dist, { recursive: true, force: true });
+    await rm(traceDist, { recursive: true, force: true });
+    if (fromHead) await rm(source, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error("bench could not run:", error);
+    process.exit(1);
+  },
+);
