@@ -6,3 +6,6 @@
 // The server serves every handler under "api/TOVEKMobile/<name>" to holders of a live token; a
 // name found in two modules stops the server at start.
 export {};
+export { operations as home } from "./home";
+export { operations as settings } from "./settings";
+export { operations as meetingReports } from "./meeting-reports";

@@ -1,37 +1,38 @@
 import { lazy, type ComponentType, type ReactNode } from "react";
-import { PlaceholderPage } from "../ui/PlaceholderPage";
+import { PlaceholderPage, type PlaceholderKind } from "../ui/PlaceholderPage";
 
 // Every screen that a route, the home page switch or the drawer opens. Built screens load lazily,
 // so the first load carries only the frame and the sign-in screen.
 
-function placeholder(name: string, title: string): ComponentType {
+function placeholder(name: string, title: string, kind: PlaceholderKind = "main"): ComponentType {
   return function Placeholder() {
-    return <PlaceholderPage name={name} title={title} />;
+    return <PlaceholderPage name={name} title={title} kind={kind} />;
   };
 }
 
 export const Screens = {
   Login: lazy(() => import("../features/login/Login")),
   HomeScreen: lazy(() => import("../features/home/HomeScreen")),
+  HomeContent: lazy(() => import("../features/home/HomeContent")),
   Postlogin: lazy(() => import("../features/settings/Postlogin")),
   MyAppointment: lazy(() => import("../features/appointments/MyAppointment")),
   MeetCall: lazy(() => import("../features/meeting-reports/MeetCall")),
   NewMeetCall: lazy(() => import("../features/meeting-reports/NewMeetCall")),
   MyWork: placeholder("MyWork", "My Work"),
-  MyWorkDetails: placeholder("MyWorkDetails", "My Work"),
+  MyWorkDetails: placeholder("MyWorkDetails", "My Work", "detail"),
   WorkFlow: placeholder("WorkFlow", "Work Flow"),
   Fuelupdate: placeholder("Fuelupdate", "Fuel Update"),
-  FuelHistory: placeholder("FuelHistory", "Fuel History"),
+  FuelHistory: placeholder("FuelHistory", "Fuel History", "detail"),
   Customer: placeholder("Customer", "Customers"),
-  NewCustomer: placeholder("NewCustomer", "Customers"),
+  NewCustomer: placeholder("NewCustomer", "Customers", "detail"),
   Enquiries: placeholder("Enquiries", "Inquiries"),
-  NewEnquiry: placeholder("NewEnquiry", "Inquiries"),
+  NewEnquiry: placeholder("NewEnquiry", "Inquiries", "detail"),
   OpenSupportTickets: placeholder("OpenSupportTickets", "Open Support Tickets"),
-  TicketSummary: placeholder("TicketSummary", "Ticket Summary"),
+  TicketSummary: placeholder("TicketSummary", "Ticket Summary", "detail"),
   MySurvey: placeholder("MySurvey", "Survey"),
   OdometerReading: placeholder("OdometerReading", "Odometer Reading"),
   VehicleProfile: placeholder("VehicleProfile", "Vehicle Profile"),
-  NewVehicleProfile: placeholder("NewVehicleProfile", "Vehicle Profile"),
+  NewVehicleProfile: placeholder("NewVehicleProfile", "Vehicle Profile", "detail"),
   DeviceTracking: placeholder("DeviceTracking", "Device Track"),
 };
 

@@ -3,6 +3,9 @@ import type { AccountManager } from "./accounts/types";
 import { nativeAccountManager } from "./accounts/native";
 import { WebAccountManager } from "./accounts/web";
 import type { BackKeySource } from "./back-key/types";
+import type { ExternalBrowser } from "./browser/types";
+import { nativeBrowser } from "./browser/native";
+import { webBrowser } from "./browser/web";
 import { nativeBackKey } from "./back-key/native";
 import { webBackKey } from "./back-key/web";
 import type { DeviceIdentity } from "./device/types";
@@ -17,6 +20,8 @@ import { capacitorOrientation } from "./orientation/web";
 import type { PreferenceBackend } from "./preferences/types";
 import { capacitorPreferences } from "./preferences/web";
 import type { SecureStorage } from "./secure-storage/types";
+import type { ShareSheet } from "./share/types";
+import { capacitorShare } from "./share/web";
 import { MemorySecureStorage } from "./secure-storage/memory";
 import { nativeSecureStorage } from "./secure-storage/native";
 import type { SystemBars } from "./system-bars/types";
@@ -45,6 +50,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   accounts: AccountManager;
   device: DeviceIdentity;
+  share: ShareSheet;
+  browser: ExternalBrowser;
 }
 
 function choose(): Platform {
@@ -62,6 +69,8 @@ function choose(): Platform {
     lifecycle: native ? nativeLifecycle : webLifecycle,
     accounts: native ? nativeAccountManager : new WebAccountManager(),
     device: capacitorDevice,
+    share: capacitorShare,
+    browser: native ? nativeBrowser : webBrowser,
   };
 }
 

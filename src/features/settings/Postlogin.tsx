@@ -1,5 +1,178 @@
-import { PlaceholderPage } from "../../ui/PlaceholderPage";
+import { observer } from "mobx-react-lite";
+import { runInAction } from "mobx";
+import { Box, FormControlLabel, Radio, RadioGroup } from "@mui/material";
+import ClearIcon from "@mui/icons-material/Clear";
+import { log } from "../../app/log";
+import { appNavigator } from "../../app/navigator";
+import { useBackHandler, useController, useScreenStart } from "../../app/RouteContext";
+import { screen } from "../../app/screens";
+import { screenSize } from "../../app/sizing";
+import { textForm } from "../../http/json";
+import { SHDF } from "../../storage/SHDF";
+import { PrefKeys } from "../../storage/keys";
+import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
+import { Colours } from "../../ui/colours";
+import { CusButton } from "../../ui/CusButton";
+import { FabButton } from "../../ui/FabButton";
+import { GetText } from "../../ui/GetText";
+import { MyDrawer } from "../../ui/drawer/MyDrawer";
+import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import type { ComboColl } from "../common/ComboColl";
+import { LoginController } from "../login/LoginController";
+import { HomeScreenType, PostLoginController } from "./PostLoginController";
 
-export default function Postlogin() {
-  return <PlaceholderPage name="Postlogin" title="Settings" />;
+const TEXTS = {
+  title: "settings",
+  intro:
+    "Here you can change the company and accounting entity. Changes will be reflected throughout the application.",
+  homePageHeading: "Home Page Settings",
+  homeScreen: "Home Screen",
+  myWork: "My Work",
+  done: "Done",
+  companyHeading: "Select the Company",
+  clear: "Clear",
+};
+
+/** Opens the chosen home page as the only page. */
+export async function navigateToScreen(choice: HomeScreenType | null): Promise<void> {
+  if (choice === HomeScreenType.home) {
+    await SHDF.saveSharedPrefValueBoolean(PrefKeys.session, false);
+    appNavigator.pushNamedAndRemoveAll("/homescreen");
+  } else if (choice === HomeScreenType.myWork) {
+    await SHDF.saveSharedPrefValueBoolean(PrefKeys.session, true);
+    appNavigator.pushAndRemoveAll(() => screen("MyWork"), "MyWork");
+  }
 }
+
+const radioSx = { "&.Mui-checked": { color: Colours.main } };
+const rowLabelSx = { "& .MuiFormControlLabel-label": { fontSize: 13, color: Colours.text } };
+
+/** The settings screen: the home page and the company to work for. */
+const Postlogin = observer(function Postlogin() {
+  useController(LoginController);
+  const postLoginController = useController(PostLoginController);
+
+  const _fillCompany = () => postLoginController.fillCompany();
+
+  const _initializeSelectedHomePage = async () => {
+    const flag = await postLoginController.sharedPref.isCRMScreen();
+    postLoginController.setSelectedHomePage(flag === false ? HomeScreenType.myWork : HomeScreenType.home);
+  };
+
+  useScreenStart(async () => {
+    await portraitWithMainBars();
+    await _fillCompany();
+    await _initializeSelectedHomePage();
+  });
+  useBackHandler(() => backKeyHandler());
+
+  const onHomePageTap = (value: HomeScreenType) => {
+    postLoginController.setSelectedHomePage(value);
+    void postLoginController.sharedPref
+      .setCRMScreen(value === HomeScreenType.home)
+      .catch((error: unknown) => log("home page choice not stored: ", error));
+  };
+
+  const onCompanyTap = async (position: number, pair: ComboColl) => {
+    const id = textForm(pair.ID);
+    const name = textForm(pair.Name);
+    if (id !== postLoginController.selectedCompanyId) await postLoginController.FillAe(id);
+    postLoginController.setSelectedCompany(position, id, name);
+  };
+
+  const handleDoneButtonTap = async () => {
+    try {
+      await navigateToScreen(postLoginController.selectedHomePage);
+    } catch (error) {
+      log("Done failed: ", error);
+    }
+  };
+
+  const onClear = async () => {
+    try {
+      runInAction(() => {
+        postLoginController.aeId = "";
+        postLoginController.companyId = "";
+      });
+      await _fillCompany();
+      postLoginController.clearSelections();
+    } catch (error) {
+      log("Clear failed: ", error);
+    }
+  };
+
+  const buildHomePageSettings = () => (
+    <RadioGroup
+      aria-label={TEXTS.homePageHeading}
+      value={postLoginController.selectedHomePage ?? ""}
+      onChange={(_e, value) => onHomePageTap(value as HomeScreenType)}
+    >
+      <FormControlLabel
+        value={HomeScreenType.home}
+        control={<Radio size="small" sx={radioSx} />}
+        label={TEXTS.homeScreen}
+        sx={rowLabelSx}
+      />
+      <FormControlLabel
+        value={HomeScreenType.myWork}
+        control={<Radio size="small" sx={radioSx} />}
+        label={TEXTS.myWork}
+        sx={rowLabelSx}
+      />
+    </RadioGroup>
+  );
+
+  const buildCompanySelection = () => (
+    <RadioGroup
+      aria-label={TEXTS.companyHeading}
+      value={String(postLoginController.selectedCompanyIndex)}
+      onChange={(_e, value) => {
+        const position = Number(value);
+        const pair = postLoginController.companyList[position];
+        if (pair) void onCompanyTap(position, pair);
+      }}
+    >
+      {postLoginController.companyList.map((pair, position) => (
+        <FormControlLabel
+          key={position}
+          value={String(position)}
+          control={<Radio size="small" sx={radioSx} />}
+          label={textForm(pair.Name)}
+          sx={rowLabelSx}
+        />
+      ))}
+    </RadioGroup>
+  );
+
+  return (
+    <Box
+      sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: Colours.background, minHeight: 0 }}
+    >
+      <ScreenAppBar title={TEXTS.title} />
+      <MyDrawer />
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <Box sx={{ height: "100%", overflowY: "auto", px: 2, py: 2, pb: 10, boxSizing: "border-box" }}>
+          <Box sx={{ mb: 2 }}>
+            <GetText text={TEXTS.intro} fontSize={13} colour={Colours.text} />
+          </Box>
+          <Box component="h2" sx={{ m: 0 }}>
+            <GetText text={TEXTS.homePageHeading} fontSize={15} colour={Colours.text} fontWeight={500} />
+          </Box>
+          {buildHomePageSettings()}
+          <Box sx={{ display: "flex", justifyContent: "center", my: 2 }}>
+            <Box sx={{ width: screenSize.w(100 / 3) }}>
+              <CusButton text={TEXTS.done} onTap={() => void handleDoneButtonTap()} />
+            </Box>
+          </Box>
+          <Box component="h2" sx={{ m: 0 }}>
+            <GetText text={TEXTS.companyHeading} fontSize={15} colour={Colours.text} fontWeight={500} />
+          </Box>
+          {buildCompanySelection()}
+        </Box>
+        <FabButton icon={<ClearIcon />} label={TEXTS.clear} onPress={() => void onClear()} />
+      </Box>
+    </Box>
+  );
+});
+
+export default Postlogin;

@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it, vi, afterEach } from "vitest";
+import { controllers } from "../../app/registry";
+import { jsonReply, reply } from "../../platform/http/memory";
+import { useMemoryPlatform } from "../../test/doubles";
+import { buildPieChartData, _getValidNextAppointments } from "./dashboard";
+import { HomeController, INVALID_TOKEN } from "./HomeController";
+import { MeetSum, MobHomeMast, MobHomePageFillResponse, NextApp } from "./api";
+import { dialogProps, scriptedServer, signedIn } from "./testing";
+
+let env: ReturnType<typeof useMemoryPlatform>;
+let server: ReturnType<typeof scriptedServer>;
+
+const ANITA = { user_id: "U1001", default_ae_id: "AE01", default_comp_id: "C01" };
+
+const mast = (over: Record<string, unknown> = {}) => ({
+  curr_time: "14:07",
+  curr_dt: "05-Mar-2026",
+  ae_id: "AE01",
+  user_id: "U1001",
+  ErrorMsg: "",
+  NextApp: { sched_id: "S1", meet_subject: "Rate review", customer: "Blue Harbour", meet_time: "15:30" },
+  MeetSum: { today_cnt: "1", week_cnt: "5", mth_cnt: "9" },
+  Perform: [
+    { mth_name: "March", App: "4", MR: "2", mth_num: "3", meet_year: "2026" },
+    { mth_name: "February", App: "7", MR: "5", mth_num: "2", meet_year: "2026" },
+  ],
+  ...over,
+});
+const success = (over: Record<string, unknown> = {}) =>
+  jsonReply({ Status: "SUCCESS", Message: "OK", fin_id: "FY", MobHomeMast: mast(over) });
+
+beforeEach(() => {
+  env = useMemoryPlatform();
+  server = scriptedServer(env);
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 2, 5, 9, 4));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function filledOnce(): Promise<HomeController> {
+  await signedIn(env, ANITA);
+  const home = controllers.find(HomeController);
+  server.answer("MobHomePageFillV2", success());
+  await home.mobHomePageFill();
+  return home;
+}
+
+describe("mobHomePageFill", () => {
+  it("sends the identity, today's date and the time, and keeps the reply", async () => {
+    const home = await filledOnce();
+    expect(server.bodies("MobHomePageFillV2")).toEqual([
+      '{"ae_id":"AE01","user_id":"U1001","curr_dt":"05-Mar-2026","curr_time":"09:04"}',
+    ]);
+    expect(home.performList.map((p) => p.mth_name)).toEqual(["March", "February"]);
+    expect(home.mobHomePageFillList).toHaveLength(1);
+    expect(home.mobHomePageFillList[0].MobHomeMast?.NextApp?.customer).toBe("Blue Harbour");
+    expect(home.isLoading).toBe(false);
+    expect(dialogProps()).toEqual([]);
+  });
+
+  it('sends "" (not "null") for a login record without identity', async () => {
+    await signedIn(env, {});
+    server.answer("MobHomePageFillV2", success());
+    await controllers.find(HomeController).mobHomePageFill();
+    expect(JSON.parse(server.bodies("MobHomePageFillV2")[0])).toMatchObject({ ae_id: "", user_id: "" });
+  });
+
+  it.each([
+    ["a refused token", () => server.refuseToken(), INVALID_TOKEN],
+    [
+      "no reply (status 500)",
+      () => server.answer("MobHomePageFillV2", reply(500, "")),
+      "Something went wrong please try after some time",
+    ],
+    [
+      "another status",
+      () => server.answer("MobHomePageFillV2", jsonReply({ Status: "FAILED", Message: "No data" })),
+      "No data",
+    ],
+    [
+      "another status without a message",
+      () => server.answer("MobHomePageFillV2", jsonReply({ Status: "success" })),
+      "",
+    ],
+    [
+      "a count sent as a number",
+      () =>
+        server.answer(
+          "MobHomePageFillV2",
+          success({ MeetSum: { today_cnt: 3, week_cnt: "5", mth_cnt: "9" } }),
+        ),
+      'Something went wrong ReadError: type error: "today_cnt" is not a text',
+    ],
+    [
+      "a reply that is not an object",
+      () => server.answer("MobHomePageFillV2", reply(200, "[1]")),
+      "Something went wrong TypeError: the reply is not a JSON object",
+    ],
+  ])("%s: one Failed dialog, the earlier fill kept, loading ended", async (_case, arrange, message) => {
+    const home = await filledOnce();
+    const kept = home.mobHomePageFillList[0];
+    const rows = [...home.performList];
+    arrange();
+    await home.mobHomePageFill();
+    expect(dialogProps().map((d) => [d.title, d.message])).toEqual([["Failed", message]]);
+    expect(home.mobHomePageFillList[0]).toBe(kept);
+    expect(home.performList).toEqual(rows);
+    expect(home.isLoading).toBe(false);
+  });
+
+  it("a second fill replaces the first; one without rows empties the history; one without the record keeps it", async () => {
+    const home = await filledOnce();
+    server.answer(
+      "MobHomePageFillV2",
+      success({ NextApp: undefined, MeetSum: undefined, Perform: undefined }),
+      jsonReply({ Status: "SUCCESS", Message: "no record" }),
+    );
+    await home.mobHomePageFill();
+    const second = home.mobHomePageFillList[0];
+    expect(home.performList).toEqual([]);
+    expect(second.MobHomeMast?.NextApp).toEqual(new NextApp());
+    expect(second.MobHomeMast?.MeetSum).toEqual(new MeetSum());
+    await home.mobHomePageFill();
+    expect(home.mobHomePageFillList).toEqual([second]);
+  });
+});
+
+describe("dashboard blocks", () => {
+  const kept = (sum?: MeetSum, next?: NextApp) => [
+    new MobHomePageFillResponse(
+      undefined,
+      "",
+      undefined,
+      new MobHomeMast(undefined, undefined, undefined, undefined, undefined, next, sum, []),
+    ),
+  ];
+
+  it.each([
+    ["1, 5, 9", new MeetSum("1", "5", "9"), [1, 5, 9]],
+    ["today 0", new MeetSum("0", "5", "9"), null],
+    ["30 days 0", new MeetSum("3", "5", "0"), null],
+    ["30 days absent", new MeetSum("1", "5", undefined), null],
+    ["an empty count", new MeetSum("", "5", "9"), null],
+    ["a count that is not a number", new MeetSum("two", "5", "9"), null],
+    ["fractions", new MeetSum("1.5", "5", "9"), [1.5, 5, 9]],
+  ])("summary %s: chart %j", (_case, sum, values) => {
+    const data = buildPieChartData(kept(sum));
+    expect(data && data.map((e) => e.value)).toEqual(values);
+    if (data)
+      expect(data.map((e) => [e.label, e.colour])).toEqual([
+        ["Today", "#2196F3"],
+        ["7 Days", "#4A91D3"],
+        ["30 Days", "#0073E6"],
+      ]);
+  });
+
+  it("shows the next appointment only with every member present and not empty", () => {
+    const full = new NextApp("S1", "Subject", "Customer", "10:00");
+    expect(_getValidNextAppointments(kept(undefined, full))).toBe(full);
+    expect(_getValidNextAppointments(kept(undefined, new NextApp("S1", "Subject", "", "10:00")))).toBeNull();
+    expect(
+      _getValidNextAppointments(kept(undefined, new NextApp("S1", "Subject", undefined, "10:00"))),
+    ).toBeNull();
+    expect(_getValidNextAppointments([])).toBeNull();
+  });
+});

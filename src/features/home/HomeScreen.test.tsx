@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, render, screen as view, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { runInAction } from "mobx";
+import { appNavigator } from "../../app/navigator";
+import { NavigatorView } from "../../app/NavigatorView";
+import { controllers } from "../../app/registry";
+import { RouterNavigation } from "../../app/routes";
+import { setPlatformForTest } from "../../platform";
+import { MemoryBrowser } from "../../platform/browser/memory";
+import { jsonReply } from "../../platform/http/memory";
+import { MemoryShare } from "../../platform/share/memory";
+import { useMemoryPlatform } from "../../test/doubles";
+import { LoginController } from "../login/LoginController";
+import { HomeController } from "./HomeController";
+import { scriptedServer, settle, signedIn } from "./testing";
+
+let env: ReturnType<typeof useMemoryPlatform>;
+let server: ReturnType<typeof scriptedServer>;
+
+const ANITA = {
+  user_id: "U1001",
+  user_name: "anita.rao",
+  default_ae_id: "AE01",
+  default_comp_id: "C01",
+  default_comp_name: "North Harbour",
+};
+
+const dashboard = (sum: Record<string, string>) =>
+  jsonReply({
+    Status: "SUCCESS",
+    Message: "OK",
+    MobHomeMast: {
+      NextApp: { sched_id: "S1", meet_subject: "Rate review", customer: "Blue Harbour", meet_time: "15:30" },
+      MeetSum: sum,
+      Perform: [
+        { mth_name: "March", App: "4", MR: "2", mth_num: "3", meet_year: "2026" },
+        { mth_name: "February", App: "7", MR: "5", mth_num: "2", meet_year: "2026" },
+      ],
+    },
+  });
+const FIGURES = { today_cnt: "1", week_cnt: "5", mth_cnt: "9" };
+const companies = () => jsonReply({ Status: "SUCCESS", ComboColl: [{ ID: "C01", Name: "North Harbour" }] });
+
+beforeEach(() => {
+  env = useMemoryPlatform();
+  server = scriptedServer(env);
+  appNavigator.setRoutes(RouterNavigation.route);
+});
+afterEach(() => cleanup());
+
+async function openHome(profile: Record<string, string> = ANITA) {
+  await signedIn(env, profile);
+  appNavigator.pushNamed("/homescreen");
+  render(<NavigatorView />);
+}
+
+const fills = () => server.bodies("MobHomePageFillV2").length;
+
+async function tapDrawerItem(name: string) {
+  const user = userEvent.setup();
+  await user.click(await view.findByRole("button", { name: "Open navigation menu" }));
+  await user.click(await view.findByRole("button", { name }));
+  await settle();
+}
+
+describe("home screen and dashboard", () => {
+  it("shows the figures; the same title starts nothing, a page of another kind starts afresh", async () => {
+    server.answer("MobHomePageFillV2", dashboard(FIGURES), dashboard(FIGURES));
+    await openHome();
+    const chart = await view.findByRole("figure", { name: "Appointment Summary" });
+    expect(within(chart).getByText("Today")).toBeInTheDocument();
+    expect(["1", "5", "9"].map((n) => within(chart).getByText(n))).toHaveLength(3);
+    expect(view.getByText("Blue Harbour")).toBeInTheDocument();
+    expect(view.getAllByTestId("history-card")).toHaveLength(1);
+    expect(fills()).toBe(1);
+
+    const home = controllers.find(HomeController);
+    act(() => runInAction(() => (home.pageTitle = "Home")));
+    await settle();
+    expect(fills()).toBe(1);
+
+    act(() => runInAction(() => (home.pageTitle = "Customers")));
+    expect(await view.findByTestId("placeholder")).toHaveTextContent("Customer");
+    act(() => runInAction(() => (home.pageTitle = "Home")));
+    await waitFor(() => expect(fills()).toBe(2));
+  });
+
+  it('hides the chart when a count is "0", with the message instead', async () => {
+    server.answer("MobHomePageFillV2", dashboard({ ...FIGURES, today_cnt: "0" }));
+    await openHome();
+    expect(await view.findByText("Blue Harbour")).toBeInTheDocument();
+    expect(view.queryByRole("figure")).toBeNull();
+    expect(view.getAllByText("NO APPOINTMENTS AVAILABLE")).toHaveLength(1);
+  });
+
+  it("without a default company the settings screen replaces the home screen", async () => {
+    server.answer("FillCompanyV2", companies());
+    server.answer("MobHomePageFillV2", dashboard(FIGURES));
+    await openHome({ user_id: "U1003" });
+    await waitFor(() => expect(appNavigator.names).toEqual(["Postlogin"]));
+    expect(await view.findByText("SETTINGS")).toBeInTheDocument();
+  });
+
+  it("with an empty default company the settings screen opens over the dashboard, with no fill", async () => {
+    server.answer("FillCompanyV2", companies());
+    await openHome({ user_id: "U1004", default_comp_id: "", default_ae_id: "AE04" });
+    await waitFor(() => expect(appNavigator.names).toEqual(["/homescreen", "Postlogin"]));
+    expect(controllers.find(LoginController).loginResponse.default_ae_id).toBe("");
+    expect(fills()).toBe(0);
+  });
+});
+
+describe("drawer", () => {
+  it("lists the user, the company and every item in order", async () => {
+    server.answer("MobHomePageFillV2", dashboard(FIGURES));
+    await openHome();
+    await userEvent.setup().click(await view.findByRole("button", { name: "Open navigation menu" }));
+    const nav = await view.findByRole("navigation", { name: "Main menu" });
+    expect(within(nav).getByText("anita.rao")).toBeInTheDocument();
+    expect(within(nav).getByText("North Harbour")).toBeInTheDocument();
+    expect(
+      within(nav)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual([
+      "Home",
+      "My Appointment",
+      "Meeting Report",
+      "Customers",
+      "Work Flow",
+      "My Work",
+      "Open Support Tickets",
+      "Inquiries",
+      "Survey",
+      "Vehicle Profile",
+      "Fuel Update",
+      "Odometer Reading",
+      "Device Track",
+      "Settings",
+      "About Us",
+      "Share",
+      "Logout",
+    ]);
+  });
+
+  it("an item replaces the page and sets the title in one step: its page starts once", async () => {
+    server.answer("MobHomePageFillV2", dashboard(FIGURES), dashboard(FIGURES));
+    server.answer("FillCompanyV2", companies());
+    await openHome();
+    await view.findByText("Blue Harbour");
+    await tapDrawerItem("Home");
+    await waitFor(() => expect(appNavigator.names).toEqual(["HomeContent"]));
+    await waitFor(() => expect(fills()).toBe(2));
+
+    await tapDrawerItem("Settings");
+    await waitFor(() => expect(appNavigator.names).toEqual(["Postlogin"]));
+    await waitFor(() => expect(server.bodies("FillCompanyV2")).toHaveLength(1));
+    await settle();
+    expect(fills()).toBe(2);
+    expect(server.bodies("FillCompanyV2")).toHaveLength(1);
+  });
+
+  it("logout leaves the sign-in screen as the only page", async () => {
+    server.answer("MobHomePageFillV2", dashboard(FIGURES));
+    await openHome();
+    await view.findByText("Blue Harbour");
+    await tapDrawerItem("Logout");
+    expect(await view.findByText("Are you sure you want to logout?")).toBeInTheDocument();
+    await userEvent.setup().click(view.getByRole("button", { name: "Logout" }));
+    expect(appNavigator.names).toEqual(["/signin"]);
+  });
+
+  it("Share and About Us reset the stack to the home page before they open", async () => {
+    const share = new MemoryShare();
+    const browser = new MemoryBrowser();
+    setPlatformForTest({ share, browser });
+    await env.preferences.set("session", "true");
+    server.answer("MobHomePageFillV2", dashboard(FIGURES));
+    await openHome();
+    await view.findByText("Blue Harbour");
+    await tapDrawerItem("Share");
+    await waitFor(() => expect(share.shared).toHaveLength(1));
+    expect(appNavigator.names).toEqual(["/MyWork"]);
+    expect(share.shared[0].subject).toBe("Check out this app");
+    expect(share.shared[0].text.startsWith("Check out this app: ")).toBe(true);
+
+    browser.failWith = new Error("no browser");
+    await tapDrawerItem("About Us");
+    await waitFor(() => expect(env.logLines).toContain("Error sharing: Error: no browser"));
+    expect(appNavigator.names).toEqual(["/MyWork"]);
+  });
+});

@@ -1,0 +1,60 @@
+// Unit-test helpers of the home and settings features: a signed-in user over the memory
+// platform, a scripted business server, and the dialogs on the navigator.
+import type { ReactElement } from "react";
+import { appNavigator, type RouteEntry } from "../../app/navigator";
+import { controllers } from "../../app/registry";
+import { reply, type RecordedPost } from "../../platform/http/memory";
+import type { HttpReply } from "../../platform/http/types";
+import type { useMemoryPlatform } from "../../test/doubles";
+import { CheckLoginResponse } from "../login/CheckLoginResponse";
+import { LoginController } from "../login/LoginController";
+
+export const BASE = "http://127.0.0.1:9/";
+
+type Env = ReturnType<typeof useMemoryPlatform>;
+
+/** Answers the token service and the operations of a test; the token is good unless refused. */
+export function scriptedServer(env: Env) {
+  const queues = new Map<string, HttpReply[]>();
+  let tokenGood = true;
+  env.http.fallback = (post: RecordedPost) => {
+    if (post.url === BASE + "api/CheckTokenValid") return reply(200, tokenGood ? '"True"' : '"False"');
+    if (post.url === BASE + "api/GetToken") return reply(401, "");
+    const operation = post.url.slice((BASE + "api/TOVEKMobile/").length);
+    const next = queues.get(operation)?.shift();
+    if (!next) throw new Error("no reply scripted for " + operation);
+    return next;
+  };
+  return {
+    refuseToken() {
+      tokenGood = false;
+    },
+    answer(operation: string, ...replies: HttpReply[]) {
+      queues.set(operation, [...(queues.get(operation) ?? []), ...replies]);
+    },
+    /** The JSON texts posted to an operation, oldest first. */
+    bodies(operation: string): string[] {
+      return env.http.posts
+        .filter((p) => p.url === BASE + "api/TOVEKMobile/" + operation)
+        .map((p) => p.body ?? "");
+    },
+  };
+}
+
+/** Stores what a sign-in stores and registers the login record of `profile`. */
+export async function signedIn(env: Env, profile: Record<string, string>): Promise<CheckLoginResponse> {
+  await env.preferences.set("connectionApi", BASE);
+  env.secureStorage.data.set("loginTokenKey", "tok");
+  const record = CheckLoginResponse.fromJson({ ERR_STAT: "True", ...profile });
+  controllers.find(LoginController).setList([record]);
+  return record;
+}
+
+/** Props of the dialogs on the navigator, bottom first (the title and message of each). */
+export function dialogProps(): Record<string, unknown>[] {
+  return appNavigator.stack
+    .filter((r: RouteEntry) => r.kind === "dialog")
+    .map((r) => (r.render() as ReactElement<Record<string, unknown>>).props);
+}
+
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,0 +1,53 @@
+import { Box, Button, Dialog } from "@mui/material";
+import type { DialogHandle } from "../../app/navigator";
+import { Colours } from "../colours";
+
+export interface ConfirmButton {
+  text: string;
+  colour: string;
+  onTap: () => void;
+}
+
+interface ConfirmDialogProps {
+  handle: DialogHandle<unknown>;
+  title: string;
+  text: string;
+  buttons: ConfirmButton[];
+}
+
+/** A question with text buttons; a tap outside or the back key closes it like a cancel. */
+export function ConfirmDialog({ handle, title, text, buttons }: ConfirmDialogProps) {
+  return (
+    <Dialog
+      open
+      onClose={() => handle.close()}
+      disableRestoreFocus
+      aria-labelledby={`confirm-${handle.entry.id}`}
+      slotProps={{ paper: { sx: { borderRadius: "12px", p: 1, minWidth: 260 } } }}
+    >
+      <Box
+        component="h2"
+        id={`confirm-${handle.entry.id}`}
+        sx={{ fontSize: 15, fontWeight: 400, color: Colours.text, m: 0, px: 2, pt: 2 }}
+      >
+        {title}
+      </Box>
+      <Box sx={{ fontSize: 13, fontWeight: 300, color: Colours.text, px: 2, py: 2 }}>{text}</Box>
+      <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, px: 1, pb: 1 }}>
+        {buttons.map((button) => (
+          <Button
+            key={button.text}
+            variant="text"
+            onClick={() => {
+              if (handle.entry.removed) return;
+              button.onTap();
+            }}
+            sx={{ fontSize: 13, fontWeight: 300, color: button.colour, textTransform: "none" }}
+          >
+            {button.text}
+          </Button>
+        ))}
+      </Box>
+    </Dialog>
+  );
+}
