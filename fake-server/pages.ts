@@ -1,9 +1,11 @@
 // Plain GET services beside the business API: reverse geocoding and the "About Us" page.
+import { PLACES } from "./fixtures/meeting-reports";
 import { reply, type FakeReply } from "./types";
 
 /**
  * Reverse geocoding in the JSON form of a Nominatim-style "reverse" service
- * (GET reverse?lat=…&lon=…&format=jsonv2): always the same address, at the asked position.
+ * (GET reverse?lat=…&lon=…&format=jsonv2): the address of a fixture position (within about 100 m),
+ * and the service's own "Unable to geocode" for any other.
  */
 export function reverseGeocode(query: URLSearchParams): FakeReply {
   const lat = Number(query.get("lat"));
@@ -11,22 +13,15 @@ export function reverseGeocode(query: URLSearchParams): FakeReply {
   if (!Number.isFinite(lat) || !Number.isFinite(lon)) {
     return reply({ status: 400, json: { error: "Unable to geocode" } });
   }
+  const place = PLACES.find((p) => Math.abs(p.latitude - lat) < 0.001 && Math.abs(p.longitude - lon) < 0.001);
+  if (!place) return reply({ json: { error: "Unable to geocode" } });
   return reply({
     json: {
       place_id: 104729,
       lat: String(lat),
       lon: String(lon),
-      display_name: "12, Marine Drive, Fort, Mumbai, Maharashtra, 400001, India",
-      address: {
-        house_number: "12",
-        road: "Marine Drive",
-        suburb: "Fort",
-        city: "Mumbai",
-        state: "Maharashtra",
-        postcode: "400001",
-        country: "India",
-        country_code: "in",
-      },
+      display_name: Object.values(place.address).join(", "),
+      address: { ...place.address, country_code: "in" },
     },
   });
 }
