@@ -9,4 +9,3 @@ export {};
 export { operations as home } from "./home";
 export { operations as settings } from "./settings";
 export { operations as meetingReports } from "./meeting-reports";
-export { operations as meetingReports } from "./meeting-reports";
