@@ -20,4 +20,29 @@ test.describe("app frame", () => {
     expect(box!.width).toBeLessThanOrEqual(480);
     expect(box!.x).toBeGreaterThan(400);
   });
+
+  test("a slow reply shows the progress dialog, which the back key cannot close", async ({ app, fake }) => {
+    fake.script("CheckLogin", [{ delayMs: 1500 }]);
+    await app.getByRole("combobox", { name: "Account" }).selectOption("anita");
+    await app.getByRole("button", { name: "LOGIN" }).click();
+    await expect(app.getByText("Please wait...")).toBeVisible();
+    await app.goBack();
+    await expect(app.getByText("Please wait...")).toBeVisible();
+    await expect(app.locator("[data-route]").last()).toHaveAttribute("data-route", "/signin");
+    await expect(app.locator("[data-route]")).toHaveAttribute("data-route", "/homescreen");
+    await expect(app.getByText("Please wait...")).toHaveCount(0);
+  });
+
+  test("a failure dialog closes on the back key, leaving the screen beneath", async ({ app, fake }) => {
+    fake.script("CheckLogin", [{ status: 500 }]);
+    await app.getByRole("combobox", { name: "Account" }).selectOption("anita");
+    await app.getByRole("button", { name: "LOGIN" }).click();
+    const dialog = app.getByRole("dialog");
+    await expect(dialog.getByText("Failed")).toBeVisible();
+    await expect(dialog.getByText("Something went wrong contact to administrator")).toBeVisible();
+    await app.goBack();
+    await expect(app.getByRole("dialog")).toHaveCount(0);
+    await expect(app.locator("[data-route]")).toHaveAttribute("data-route", "/signin");
+    await expect(app.getByRole("button", { name: "LOGIN" })).toBeEnabled();
+  });
 });
