@@ -13,6 +13,7 @@ import { setPlatformForTest } from "../../platform";
 import { MemoryAccountManager, type MemoryAccount } from "../../platform/accounts/memory";
 import { MemoryDevice } from "../../platform/device/memory";
 import { webHttp } from "../../platform/http/web";
+import { VerifyToken } from "../../http/VerifyToken";
 import { DBHelper } from "../../storage/DBHelper";
 import { indexedDbFileStore, SqlJsLoginDatabase, type FileStore } from "../../storage/login-db/sqljs";
 import { useMemoryPlatform } from "../../test/doubles";
@@ -80,6 +81,8 @@ async function rows(): Promise<unknown[][]> {
   const db = new SQL.Database(bytes);
   return db.exec("SELECT * FROM loginRequestList ORDER BY id")[0]?.values ?? [];
 }
+
+const fakeBodies = () => fake.journal("CheckLogin").map((e) => JSON.parse(e.body) as unknown);
 
 function storedList(): Record<string, unknown>[] {
   const text = env.preferences.data.get("loginResponseList");
@@ -164,6 +167,20 @@ describe("sign-in", () => {
     expect(env.logLines).toContain("Sessionnull");
   });
 
+  it("stores what a later operation needs to renew an expired token", async () => {
+    accounts.accounts = accountsNamed("zoe");
+    openSignIn();
+    await waitForItems(1);
+    await userEvent.click(loginButton());
+    await screen.findByText("home page");
+    const first = env.secureStorage.data.get("loginTokenKey");
+    fake.expireTokens();
+    expect(await VerifyToken.verifyToken()).toBe("True");
+    expect(fake.journal("api/GetToken")).toHaveLength(1);
+    expect(env.secureStorage.data.get("loginTokenKey")).not.toBe(first);
+    expect(await VerifyToken.checkTokenOnly()).toBe("True");
+  });
+
   it("opens My Work when the session flag is set", async () => {
     env.preferences.data.set("session", "true");
     accounts.accounts = accountsNamed("zoe");
@@ -183,6 +200,21 @@ describe("sign-in", () => {
     const body = JSON.parse(fake.journal("CheckLogin")[0]!.body) as Record<string, string>;
     expect(body.password).toBe(USERS.find((u) => u.accountName === "omar")!.password);
     expect(body.user_id).toBe("U1005");
+  });
+
+  it("sends the details trimmed but keeps the address and password as given for the stores", async () => {
+    const details = ["TOVEK", "anita", ` ${anita.password} `, ` ${fake.url}`, " U1001 "].join("-");
+    accounts.accounts = [{ name: "anita", type: "com.tovek.qx", authTokens: { Bearer: details } }];
+    openSignIn();
+    await waitForItems(1);
+    await userEvent.click(loginButton());
+    await screen.findByText("home page");
+    expect(fakeBodies()).toMatchObject([
+      { password: anita.password, apiBaseUri: fake.url, user_id: "U1001" },
+    ]);
+    expect((await rows())[0]).toEqual([1, "", fake.url, "U1001", "", "", "", "null"]);
+    expect(env.preferences.data.get("connectionApi")).toBe(` ${fake.url}`);
+    expect(env.secureStorage.data.get("regPassword")).toBe(` ${anita.password} `);
   });
 
   it("two sign-ins record two logins, keep secrets out of the plain stores, and give fresh controllers", async () => {
