@@ -9,3 +9,4 @@ export {};
 export { operations as home } from "./home";
 export { operations as settings } from "./settings";
 export { operations as meetingReports } from "./meeting-reports";
+export { operations as appointments } from "./appointments";

@@ -4,11 +4,23 @@ import { log } from "../app/log";
 import { Colours } from "./colours";
 
 /** Small floating button; its label is not shown, it goes to the debug log before the action runs. */
-export function FabButton({ icon, label, onPress }: { icon: ReactNode; label: string; onPress: () => void }) {
+export function FabButton({
+  icon,
+  label,
+  onPress,
+  disabled,
+}: {
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+  /** Inactive (e.g. while the action it started still runs). */
+  disabled?: boolean;
+}) {
   return (
     <Fab
       size="small"
       aria-label={label}
+      disabled={disabled}
       onClick={() => {
         log(label);
         onPress();
