@@ -28,18 +28,19 @@ export function useController<T>(cls: ControllerClass<T>): T {
  * still on the stack. (A development double mount clears the first timer, so the start runs once.)
  */
 export function useScreenStart(start: () => void | Promise<void>): void {
-  const view = useContext(RouteContext);
+  // Keyed by the route, not the view: a page that is covered and shown again is the same instance.
+  const entry = useContext(RouteContext)?.entry;
   const startRef = useRef(start);
   startRef.current = start;
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (view && view.entry.removed) return;
+      if (entry && entry.removed) return;
       void Promise.resolve()
         .then(() => startRef.current())
         .catch((error: unknown) => console.error(error));
     }, 0);
     return () => clearTimeout(timer);
-  }, [view]);
+  }, [entry]);
 }
 
 /** Registers the page's back-key handler with the page's route while the component is mounted. */

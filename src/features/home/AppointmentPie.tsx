@@ -9,7 +9,7 @@ export interface PieEntry {
 
 const SIZE = 150;
 const CENTRE = SIZE / 2;
-const RADIUS = 48;
+const RADIUS = 52;
 const LABEL_RADIUS = 64;
 
 function point(angle: number, radius: number): [number, number] {

@@ -107,6 +107,12 @@ describe("home screen and dashboard", () => {
     await openHome({ user_id: "U1004", default_comp_id: "", default_ae_id: "AE04" });
     await waitFor(() => expect(appNavigator.names).toEqual(["/homescreen", "Postlogin"]));
     expect(controllers.find(LoginController).loginResponse.default_ae_id).toBe("");
+    // Covered and shown again, the dashboard is the same page: it does not start again.
+    await settle();
+    expect(appNavigator.names).toEqual(["/homescreen", "Postlogin"]);
+    act(() => appNavigator.pop());
+    await settle();
+    expect(appNavigator.names).toEqual(["/homescreen"]);
     expect(fills()).toBe(0);
   });
 });
