@@ -30,6 +30,10 @@ export default defineConfig({
     isMobile: false,
     hasTouch: false,
     locale: "en-US",
+    // The phone's position is granted and fixed (Chennai, a place the fake geocoder knows); tests
+    // of a refused permission clear it.
+    permissions: ["geolocation"],
+    geolocation: { latitude: 13.0827, longitude: 80.2707 },
     trace: "off",
     launchOptions: {
       executablePath: chromiumPath(),

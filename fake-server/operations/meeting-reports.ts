@@ -1,14 +1,8 @@
 // Meeting reports: the search, a report by id, the call log choice lists, the customers'
 // organisation units with their bill addresses and new units, the schedule reference search and
 // the report save. Reports are kept per user; units per customer (a saved unit is listed next time).
-import {
-  CALL_RESULTS,
-  MEETING_MODES,
-  REPORT_CUSTOMERS,
-  SCHEDULES,
-  UNITS,
-  type FixtureUnit,
-} from "../fixtures/meeting-reports";
+import { CUSTOMERS } from "../fixtures/appointments";
+import { CALL_RESULTS, MEETING_MODES, SCHEDULES, UNITS, type FixtureUnit } from "../fixtures/meeting-reports";
 import { FakeViolation, type OperationMap, type OperationRequest } from "../types";
 
 const SEARCH_ROW_KEYS = [
@@ -227,7 +221,8 @@ export const operations = {
       "cust_id",
     ]);
     requireIdentity(req, body, "crtd_by");
-    if (!(body.cust_id in REPORT_CUSTOMERS)) return { Status: "FAILED", Message: "Customer not found" };
+    if (body.cust_id === "" || body.cust_id === "null")
+      return { Status: "FAILED", Message: "Customer not found" };
     if (body.org_unit_name === "") return { Status: "FAILED", Message: "Organisation unit name is required" };
     const d = data(req);
     d.units.push({
@@ -267,8 +262,9 @@ export const operations = {
         throw new FakeViolation(`"${key}" ${JSON.stringify(body[key])}`);
     }
     const attendees = readAttendees((req.body as Record<string, unknown>).addmeetAtt);
-    const customer = REPORT_CUSTOMERS[body.cust_id];
-    if (customer === undefined) return { Status: "FAILED", Message: "Customer not found" };
+    if (body.cust_id === "" || body.cust_id === "null")
+      return { Status: "FAILED", Message: "Customer not found" };
+    const customer = CUSTOMERS[body.cust_id] ?? body.cust_id;
     const d = data(req);
     const reports = reportsOf(req);
     const existing =

@@ -1,0 +1,485 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { render } from "@testing-library/react";
+import { appNavigator } from "../../app/navigator";
+import { controllers } from "../../app/registry";
+import { setPlatformForTest } from "../../platform";
+import { MemoryGeocoder } from "../../platform/geocoding/memory";
+import { jsonReply, reply, type RecordedPost } from "../../platform/http/memory";
+import { MemoryLifecycle } from "../../platform/lifecycle/memory";
+import { MemoryLocation } from "../../platform/location/memory";
+import { useMemoryPlatform } from "../../test/doubles";
+import { ComboColl } from "../common/ComboColl";
+import { CheckLoginResponse } from "../login/CheckLoginResponse";
+import { MeetCallRepDetByPK } from "./api";
+import {
+  customerSuggestionFilter,
+  MeetCallController,
+  NEW_OU_CHECKS,
+  REPORT_CHECKS,
+} from "./MeetCallController";
+import { decimalText, jmTime, readDecimal } from "./formats";
+
+type Handler = unknown | ((body: Record<string, unknown>) => unknown);
+
+let env: ReturnType<typeof useMemoryPlatform>;
+let location: MemoryLocation;
+let geocoder: MemoryGeocoder;
+let c: MeetCallController;
+
+function signIn(record: Record<string, string>) {
+  c.loginController.setList([CheckLoginResponse.fromJson(record)]);
+}
+
+/** Answers the token check with "True" and each operation from its handler. */
+function serve(ops: Record<string, Handler>) {
+  env.http.fallback = (post: RecordedPost) => {
+    if (post.url.endsWith("api/CheckTokenValid")) return reply(200, '"True"');
+    const op = post.url.slice(post.url.lastIndexOf("/") + 1);
+    const handler = ops[op];
+    if (handler === undefined) return reply(404, "");
+    const body = post.body ? (JSON.parse(post.body) as Record<string, unknown>) : {};
+    return jsonReply(typeof handler === "function" ? handler(body) : handler);
+  };
+}
+
+const bodies = (op: string) => env.http.posts.filter((p) => p.url.endsWith("/" + op)).map((p) => p.body);
+
+/** The text of every dialog on the navigator (the progress dialog left out), bottom first. */
+function dialogs(): string[] {
+  return appNavigator.stack
+    .filter((r) => r.kind === "dialog" && r.name !== "progress")
+    .map((r) => {
+      const { baseElement, unmount } = render(<>{r.render()}</>);
+      const text = baseElement.querySelector('[role="dialog"]')?.textContent ?? "";
+      unmount();
+      return text;
+    });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+async function flush() {
+  for (let i = 0; i < 10; i++) await settle();
+}
+
+beforeEach(async () => {
+  env = useMemoryPlatform();
+  location = new MemoryLocation();
+  geocoder = new MemoryGeocoder();
+  setPlatformForTest({ location, geocoder, lifecycle: new MemoryLifecycle() });
+  await env.preferences.set("connectionApi", "http://srv/");
+  env.secureStorage.data.set("loginTokenKey", "tok");
+  c = controllers.find(MeetCallController);
+  signIn({ user_id: "U1", default_ae_id: "AE1", default_comp_id: "C1", track_id: "TR1", allow_Track: "Yes" });
+});
+
+afterEach(() => vi.useRealTimers());
+
+/** A form that passes every check. */
+function fillForm() {
+  c.customerId = "C7";
+  c.meetDateController.set("05-Mar-2024");
+  c.subjectController.set("Rates");
+  c.latitudeController.set("13.0");
+  c.longitudeController.set("80.25");
+  c.contactPersonNameController.set("Mira");
+  c.contactPersonEmailController.set("mira@acme.in");
+  c.contactPersonContactController.set("98400");
+}
+
+describe("number and time texts", () => {
+  it.each([
+    [13, "13.0"],
+    [80, "80.0"],
+    [-0.5, "-0.5"],
+    [12.971599, "12.971599"],
+  ])("position %d is written %s", (value, text) => expect(decimalText(value)).toBe(text));
+
+  it("reads decimals strictly: an empty or other text is an error, never 0", () => {
+    expect(readDecimal("13.0")).toBe(13);
+    expect(readDecimal("-80.25")).toBe(-80.25);
+    for (const bad of ["", " ", "13,5", "abc", "1e", "Infinity", "0x10"]) {
+      expect(() => readDecimal(bad)).toThrow();
+    }
+  });
+
+  it.each([
+    [14, 5, "2:05\u202FPM"],
+    [0, 0, "12:00\u202FAM"],
+    [12, 30, "12:30\u202FPM"],
+    [9, 7, "9:07\u202FAM"],
+  ])("picked %d:%d is written %s", (h, m, text) => expect(jmTime(h, m)).toBe(text));
+});
+
+describe("position", () => {
+  it("writes a granted fix as decimal texts", async () => {
+    await c.getLocation();
+    expect([c.latitudeController.text, c.longitudeController.text]).toEqual(["13.0", "80.0"]);
+    expect(location.limits).toEqual([30_000]);
+  });
+
+  it("a refused permission keeps the fields and says so", async () => {
+    c.latitudeController.set("1.5");
+    location.permission = "deniedForever";
+    await c.getLocation();
+    expect(c.latitudeController.text).toBe("1.5");
+    expect(dialogs()).toEqual([expect.stringContaining("ErrorLocation permission denied")]);
+  });
+
+  it("gives up after 30 seconds without a fix", async () => {
+    vi.useFakeTimers();
+    location.position = "never";
+    const done = c.getLocation();
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(dialogs()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(dialogs()).toEqual([expect.stringContaining("An error occurred while getting the location.")]);
+  });
+});
+
+describe("the report save", () => {
+  const saveReply = { Status: "SUCCESS", Message: "Meeting report saved", fin_id: "F24" };
+
+  it("sends the 22 members in order, with the address of the first place", async () => {
+    serve({ MeetingRptSaveV2: saveReply });
+    geocoder.places = [
+      { street: "MG Road", locality: "Chennai", administrativeArea: "Tamil Nadu", country: "India" },
+      { street: "other" },
+    ];
+    fillForm();
+    await c.getLocation();
+    c.meetingTypeChanged("Adhoc");
+    c.scheduleId = "S1";
+    c.pickCallResult(new ComboColl("CR1", "Positive"));
+    c.pickModeOfMeeting(new ComboColl("M2", "Video call"));
+    c.customerOuId = "OU1";
+    c.fromTimeController.set("2:05\u202FPM");
+    c.minutesController.set("  notes  ");
+    const ravi = new ComboColl("U7", "Ravi");
+    c.addAttendee(ravi);
+    c.addAttendee(ravi);
+    c.addAttendee(new ComboColl(undefined, "No id"));
+    c.meetReportId = "MR9";
+    await c.SaveRecords({ isEdit: false, route: null });
+    expect(geocoder.asked).toEqual([[13, 80]]);
+    expect(bodies("MeetingRptSaveV2")).toEqual([
+      '{"meet_type":"AD","CallResult":"CR1","sched_id":"S1","meet_subject":"Rates","meet_report_id":"",' +
+        '"Latitude":"13.0","KeyPersonName":"Mira","meet_date":"05-Mar-2024","Longitude":"80.0",' +
+        '"meet_from_time":"2:05\u202FPM","meet_to_time":"","ae_id":"AE1","KeyPersonContact":"98400",' +
+        '"addmeetAtt":[{"user_id":"U7"},{"user_id":null}],"minutes_meeting":"notes","user_id":"U1",' +
+        '"ModeOfMeeting":"M2","custouid":"OU1","KeyPersonEmail":"mira@acme.in","track_id":"TR1",' +
+        '"geo_loc_name":"MG Road, Chennai, Tamil Nadu, null, India","cust_id":"C7"}',
+    ]);
+    expect(dialogs()).toEqual([expect.stringContaining("SuccessMeeting report savedOK")]);
+  });
+
+  it.each([
+    ["no place", [] as never[]],
+    ["a failing service", new Error("offline")],
+  ])('with %s the address goes as "null"; edit mode sends the report id', async (_case, places) => {
+    serve({ MeetingRptSaveV2: saveReply });
+    geocoder.places = places;
+    fillForm();
+    c.meetReportId = "MR9";
+    await c.SaveRecords({ isEdit: true, route: null });
+    const sent = JSON.parse(bodies("MeetingRptSaveV2")[0]!) as Record<string, unknown>;
+    expect(sent.geo_loc_name).toBe("null");
+    expect(sent.meet_report_id).toBe("MR9");
+    expect(sent.meet_type).toBe("SH");
+  });
+
+  it("checks the form in order, each failure naming its field", () => {
+    signIn({ user_id: "U1", allow_Track: "Yes" });
+    serve({});
+    const steps: Array<[string, () => void]> = [
+      [REPORT_CHECKS.customer, () => (c.customerId = "C7")],
+      [REPORT_CHECKS.date, () => c.meetDateController.set("05-Mar-2024")],
+      [REPORT_CHECKS.subject, () => c.subjectController.set(" ")],
+      [REPORT_CHECKS.latitude, () => c.latitudeController.set("13.0")],
+      [REPORT_CHECKS.longitude, () => c.longitudeController.set("80.0")],
+      [REPORT_CHECKS.name, () => c.contactPersonNameController.set("Mira")],
+      [REPORT_CHECKS.email, () => c.contactPersonEmailController.set("mira@acme.in ")],
+      [REPORT_CHECKS.validEmail, () => c.contactPersonEmailController.set("mira@acme.in")],
+      [REPORT_CHECKS.contact, () => c.contactPersonContactController.set("98400")],
+    ];
+    for (const [message, fix] of steps) {
+      c.meetCallSaveValidate({ isEdit: false, route: null });
+      expect(dialogs()).toEqual([`Failed${message}OK`]);
+      appNavigator.back();
+      fix();
+    }
+    expect(bodies("MeetingRptSaveV2")).toEqual([]);
+  });
+
+  it('skips the latitude unless tracked, and reads it strictly: "" is an error, not 0', async () => {
+    signIn({ user_id: "U1", allow_Track: "No" });
+    serve({ MeetingRptSaveV2: saveReply });
+    fillForm();
+    c.latitudeController.set("");
+    c.meetCallSaveValidate({ isEdit: false, route: null });
+    await flush();
+    expect(bodies("MeetingRptSaveV2")).toEqual([]);
+    expect(dialogs()).toEqual([expect.stringMatching(/^Failed.*not a decimal number/)]);
+    expect(c.saving).toBe(false);
+  });
+
+  it('"Add" does nothing while a save runs', async () => {
+    let answer!: () => void;
+    serve({});
+    env.http.fallback = (post: RecordedPost) =>
+      post.url.endsWith("CheckTokenValid")
+        ? reply(200, '"True"')
+        : new Promise((resolve) => (answer = () => resolve(jsonReply(saveReply))));
+    fillForm();
+    c.meetCallSaveValidate({ isEdit: false, route: null });
+    await flush();
+    c.meetCallSaveValidate({ isEdit: false, route: null });
+    answer();
+    await flush();
+    c.meetCallSaveValidate({ isEdit: false, route: null });
+    await flush();
+    expect(bodies("MeetingRptSaveV2")).toHaveLength(2);
+  });
+
+  it('"Ok" of the success dialog clears the form and closes it', async () => {
+    serve({ MeetingRptSaveV2: { Status: "SUCCESS" } });
+    appNavigator.push(() => null, "MeetCall");
+    const form = appNavigator.push(() => null, "NewMeetCall");
+    fillForm();
+    await c.SaveRecords({ isEdit: false, route: form });
+    const success = appNavigator.top!;
+    const { getByText, unmount } = render(<>{success.render()}</>);
+    expect(getByText("null")).toBeTruthy();
+    getByText("OK").click();
+    unmount();
+    expect(form.removed).toBe(true);
+    expect(c.customerId).toBe("");
+    expect(c.subjectController.text).toBe("");
+  });
+
+  it.each([
+    [null, "Something went wrong, please try after some time"],
+    [{ Status: "FAILED" }, "null"],
+    [{ Status: "FAILED", Message: "Duplicate report" }, "Duplicate report"],
+  ])("a reply %j fails with %s and keeps the inputs", async (answer, message) => {
+    env.http.fallback = (post: RecordedPost) =>
+      post.url.endsWith("CheckTokenValid") ? reply(200, '"True"') : reply(200, JSON.stringify(answer));
+    fillForm();
+    await c.SaveRecords({ isEdit: false, route: null });
+    expect(dialogs()).toEqual([`Failed${message}OK`]);
+    expect(c.subjectController.text).toBe("Rates");
+  });
+});
+
+describe("customer and units", () => {
+  it("looks customers up for any text, an empty one included, and fails a reply without its list", async () => {
+    serve({
+      FillCustomerAutoCompleteV2: { Status: "SUCCESS", ComboColl: [{ ID: "C1", Name: "Acme Freight" }] },
+    });
+    await c.FillCustomerAutoComplete("");
+    await c.FillCustomerAutoComplete("  ac ");
+    expect(bodies("FillCustomerAutoCompleteV2")).toEqual([
+      '{"ae_id":"AE1","crtd_by":"U1","cust_name":"","comp_id":"C1"}',
+      '{"ae_id":"AE1","crtd_by":"U1","cust_name":"ac","comp_id":"C1"}',
+    ]);
+    expect(c.customerSuggestions.filter((p) => customerSuggestionFilter(p, "FREI"))).toHaveLength(1);
+    expect(() => customerSuggestionFilter(new ComboColl("C9"), "")).toThrow();
+    serve({ FillCustomerAutoCompleteV2: { Status: "SUCCESS" } });
+    await c.FillCustomerAutoComplete("ac");
+    expect(c.customerSuggestions).toEqual([]);
+    expect(dialogs()).toEqual([expect.stringMatching(/^Failed.*"ComboColl" is not present/)]);
+  });
+
+  it("a new customer pick drops the previous unit and its address, then loads the units", async () => {
+    const unit = { ID: "OU1", Name: "Chennai Office" };
+    serve({
+      FillDDLCustomerOUV2: { Status: "SUCCESS", MobCustOrgUnit: [unit] },
+      FillCustOUAddressV2: { Status: "SUCESS", Message: "12 Harbour Rd" },
+    });
+    c.pickCustomer(new ComboColl("C1", "Acme"));
+    await flush();
+    c.pickCustomerOu(c.customerOuList[0]);
+    await flush();
+    expect([c.customerOuId, c.billAddressController.text]).toEqual(["OU1", "12 Harbour Rd"]);
+    c.pickCustomer(new ComboColl("C2", "Blue Ocean"));
+    expect(c.selectedCustomerOu).toBeUndefined();
+    expect([c.customerOuId, c.billAddressController.text]).toEqual(["", ""]);
+    await flush();
+    expect(bodies("FillDDLCustomerOUV2")).toEqual(['{"cust_id":"C1"}', '{"cust_id":"C2"}']);
+    expect([c.customerController.text, c.customerId]).toEqual(["Blue Ocean", "C2"]);
+  });
+
+  it.each([
+    [{ Status: "SUCCESS", Message: "x" }, "", ["FailedSomething went wrong, please try after some timeOK"]],
+    [{ Status: "SUCESS" }, "null", []],
+  ])("the address reply %j leaves %j", async (answer, text, shown) => {
+    serve({ FillCustOUAddressV2: answer });
+    await c.setCustomerOuAddress("OU1");
+    expect(c.billAddressController.text).toBe(text);
+    expect(dialogs()).toEqual(shown);
+  });
+
+  it("a unit reply that cannot be read ends with the caught-error dialog", async () => {
+    serve({ FillDDLCustomerOUV2: { Status: "SUCCESS", MobCustOrgUnit: [{ ID: 7 }] } });
+    await c.fillCustomerOU("C1");
+    expect(dialogs()).toEqual([expect.stringMatching(/^Failed.*"ID" is not a text/)]);
+  });
+
+  it("checks the new unit in field order with its own texts", () => {
+    const dialog = appNavigator.showDialog(() => null);
+    const steps: Array<[string, () => void]> = [
+      [NEW_OU_CHECKS.name, () => c.ouNameController.set("Depot")],
+      ["Please enter key person name", () => c.ouKeyPersonController.set("Arun")],
+      ["Please enter contact no", () => c.ouContactNumberController.set("98")],
+      ["Please enter email", () => c.ouEmailController.set("a@b.in")],
+      ["please enter bill address", () => c.ouBillAddressController.set("Dock 4")],
+    ];
+    for (const [message, fix] of steps) {
+      c.validMeetNewCustOU(dialog);
+      expect(dialogs().at(-1)).toBe(`Failed${message}OK`);
+      appNavigator.back();
+      fix();
+    }
+  });
+
+  it.each([
+    ["new mode", null, "C7", "C7"],
+    ["a stored report", MeetCallRepDetByPK.fromJson({ cust_id: "C3" }), "", "C3"],
+  ])("in %s a new unit is made for the right customer", async (_case, report, picked, sent) => {
+    serve({ MobCustOUSaveV2: { Status: "SUCCESS", Message: "Organisation unit created" } });
+    c.customerId = picked;
+    expect(c.openNewOu(report)).toBe(true);
+    const dialog = appNavigator.showDialog(() => null);
+    c.ouNameController.set(" Depot ");
+    c.ouKeyPersonController.set("Arun");
+    c.ouContactNumberController.set("98");
+    c.ouEmailController.set("a@b.in");
+    c.ouBillAddressController.set("Dock 4");
+    c.validMeetNewCustOU(dialog);
+    await flush();
+    expect(bodies("MobCustOUSaveV2")).toEqual([
+      `{"ae_id":"AE1","cust_tel":"98","crtd_by":"U1","cust_email":"a@b.in","cust_kpers":"Arun",` +
+        `"org_unit_name":"Depot","bill_address":"Dock 4","cust_id":"${sent}"}`,
+    ]);
+    expect(c.ouNameController.text).toBe("");
+  });
+
+  it('"New" without a customer says so and opens nothing', () => {
+    expect(c.openNewOu(null)).toBe(false);
+    expect(c.openNewOu(MeetCallRepDetByPK.empty())).toBe(false);
+    expect(dialogs()).toEqual(["FailedPlease Select CustomerOK", "FailedPlease Select CustomerOK"]);
+  });
+});
+
+describe("search, report by id and choice lists", () => {
+  it("searches with trimmed texts and lists the rows", async () => {
+    serve({
+      GetMeetingCallV2: {
+        Status: "SUCCESS",
+        MeetCallRepDet: [{ Customer: "Acme", MeetDate: "05-Mar-2024" }],
+      },
+    });
+    await c.GetMeetingCall("  acme ", "05/03/2024");
+    expect(bodies("GetMeetingCallV2")).toEqual([
+      '{"ae_id":"AE1","user_id":"U1","cust_name":"acme","meet_date":"05/03/2024"}',
+    ]);
+    expect(c.meetCallList.map((r) => r.Customer)).toEqual(["Acme"]);
+  });
+
+  it("opens the last of the rows, with every row's attendees", async () => {
+    serve({
+      GetMeetingCallByPKV2: {
+        Status: "SUCCESS",
+        MeetCallRepDet: [
+          { meet_report_id: "MR1", Det: [{ user_name: "Ravi" }, { user_name: "Meena" }] },
+          { meet_report_id: "MR2" },
+          { meet_report_id: "MR3", Det: [{ user_name: "Asha" }] },
+        ],
+      },
+    });
+    await c.GetMeetingCallByPK("MR3");
+    expect(bodies("GetMeetingCallByPKV2")).toEqual(['{"ae_id":"AE1","meet_report_id":"MR3"}']);
+    expect(c.meetCallByPKList).toHaveLength(3);
+    expect(c.meetDetList.map((d) => d.user_name)).toEqual(["Ravi", "Meena", "Asha"]);
+    expect(appNavigator.top?.name).toBe("NewMeetCall");
+  });
+
+  it.each([
+    [{}, "FailedSomething went wrong, please try after some timeOK", 1],
+    [{ Status: "FAILED", Message: "x" }, "FailedSomething went wrong please try after some timeOK", 0],
+    [{ Status: "SUCCESS", MeetCallRepDet: [] }, "FailedOK", 0],
+  ])("a by-id reply %j shows %s", async (answer, shown, kept) => {
+    c.meetDetList = [{ user_name: "old" }];
+    serve({ GetMeetingCallByPKV2: answer });
+    await c.GetMeetingCallByPK("MR1");
+    expect(dialogs()).toEqual([shown]);
+    expect(c.meetDetList).toHaveLength(kept);
+  });
+
+  it("fills the three choice lists; an empty object keeps them, another status empties them", async () => {
+    const lists = {
+      CallResultList: [{ ID: "CR1", Name: "Positive" }],
+      UsersList: [{ ID: "U7", Name: "Ravi" }],
+    };
+    serve({ FillDDLCallLogV2: { Status: "SUCCESS", CallLogComboColl: lists } });
+    await c.FillDDLAppointmentMeet();
+    expect(bodies("FillDDLCallLogV2")).toEqual(['{"crtd_by":"U1","comp_id":"C1","ae_id":"AE1"}']);
+    expect([c.callResultChoices.length, c.modeOfMeetingChoices.length, c.userChoices.length]).toEqual([
+      1, 0, 1,
+    ]);
+    serve({ FillDDLCallLogV2: {} });
+    await c.FillDDLAppointmentMeet();
+    expect(c.callResultChoices).toHaveLength(1);
+    serve({ FillDDLCallLogV2: { Status: "success" } });
+    await c.FillDDLAppointmentMeet();
+    expect(c.callResultChoices).toHaveLength(0);
+    expect(dialogs()).toEqual([
+      "FailedSomething went wrong, please try after some timeOK",
+      "FailedSomething went wrong, please try after some timeOK",
+    ]);
+  });
+
+  it('the schedule search always sends "SIC1516" and fills the results', async () => {
+    serve({
+      FillCallShedAutoCompleteV2: { Status: "SUCCESS", ComboColl: [{ ID: "S1", Name: "APP/24/001" }] },
+    });
+    c.customerId = "C7";
+    c.scheduleSubjectSearchController.set(" review ");
+    c.scheduleValidation();
+    await flush();
+    expect(bodies("FillCallShedAutoCompleteV2")).toEqual([
+      '{"cust_id":"SIC1516","crtd_by":"U1","ae_id":"AE1","app_ref":"","subj":"review"}',
+    ]);
+    c.pickSchedule(c.scheduleSearchResults[0]);
+    expect([c.appointmentReferenceController.text, c.scheduleId]).toEqual(["APP/24/001", "S1"]);
+  });
+});
+
+describe("the clear step and attendees", () => {
+  it("empties the inputs and lists but keeps the choices that outlive a form", () => {
+    const mode = new ComboColl("M1", "In person");
+    c.pickModeOfMeeting(mode);
+    c.customerOuId = "OU1";
+    c.startTimeLocal = "09:30";
+    c.meetingTypeChanged("Adhoc");
+    c.customerSearchController.set("acme");
+    c.customerId = "C1";
+    c.addAttendee(new ComboColl("U7", "Ravi"));
+    c.clearText();
+    expect([c.customerSearchController.text, c.customerId, c.attendeeUsers.length]).toEqual(["", "", 0]);
+    expect([c.selectedModeOfMeeting, c.customerOuId, c.startTimeLocal, c.meetingType]).toEqual([
+      mode,
+      "OU1",
+      "09:30",
+      "Adhoc",
+    ]);
+  });
+
+  it("removes every attendee of a name; one without a name stays", () => {
+    const nameless = new ComboColl("U9");
+    for (const u of [new ComboColl("U7", "Ravi"), new ComboColl("U8", "Ravi"), nameless]) c.addAttendee(u);
+    c.removeUser("Ravi");
+    c.removeUser("null");
+    expect(c.attendeeUsers).toEqual([nameless]);
+  });
+});

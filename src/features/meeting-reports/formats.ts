@@ -1,0 +1,37 @@
+// Text forms of the report's numbers and times.
+
+/** The shortest decimal text of a number; a whole number keeps ".0" (13 → "13.0"). */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Reads a decimal number strictly: an empty text or any other text is an error, never 0. */
+export function readDecimal(text: string): number {
+  if (!DECIMAL.test(text)) throw new Error(`not a decimal number: "${text}"`);
+  return Number(text);
+}
+
+/** "2:05 PM" with a narrow no-break space before the marker, written out (formatters differ). */
+export function jmTime(hour: number, minute: number): string {
+  const h12 = hour % 12 === 0 ? 12 : hour % 12;
+  return `${h12}:${String(minute).padStart(2, "0")}\u202F${hour < 12 ? "AM" : "PM"}`;
+}
+
+/** The promise's outcome, or a failure once `ms` have passed without one. */
+export function giveUpAfter<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms / 1000} seconds`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
