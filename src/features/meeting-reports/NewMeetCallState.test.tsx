@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { render } from "@testing-library/react";
+import { appNavigator } from "../../app/navigator";
+import { controllers } from "../../app/registry";
+import { setPlatformForTest } from "../../platform";
+import { MemoryGeocoder } from "../../platform/geocoding/memory";
+import { jsonReply, reply, type RecordedPost } from "../../platform/http/memory";
+import { MemoryLifecycle } from "../../platform/lifecycle/memory";
+import { MemoryLocation } from "../../platform/location/memory";
+import { useMemoryPlatform } from "../../test/doubles";
+import { CheckLoginResponse } from "../login/CheckLoginResponse";
+import { MeetCallRepDetByPK } from "./api";
+import { MeetCallController } from "./MeetCallController";
+import { NewMeetCallState } from "./NewMeetCallState";
+
+let env: ReturnType<typeof useMemoryPlatform>;
+let lifecycle: MemoryLifecycle;
+let c: MeetCallController;
+
+beforeEach(async () => {
+  env = useMemoryPlatform();
+  lifecycle = new MemoryLifecycle();
+  setPlatformForTest({ location: new MemoryLocation(), geocoder: new MemoryGeocoder(), lifecycle });
+  await env.preferences.set("connectionApi", "http://srv/");
+  env.secureStorage.data.set("loginTokenKey", "tok");
+  c = controllers.find(MeetCallController);
+  c.loginController.setList([CheckLoginResponse.fromJson({ user_id: "U1", default_ae_id: "AE1" })]);
+  env.http.fallback = (post: RecordedPost) => {
+    if (post.url.endsWith("CheckTokenValid")) return reply(200, '"True"');
+    if (post.url.endsWith("FillDDLCallLogV2")) return jsonReply({ Status: "SUCCESS", CallLogComboColl: {} });
+    return jsonReply({ Status: "SUCCESS", MobCustOrgUnit: [] });
+  };
+});
+
+/** The start-time questions on the navigator, as their message texts. */
+function questions(): string[] {
+  return appNavigator.stack
+    .filter((r) => r.kind === "dialog" && r.name !== "progress")
+    .map((r) => {
+      const { baseElement, unmount } = render(<>{r.render()}</>);
+      const text = baseElement.querySelector('[role="dialog"]')?.textContent ?? "";
+      unmount();
+      return text;
+    });
+}
+
+function answer(button: "Yes" | "No") {
+  const top = appNavigator.top!;
+  const { getByText, unmount } = render(<>{top.render()}</>);
+  getByText(button).click();
+  unmount();
+}
+
+describe("the report form's start", () => {
+  it("first opening: no question, From Time now as HH:mm, Date today, loading ends", async () => {
+    const form = new NewMeetCallState(c, false, null);
+    expect(form.isLoading).toBe(true);
+    await form.start();
+    expect(form.isLoading).toBe(false);
+    expect(questions()).toEqual([]);
+    expect(c.fromTimeController.text).toMatch(/^\d{2}:\d{2}$/);
+    expect(c.startTimeLocal).toBe(c.fromTimeController.text);
+    expect(c.meetDateController.text).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+    form.dispose();
+  });
+
+  it('a later opening asks; "No" keeps the earlier start, "Yes" takes the current time', async () => {
+    c.startTimeLocal = "07:05";
+    const form = new NewMeetCallState(c, false, null);
+    await form.start();
+    expect(c.fromTimeController.text).toBe("");
+    expect(questions()).toEqual([
+      "Change TimeYour meeting's start time is set to 07:05 , do you want to proceed with that or reset to the current time?YesNo",
+    ]);
+    answer("No");
+    expect(c.fromTimeController.text).toBe("07:05");
+    lifecycle.change("paused");
+    expect(questions()).toEqual([]);
+    c.fromTimeController.set("2:05\u202FPM");
+    lifecycle.change("resumed");
+    lifecycle.change("resumed");
+    expect(questions()).toHaveLength(2);
+    answer("Yes");
+    expect(c.fromTimeController.text).toMatch(/^\d{2}:\d{2}$/);
+    expect(c.startTimeLocal).toBe(c.fromTimeController.text);
+    form.dispose();
+    expect(lifecycle.listenerCount).toBe(0);
+  });
+
+  it('edit mode loads the units of the report\'s customer, "null" for the empty report', async () => {
+    await new NewMeetCallState(c, true, MeetCallRepDetByPK.fromJson({ cust_id: "C3" })).start();
+    await new NewMeetCallState(c, true, null).start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const units = env.http.posts.filter((p) => p.url.endsWith("FillDDLCustomerOUV2")).map((p) => p.body);
+    expect(units).toEqual(['{"cust_id":"C3"}', '{"cust_id":"null"}']);
+  });
+});
