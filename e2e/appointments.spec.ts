@@ -77,6 +77,9 @@ test.describe("my appointments", () => {
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     await shown(app).getByRole("button", { name: "Pick a date" }).click();
+    await expect(app.getByRole("grid")).toBeVisible();
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: "test-results/appointments-picker.png" });
     if (tomorrow.getDate() === 1) await app.getByRole("button", { name: "Next month" }).click();
     await app.getByRole("gridcell", { name: String(tomorrow.getDate()), exact: true }).click();
     await app.getByRole("button", { name: "OK" }).click();
@@ -118,6 +121,27 @@ test.describe("my appointments", () => {
     });
     expect(String(saved.time_zone)).toMatch(/^[+-]\d{4}~India Standard Time$/);
     expect(fake.violations()).toEqual([]);
+  });
+
+  test("the search sheet finds appointments by customer; an empty search is refused", async ({
+    app,
+    fake,
+  }) => {
+    await openAppointments(app);
+    await shown(app).getByRole("button", { name: "Search appointments" }).click();
+    await app.getByRole("button", { name: "SEARCH", exact: true }).click();
+    await expect(
+      app.getByText("Please enter some values in the Customer Search/Date Search fields"),
+    ).toBeVisible();
+    await app.getByRole("button", { name: "OK" }).click();
+    await expect(app.getByRole("textbox", { name: "Search Customers" })).toBeFocused();
+    await app.getByRole("textbox", { name: "Search Customers" }).fill("acme");
+    await app.getByRole("button", { name: "SEARCH", exact: true }).click();
+    const found = app.getByRole("list", { name: "Appointments found" }).getByRole("listitem");
+    await expect(found).toHaveCount(1);
+    await expect(found.first()).toContainText("Acme Freight");
+    await app.screenshot({ path: "test-results/appointments-search.png" });
+    expect(fakeBodies(fake, "GetAppointmentV2")).toMatchObject([{ cust_name: "acme", book_date: "" }]);
   });
 
   test("a refused token shows the failure dialog and no list", async ({ app, fake }) => {

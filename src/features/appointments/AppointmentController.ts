@@ -63,7 +63,8 @@ const pad2 = (n: number) => String(n).padStart(2, "0");
 function failWithFocus(builder: DialogBuilder, focus: FocusHandle): void {
   const handle = showAppDialog(builder);
   focus.requestFocus();
-  void handle.result.then(() => focus.requestFocus());
+  // once the dialog has gone (its focus trap would take the focus back before)
+  void handle.result.then(() => setTimeout(() => focus.requestFocus(), 0));
 }
 
 /** The appointments feature: the day's schedule, search, choice lists, suggestions and the save. */

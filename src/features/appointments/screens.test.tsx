@@ -1,0 +1,229 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appNavigator } from "../../app/navigator";
+import { NavigatorView } from "../../app/NavigatorView";
+import { controllers } from "../../app/registry";
+import { useMemoryPlatform } from "../../test/doubles";
+import { toasts } from "../../ui/toast";
+import { HomeController } from "../home/HomeController";
+import { UsersList } from "./api";
+import { AppointmentController } from "./AppointmentController";
+import MyAppointment from "./MyAppointment";
+import NewAppointment from "./NewAppointment";
+import { RECORD, signIn } from "./testing";
+
+let server: Awaited<ReturnType<typeof signIn>>;
+const settle = async (times = 4) => {
+  for (let i = 0; i < times; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+};
+
+const ROWS = [
+  { Book_by: "U1", Rec_stat: "A", Sched_id: "S1", Customer: "Acme", Start_hour: "09", Start_min: "30" },
+  { Book_by: "U1", Rec_stat: "A", Sched_id: "S2", Customer: "Blue" },
+  { Book_by: "U7", Join_stat: "Pending", Sched_id: "S3", Schedule_user_id: "SU3", Customer: "Cargo" },
+  { Book_by: "U7", Join_stat: "Pending", Sched_id: "S4", Schedule_user_id: "SU4", Customer: "Delta" },
+  { Book_by: "U7", Join_stat: "Pending", Sched_id: "S5", Schedule_user_id: "", Customer: "Empty" },
+  { Book_by: "U1", Rec_stat: "D", Sched_id: "S6", Customer: "Draft" },
+  { Book_by: "U1", Rec_stat: "A", Sched_id: "", Customer: "NoId" },
+];
+
+async function openList(record: Record<string, string> = RECORD) {
+  server = await signIn(useMemoryPlatform(), record);
+  server.ops.FillDDLAppointmentV2 = () => ({ Status: "SUCCESS", AppnmtComboColl: {} });
+  server.ops.GetScheduleListV2 = () => ({ Status: "SUCCESS", SchedDet: ROWS });
+  server.ops.UpdateCalendarScheduleV2 = () => ({ Status: "SUCCESS", Message: "done" });
+  render(<NavigatorView />);
+  act(() => void appNavigator.push(() => <MyAppointment />, "/my_appointment"));
+  await settle();
+}
+
+const card = (name: string) => screen.getAllByRole("listitem").find((c) => c.textContent?.startsWith(name))!;
+const updates = () =>
+  server.sent("UpdateCalendarScheduleV2").map((b) => JSON.parse(b) as Record<string, string>);
+
+afterEach(cleanup);
+beforeEach(() => toasts.items.splice(0));
+
+describe("MyAppointment", () => {
+  it("shows the count and each card's buttons by its own status", async () => {
+    await openList();
+    expect(screen.getByTestId("count")).toHaveTextContent("No of Appointments :7");
+    const buttons = (name: string) =>
+      within(card(name))
+        .queryAllByRole("button")
+        .map((b) => b.textContent);
+    expect(buttons("Acme")).toEqual(["Delete", "Reschedule"]);
+    expect(buttons("Cargo")).toEqual(["Reject", "Accept"]);
+    expect(buttons("Empty")).toEqual([]);
+    expect(buttons("Draft")).toEqual(["Delete", "Reschedule", "Confirm"]);
+    expect(buttons("NoId")).toEqual([]);
+    expect(card("Acme")).toHaveTextContent("09:30 - :");
+    fireEvent.click(within(card("Blue")).getByRole("button", { name: "Reschedule" }));
+    expect(toasts.items.map((t) => t.text)).toEqual(["Comming Soon"]);
+    expect(controllers.find(HomeController).pageTitle).toBe("My Appointment");
+  });
+
+  it('sets the page title "Edit Appointment" for an empty default company', async () => {
+    await openList({ ...RECORD, default_comp_id: "" });
+    expect(controllers.find(HomeController).pageTitle).toBe("Edit Appointment");
+  });
+
+  it("accepts the invitation of the card whose button was pressed", async () => {
+    await openList();
+    fireEvent.click(within(card("Delta")).getByRole("button", { name: "Accept" }));
+    expect(screen.getByText("Do you want to Accept the Appointment Request?")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Yes" }));
+    await settle();
+    expect(updates()).toMatchObject([{ sched_id: "S4", join_stat: "Accepted", Update_status: "Accept" }]);
+  });
+
+  it("deletes with the remarks typed; the next remarks dialog shows them again; cancel sends nothing", async () => {
+    await openList();
+    fireEvent.click(within(card("Acme")).getByRole("button", { name: "Delete" }));
+    expect(screen.getByText("Do you want to Cancel Appointment Request ?")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    expect(screen.getByText("Confirm Request")).toBeInTheDocument();
+    fireEvent.change(screen.getByRole("textbox", { name: "Remarks" }), { target: { value: "moved " } });
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await settle();
+    expect(updates()).toMatchObject([{ sched_id: "S1", Update_status: "Delete", cancel_rmks: "moved " }]);
+    act(() => {
+      for (const e of [...appNavigator.stack]) if (e.kind === "dialog") appNavigator.removeRoute(e);
+    });
+
+    fireEvent.click(within(card("Blue")).getByRole("button", { name: "Delete" }));
+    fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    expect(screen.getByRole("textbox", { name: "Remarks" })).toHaveValue("moved ");
+    fireEvent.click(screen.getByRole("button", { name: "CANCEL" }));
+    fireEvent.click(within(card("Blue")).getByRole("button", { name: "Delete" }));
+    fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await settle();
+    expect(updates()).toHaveLength(1);
+  });
+
+  it("reject and confirm end in their remarks dialog without sending anything", async () => {
+    await openList();
+    fireEvent.click(within(card("Cargo")).getByRole("button", { name: "Reject" }));
+    expect(screen.getByText("Do you want to Cancel Appointment Request?")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    expect(screen.getByText("CANCEL REMARKS")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    fireEvent.click(within(card("Draft")).getByRole("button", { name: "Confirm" }));
+    expect(screen.getByText("CANCEL REMARKS")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await settle();
+    expect(updates()).toEqual([]);
+    expect(appNavigator.stack.filter((e) => e.kind === "dialog")).toEqual([]);
+  });
+});
+
+describe("NewAppointment", () => {
+  async function openForm() {
+    await openList();
+    const c = controllers.find(AppointmentController);
+    act(() => c.setSelectedDate(new Date(2024, 2, 5)));
+    act(() => void appNavigator.push(() => <NewAppointment />, "NewAppointment"));
+    await settle();
+    return c;
+  }
+
+  it("starts from the selected day at midnight and keeps the form's other choices", async () => {
+    const c = await openForm();
+    expect([c.fromTime, c.toTime, c.dateFormatter, c.meetingDateController.text]).toEqual([
+      "00:00",
+      "00:00",
+      "05-Mar-2024",
+      "05-Mar-2024",
+    ]);
+    expect(screen.getByRole("button", { name: "Additional Email CC" })).toBeDisabled();
+  });
+
+  it("adds an attendee once, removes every attendee of a name", async () => {
+    const c = await openForm();
+    const ravi = Object.assign(new UsersList(), { ID: "U7", Name: "Ravi" });
+    const raviAgain = Object.assign(new UsersList(), { ID: "U9", Name: "Ravi" });
+    act(() => void (c.usersList = [ravi, raviAgain]));
+    fireEvent.click(screen.getByRole("button", { name: "Additional Meeting Attendees" }));
+    for (const i of [0, 0, 1]) {
+      fireEvent.click(screen.getByRole("button", { name: "Select the User" }));
+      fireEvent.click(screen.getAllByRole("menuitem", { name: "Ravi" })[i]);
+    }
+    expect(c.selectedUsers).toEqual([ravi, raviAgain]);
+    fireEvent.click(screen.getAllByRole("button", { name: "Delete Ravi" })[0]);
+    expect(c.selectedUsers).toEqual([]);
+    act(() => c.handleDropdownChange(ravi));
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await settle();
+    expect(screen.getByRole("button", { name: "Additional Meeting Attendees" })).toHaveTextContent(
+      "Added (1)",
+    );
+  });
+
+  it("takes an e-mail copy only when it is well formed and new", async () => {
+    const c = await openForm();
+    fireEvent.click(screen.getByRole("switch", { name: "Send Email Invitation" }));
+    fireEvent.click(screen.getByRole("button", { name: "Additional Email CC" }));
+    const input = screen.getByRole("textbox", { name: "Input email" });
+    for (const [typed, count, refused] of [
+      ["  a.b@mail.com ", 1, false],
+      ["A.b@mail.com", 2, false],
+      ["a.b@mail.com", 2, true],
+      ["no-domain@mail", 2, true],
+    ] as const) {
+      fireEvent.change(input, { target: { value: typed } });
+      fireEvent.click(screen.getByRole("button", { name: "Add email" }));
+      expect(c.emailList).toHaveLength(count);
+      expect(input).toHaveValue(refused ? typed : "");
+      expect(screen.queryAllByText("Invalid email format or email already exists")).toHaveLength(
+        refused ? 1 : 0,
+      );
+      if (refused) fireEvent.click(screen.getByRole("button", { name: "OK" }));
+      await settle(1);
+    }
+    expect(c.emailList.map((e) => e.email)).toEqual(["a.b@mail.com", "A.b@mail.com"]);
+  });
+
+  it("switching the reminder off empties both reminder fields", async () => {
+    const c = await openForm();
+    fireEvent.click(screen.getByRole("switch", { name: "Set Reminder" }));
+    act(() => {
+      c.reminderDateController.set("06-Mar-2024");
+      c.reminderTimeController.set("9:5");
+    });
+    fireEvent.click(screen.getByRole("switch", { name: "Set Reminder" }));
+    expect([c.isReminder, c.reminderDateController.text, c.reminderTimeController.text]).toEqual([
+      false,
+      "",
+      "",
+    ]);
+  });
+
+  it("the system back key reloads the lists and the day, then closes the form once", async () => {
+    await openForm();
+    const before = server.sent("GetScheduleListV2").length;
+    await act(() => appNavigator.back());
+    await settle();
+    expect(server.sent("FillDDLAppointmentV2")).toHaveLength(2);
+    expect(server.sent("GetScheduleListV2")).toHaveLength(before + 1);
+    expect(appNavigator.names).toEqual(["/my_appointment"]);
+  });
+
+  it('"Add" is inactive while a save runs', async () => {
+    const c = await openForm();
+    act(() => {
+      c.custId = "C1";
+      c.subjectController.set("s");
+      c.descriptionController.set("d");
+    });
+    server.delays.AppoinmetDoSaveV2 = [50];
+    server.ops.AppoinmetDoSaveV2 = () => ({ Status: "FAILED", Message: "no" });
+    const add = screen.getByRole("button", { name: "Add" });
+    fireEvent.click(add);
+    await settle();
+    expect(add).toBeDisabled();
+    await act(() => new Promise((r) => setTimeout(r, 80)));
+    expect(add).not.toBeDisabled();
+    expect(server.sent("AppoinmetDoSaveV2")).toHaveLength(1);
+  });
+});
