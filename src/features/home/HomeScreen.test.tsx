@@ -6,6 +6,7 @@ import { appNavigator } from "../../app/navigator";
 import { NavigatorView } from "../../app/NavigatorView";
 import { controllers } from "../../app/registry";
 import { RouterNavigation } from "../../app/routes";
+import { screen, type ScreenName } from "../../app/screens";
 import { setPlatformForTest } from "../../platform";
 import { MemoryBrowser } from "../../platform/browser/memory";
 import { jsonReply } from "../../platform/http/memory";
@@ -13,7 +14,7 @@ import { MemoryShare } from "../../platform/share/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { LoginController } from "../login/LoginController";
 import { HomeController } from "./HomeController";
-import { scriptedServer, settle, signedIn } from "./testing";
+import { dialogProps, scriptedServer, settle, signedIn } from "./testing";
 
 let env: ReturnType<typeof useMemoryPlatform>;
 let server: ReturnType<typeof scriptedServer>;
@@ -195,5 +196,59 @@ describe("drawer", () => {
     await tapDrawerItem("About Us");
     await waitFor(() => expect(env.logLines).toContain("Error sharing: Error: no browser"));
     expect(appNavigator.names).toEqual(["/MyWork"]);
+  });
+});
+
+describe("back keys", () => {
+  it.each([
+    ["true", ["/MyWork"], []],
+    ["false", ["/homescreen"], ["Logout"]],
+    [null, ["/homescreen"], ["Logout"]],
+  ])('the dashboard with "session" %s', async (session, names, dialogs) => {
+    if (session !== null) await env.preferences.set("session", session);
+    server.answer("MobHomePageFillV2", dashboard(FIGURES));
+    await openHome();
+    await view.findByText("Blue Harbour");
+    await act(() => appNavigator.back());
+    expect(appNavigator.names.filter((n) => n !== "dialog")).toEqual(names);
+    expect(dialogProps().map((d) => d.title)).toEqual(dialogs);
+  });
+
+  it.each([
+    ["MyWork", "true", ["MyWork"], ["Logout"]],
+    ["MyWork", "false", ["/homescreen"], []],
+    ["Customer", "true", ["/MyWork"], []],
+    ["Customer", "false", ["/homescreen"], []],
+  ])('the plain page %s with "session" %s', async (page, session, names, dialogs) => {
+    await env.preferences.set("session", session);
+    await signedIn(env, ANITA);
+    server.answer("MobHomePageFillV2", dashboard(FIGURES));
+    appNavigator.push(() => screen(page as ScreenName), page);
+    render(<NavigatorView />);
+    await view.findByTestId("placeholder");
+    await act(() => appNavigator.back());
+    expect(appNavigator.names.filter((n) => n !== "dialog")).toEqual(names);
+    expect(dialogProps().map((d) => d.title)).toEqual(dialogs);
+  });
+
+  it("a detail page closes on the back key", async () => {
+    await signedIn(env, ANITA);
+    appNavigator.push(() => screen("Customer"), "Customer");
+    appNavigator.push(() => screen("NewCustomer"), "NewCustomer");
+    render(<NavigatorView />);
+    await view.findByRole("button", { name: "Back" });
+    await act(() => appNavigator.back());
+    expect(appNavigator.names).toEqual(["Customer"]);
+  });
+});
+
+describe("drawer without a default company", () => {
+  it("closes as soon as it opens", async () => {
+    await signedIn(env, { user_id: "U1003" });
+    appNavigator.push(() => screen("Customer"), "Customer");
+    render(<NavigatorView />);
+    await userEvent.setup().click(await view.findByRole("button", { name: "Open navigation menu" }));
+    await waitFor(() => expect(appNavigator.top?.drawerOpen).toBe(false));
+    expect(env.logLines).toContain("defaultCompIdStart" + "null");
   });
 });
