@@ -132,6 +132,7 @@ describe("search", () => {
     expect(dialogText()).toContain("Please enter some values in the Customer Search/Date Search fields");
     closeDialogs();
     await settle();
+    await settle();
     expect(document.activeElement).toBe(input);
     expect(server.sent("GetAppointmentV2")).toEqual([]);
     input.remove();
@@ -297,6 +298,7 @@ describe("validateMeeting", () => {
     expect(dialogText()).toContain("Failed");
     expect(dialogText()).toContain(message);
     closeDialogs();
+    await settle();
     await settle();
     expect(document.activeElement).toBe(fields[focus]);
     for (const el of Object.values(fields)) el.remove();

@@ -13,6 +13,7 @@ import NewAppointment from "./NewAppointment";
 import { RECORD, signIn } from "./testing";
 
 let server: Awaited<ReturnType<typeof signIn>>;
+let env: ReturnType<typeof useMemoryPlatform>;
 const settle = async (times = 4) => {
   for (let i = 0; i < times; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
 };
@@ -28,7 +29,7 @@ const ROWS = [
 ];
 
 async function openList(record: Record<string, string> = RECORD) {
-  server = await signIn(useMemoryPlatform(), record);
+  server = await signIn(env, record);
   server.ops.FillDDLAppointmentV2 = () => ({ Status: "SUCCESS", AppnmtComboColl: {} });
   server.ops.GetScheduleListV2 = () => ({ Status: "SUCCESS", SchedDet: ROWS });
   server.ops.UpdateCalendarScheduleV2 = () => ({ Status: "SUCCESS", Message: "done" });
@@ -42,7 +43,10 @@ const updates = () =>
   server.sent("UpdateCalendarScheduleV2").map((b) => JSON.parse(b) as Record<string, string>);
 
 afterEach(cleanup);
-beforeEach(() => toasts.items.splice(0));
+beforeEach(() => {
+  env = useMemoryPlatform();
+  toasts.items.splice(0);
+});
 
 describe("MyAppointment", () => {
   it("shows the count and each card's buttons by its own status", async () => {
