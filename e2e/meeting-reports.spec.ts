@@ -42,6 +42,7 @@ test.describe("meeting reports, with the position granted", () => {
     await app.getByRole("option", { name: "Acme Freight" }).click();
     await choose(app, "Customer OU", "Mumbai Depot");
     await expect(field(app, "billAddress")).toHaveValue("7 Dock Lane, Mumbai 400001");
+    await app.screenshot({ path: "test-results/meeting-report-top.png" });
     await choose(app, "Mode Of Meeting", "Video call");
     await choose(app, "Call Result", "Positive");
     await field(app, "contactPersonName").fill("Mira Iyer");
