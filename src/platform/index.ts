@@ -21,6 +21,8 @@ import type { PreferenceBackend } from "./preferences/types";
 import { capacitorPreferences } from "./preferences/web";
 import type { SecureStorage } from "./secure-storage/types";
 import type { ShareSheet } from "./share/types";
+import type { LocalTimeZone } from "./time-zone/types";
+import { webTimeZone } from "./time-zone/web";
 import { capacitorShare } from "./share/web";
 import { MemorySecureStorage } from "./secure-storage/memory";
 import { nativeSecureStorage } from "./secure-storage/native";
@@ -52,6 +54,7 @@ export interface Platform {
   device: DeviceIdentity;
   share: ShareSheet;
   browser: ExternalBrowser;
+  timeZone: LocalTimeZone;
 }
 
 function choose(): Platform {
@@ -71,6 +74,7 @@ function choose(): Platform {
     device: capacitorDevice,
     share: capacitorShare,
     browser: native ? nativeBrowser : webBrowser,
+    timeZone: webTimeZone,
   };
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator, type RouteEntry } from "../../app/navigator";
 import { NavigatorView } from "../../app/NavigatorView";
 import { controllers } from "../../app/registry";
+import { setPlatformForTest } from "../../platform";
 import { MemoryTimeZone } from "../../platform/time-zone/memory";
 import { ComboColl } from "../common/ComboColl";
 import { AddEmail, ModeOfMeetingList, rowStatus, STATUS_COLOURS, UsersList } from "./api";
@@ -351,7 +352,7 @@ describe("saveRecords", () => {
       "(GMT-3:30)",
     ],
   ])("sends every key in order (%s)", async (_n, zone, offset, timeZone, local) => {
-    c.zone = zone;
+    setPlatformForTest({ timeZone: zone });
     fill();
     server.ops.AppoinmetDoSaveV2 = () => ({ Status: "FAILED", Message: "stop" });
     await c.saveRecords(null);

@@ -4,8 +4,7 @@ import { appNavigator, type RouteEntry } from "../../app/navigator";
 import { controllers } from "../../app/registry";
 import { required, textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
-import type { LocalTimeZone } from "../../platform/time-zone/types";
-import { webTimeZone } from "../../platform/time-zone/web";
+import { platform } from "../../platform";
 import { formatUS } from "../../ui/dates";
 import {
   failedMessageDialog,
@@ -71,9 +70,6 @@ function failWithFocus(builder: DialogBuilder, focus: FocusHandle): void {
 export class AppointmentController {
   readonly loginController = controllers.find(LoginController);
   readonly postLoginController = controllers.find(PostLoginController);
-  /** The phone's time zone (Date and Intl). */
-  zone: LocalTimeZone = webTimeZone;
-
   compId = "";
   userId = "";
   aeId = "";
@@ -208,6 +204,11 @@ export class AppointmentController {
       selectCustomer: action,
       validateMeeting: action,
     });
+  }
+
+  /** The phone's time zone. */
+  private zone() {
+    return platform().timeZone;
   }
 
   // ---- identity
@@ -559,12 +560,12 @@ export class AppointmentController {
 
   /** The UTC offset of the date in whole minutes, sign reversed (UTC+05:30 → -330). */
   calculateTimeZoneOffset(at: Date): number {
-    return -Math.trunc(this.zone.offsetMinutes(at)) + 0;
+    return -Math.trunc(this.zone().offsetMinutes(at)) + 0;
   }
 
   /** "+0530~India Standard Time" east of UTC; west of it "-0500~India Standard Time". */
   getTimeZoneInfo(at: Date): string {
-    const offset = Math.trunc(this.zone.offsetMinutes(at));
+    const offset = Math.trunc(this.zone().offsetMinutes(at));
     const hours = Math.trunc(offset / 60);
     const minutes = offset - 60 * hours;
     const sign = offset < 0 ? "-" : "+";
@@ -572,7 +573,7 @@ export class AppointmentController {
   }
 
   getLocalTimeZone(at: Date): string {
-    return "(" + (this.zone.isUtc(at) ? "UTC" : this.zone.shortName(at)) + ")";
+    return "(" + (this.zone().isUtc(at) ? "UTC" : this.zone().shortName(at)) + ")";
   }
 
   private computeTimeZones(): void {
@@ -585,7 +586,7 @@ export class AppointmentController {
     log("TZoffset", this.timeZoneOffset);
     log("local_time_zone", this.localTimeZone);
     log("time_zone", this.timeZone);
-    log("Time Zone Display Name: ", this.zone.displayName());
+    log("Time Zone Display Name: ", this.zone().displayName());
   }
 
   /** The mode sent: the chosen one's "ID", else the first entry's, else "". */
