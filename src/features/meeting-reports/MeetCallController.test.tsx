@@ -8,6 +8,7 @@ import { jsonReply, reply, type RecordedPost } from "../../platform/http/memory"
 import { MemoryLifecycle } from "../../platform/lifecycle/memory";
 import { MemoryLocation } from "../../platform/location/memory";
 import { useMemoryPlatform } from "../../test/doubles";
+import { snackbars } from "../../ui/snackbar";
 import { ComboColl } from "../common/ComboColl";
 import { CheckLoginResponse } from "../login/CheckLoginResponse";
 import { MeetCallRepDetByPK } from "./api";
@@ -372,6 +373,37 @@ describe("customer and units", () => {
 });
 
 describe("search, report by id and choice lists", () => {
+  it("searches only with some text (a blank counts), else shows the snack bar", async () => {
+    serve({ GetMeetingCallV2: { Status: "SUCCESS", MeetCallRepDet: [] } });
+    for (const item of [...snackbars.items]) snackbars.dismiss(item.id);
+    c.validation();
+    expect(snackbars.items.map((i) => i.text)).toEqual([
+      "Please enter some values in the Customer Search/Date Search fields",
+    ]);
+    c.customerSearchController.set(" ");
+    c.validation();
+    await flush();
+    expect(bodies("GetMeetingCallV2")).toEqual([
+      '{"ae_id":"AE1","user_id":"U1","cust_name":"","meet_date":""}',
+    ]);
+  });
+
+  it("a card opens its report only with the location service on; its id is kept either way", async () => {
+    serve({ GetMeetingCallByPKV2: { Status: "SUCCESS", MeetCallRepDet: [{ meet_report_id: "MR4" }] } });
+    c.meetCallList = [{ Customer: "Acme", meet_report_id: " MR4 " }];
+    c.customerSearchController.set("acme");
+    location.serviceOn = false;
+    await c.openReport(c.meetCallList[0]);
+    expect([c.meetReportId, c.meetCallList.length, c.locationServiceEnabled]).toEqual(["MR4", 1, false]);
+    expect(dialogs()).toEqual(["ErrorPlease enable location services.OK"]);
+    appNavigator.back();
+    location.serviceOn = true;
+    await c.openReport(c.meetCallList[0]);
+    expect([c.meetCallList.length, c.customerSearchController.text]).toEqual([0, ""]);
+    await flush();
+    expect(appNavigator.top?.name).toBe("NewMeetCall");
+  });
+
   it("searches with trimmed texts and lists the rows", async () => {
     serve({
       GetMeetingCallV2: {
