@@ -71,7 +71,7 @@ function PickerField(props: { label: string; value: string; focus: FocusHandle; 
   const { label, value, focus, onTap } = props;
   return (
     <Labelled label={label}>
-      <Box onClick={onTap} sx={{ cursor: onTap ? "pointer" : "default" }} data-testid={label}>
+      <Box onClick={onTap} sx={{ cursor: onTap ? "pointer" : "default", opacity: onTap ? 1 : 0.5 }}>
         <TextFormField
           value={value}
           onChange={() => {}}
