@@ -407,6 +407,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
       <FabButton
         icon={<CheckIcon />}
         label="Add"
+        disabled={c.saving}
         onPress={() => c.meetCallSaveValidate({ isEdit, route: entry })}
       />
     </Box>
