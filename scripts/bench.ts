@@ -36,12 +36,14 @@ const CPU_SLOWDOWN = 4;
 const STATE_TIMEOUT_MS = 20_000;
 const ACTION_TIMEOUT_MS = 10_000;
 const TRACE_RATIO = 1.5;
-/** A phone: 412 × 915 CSS pixels at 2.625 device pixels each, touch. */
+/** A phone: 412 × 915 CSS pixels at 2.625 device pixels each, touch, its position allowed. */
 const PHONE = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,
   isMobile: true,
   hasTouch: true,
+  permissions: ["geolocation"],
+  geolocation: { latitude: 19.076, longitude: 72.8777, accuracy: 20 },
 };
 const MB = 1024 * 1024;
 
@@ -89,7 +91,29 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
+/** What the page shows, for a message when an awaited state never came. */
+async function whatShows(page: Page): Promise<string> {
+  // BENCH_SHOTS=<folder>: a screenshot of each such page too.
+  const shots = process.env.BENCH_SHOTS;
+  if (shots) await page.screenshot({ path: join(shots, `bench-${Date.now()}.png`) }).catch(() => {});
+  const shown = await pageValue<string>(
+    page,
+    `(() => { const p = [...document.querySelectorAll("[data-route]")].filter((e) => !e.hasAttribute("aria-hidden")).pop(); return (p ? p.getAttribute("data-route") + ": " + (p.textContent || "") : "no page"); })()`,
+  ).catch(() => "?");
+  return shown.replace(/\s+/g, " ").slice(0, 160);
+}
+
 const visiblePage = (page: Page) => page.locator("[data-route]:not([aria-hidden])").last();
+
+/** Closes a message dialog that a screen's start showed (its "OK"), so the tour can go on. */
+async function dismissDialogs(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    const ok = page.getByRole("dialog").getByRole("button", { name: "OK", exact: true });
+    if ((await ok.count()) === 0) return;
+    await ok.first().click({ timeout: ACTION_TIMEOUT_MS });
+    await page.waitForTimeout(300);
+  }
+}
 
 async function openDrawer(page: Page): Promise<void> {
   await visiblePage(page)
@@ -189,6 +213,7 @@ async function tourItem(page: Page, item: DrawerItem, dashboard: PageState): Pro
     if (!(await waitState(page, { header: item.header!, noProgress: true, timeoutMs: STATE_TIMEOUT_MS })))
       throw new Error(`${item.title} did not show`);
     await settle(page);
+    await dismissDialogs(page);
     await openDrawer(page);
     await drawerItem(page, "Home").click({ timeout: ACTION_TIMEOUT_MS });
   }
@@ -283,7 +308,7 @@ async function oneRun(
         ? await traced(cdp, signIn).then((t) => ((out.trace = t), t.result))
         : await signIn();
     if (signInMs === null) {
-      out.problems.push("the dashboard did not show after LOGIN");
+      out.problems.push(`the dashboard did not show after LOGIN (shows ${await whatShows(page)})`);
       return out;
     }
     const signInRequests = operationRequests(fake.journal().slice(mark));
@@ -305,7 +330,9 @@ async function oneRun(
       try {
         await tourItem(page, item, dashboard);
       } catch (error) {
-        out.problems.push(`drawer item ${item.title}: ${(error as Error).message.split("\n")[0]}`);
+        out.problems.push(
+          `drawer item ${item.title}: ${(error as Error).message.split("\n")[0]} (shows ${await whatShows(page)})`,
+        );
         toured = false;
         break;
       }
@@ -321,7 +348,7 @@ async function oneRun(
     const listMs =
       trace === "list" ? await traced(cdp, list).then((t) => ((out.trace = t), t.result)) : await list();
     if (listMs === null) {
-      out.problems.push(`the ${listItem} list did not show`);
+      out.problems.push(`the ${listItem} list did not show (shows ${await whatShows(page)})`);
       return out;
     }
     const listRequests = operationRequests(fake.journal().slice(mark));
@@ -463,8 +490,10 @@ async function main(): Promise<void> {
       appUrl: app.url,
       dist,
       built,
-      dashboard: dashboardState(source, STATE_TIMEOUT_MS),
-      schedule: built.has("MyAppointment") ? scheduleState(source, STATE_TIMEOUT_MS) : null,
+      dashboard: await dashboardState(source, USERS[0]!.profile.user_id, STATE_TIMEOUT_MS),
+      schedule: built.has("MyAppointment")
+        ? await scheduleState(source, USERS[0]!.profile.user_id, STATE_TIMEOUT_MS)
+        : null,
     };
 
     const results: RunResult[] = [];
@@ -515,6 +544,7 @@ async function main(): Promise<void> {
         logLevel: "warn",
         build: { outDir: traceDist, emptyOutDir: true, minify: false, sourcemap: true },
       });
+      await writeFile(join(traceDist, BLANK_FILE), BLANK_PAGE);
       const traceApp = await serveApp({ dir: traceDist, settings: { ...settingsForFake(fake.url) } });
       try {
         const traceSetup: Setup = { ...setup, appUrl: traceApp.url, dist: traceDist };

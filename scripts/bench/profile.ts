@@ -122,7 +122,13 @@ export function summariseProfile(profile: CpuProfile, locate: ReturnType<typeof 
     if (t === 0) continue;
     const { functionName, url, lineNumber, columnNumber } = node.callFrame;
     const source = url ? locate(url, lineNumber, columnNumber) : null;
-    const owner = source ? ownerOf(source) : url ? "other script" : `(${functionName.replace(/[()]/g, "")})`;
+    const owner = source
+      ? ownerOf(source)
+      : /^wasm:|\.wasm(\?|$)/.test(url)
+        ? "WebAssembly"
+        : url
+          ? "other script"
+          : `(${functionName.replace(/[()]/g, "")})`;
     owners.set(owner, (owners.get(owner) ?? 0) + t);
     if (owner.startsWith("(")) continue;
     const label = `${functionName || "(anonymous)"} [${owner}]`;
