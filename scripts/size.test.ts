@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import { initialJavaScript, staticImports } from "./size";
 
-it("follows entry scripts, modulepreload links and static imports, never lazy chunks", async () => {
+it("follows entry scripts, modulepreload links, static imports and the sign-in chunk, never other lazy chunks", async () => {
   const dir = await mkdtemp(join(tmpdir(), "size-"));
   try {
     await mkdir(join(dir, "assets"));
@@ -18,12 +18,14 @@ it("follows entry scripts, modulepreload links and static imports, never lazy ch
     );
     const files: Record<string, string> = {
       "index-A.js":
-        `import{a as e}from"./shared-D.js";import"./polyfill-E.js";const t=()=>import(\`./Login-F.js\`);` +
+        `import{a as e}from"./shared-D.js";import"./polyfill-E.js";const t=()=>import(\`./Login-F.js\`);const u=()=>import(\`./Home-H.js\`);` +
         `const m="import { x } from './Text-G.js'";export{e};`,
       "vendor-B.js": `export*from"./shared-D.js";`,
       "shared-D.js": `export const a=1;`,
       "polyfill-E.js": `import{a}from"./shared-D.js";`,
-      "Login-F.js": `import{a}from"./index-A.js";`,
+      "Login-F.js": `import{a}from"./index-A.js";import"./LoginController-I.js";`,
+      "LoginController-I.js": `export const c=1;`,
+      "Home-H.js": `export const h=1;`,
       "index-C.css": `body{}`,
     };
     for (const [name, code] of Object.entries(files)) await writeFile(join(dir, "assets", name), code);
@@ -32,8 +34,10 @@ it("follows entry scripts, modulepreload links and static imports, never lazy ch
     expect(loaded).toEqual([
       "assets/index-A.js",
       "assets/vendor-B.js",
+      "assets/Login-F.js",
       "assets/shared-D.js",
       "assets/polyfill-E.js",
+      "assets/LoginController-I.js",
     ]);
   } finally {
     await rm(dir, { recursive: true });

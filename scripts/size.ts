@@ -1,7 +1,8 @@
 // `npm run size`: the gzip size of the JavaScript that index.html loads at first (its entry
 // scripts, their modulepreload links and everything those import statically), against a budget.
-// Chunks that are only imported lazily (import()) are not counted.
-import { existsSync, readFileSync } from "node:fs";
+// The sign-in screen's own chunk (loaded lazily at start, since sign-in is the first route) and
+// its static imports count too; every other lazily imported chunk does not.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -42,6 +43,10 @@ export function initialJavaScript(dist: string): SizedFile[] {
   const root = resolve(dist);
   const html = readFileSync(join(root, "index.html"), "utf8");
   const queue = entryScripts(html).map((address) => join(root, address.replace(/[?#].*$/, "")));
+  const assets = join(root, "assets");
+  if (existsSync(assets)) {
+    for (const name of readdirSync(assets)) if (/^Login-[\w-]+\.js$/.test(name)) queue.push(join(assets, name));
+  }
   const seen = new Set<string>();
   const out: SizedFile[] = [];
   while (queue.length > 0) {

@@ -45,11 +45,10 @@ export function useScreenStart(start: () => void | Promise<void>): void {
 
 /** Registers the page's back-key handler with the page's route while the component is mounted. */
 export function useBackHandler(handler: BackHandler): void {
-  const view = useContext(RouteContext);
+  const entry = useContext(RouteContext)?.entry;
   const ref = useRef(handler);
   ref.current = handler;
   useEffect(() => {
-    const entry = view?.entry;
     if (!entry) return;
     const registered: BackHandler = () => ref.current();
     entry.backHandlers.push(registered);
@@ -57,5 +56,5 @@ export function useBackHandler(handler: BackHandler): void {
       const at = entry.backHandlers.indexOf(registered);
       if (at >= 0) entry.backHandlers.splice(at, 1);
     };
-  }, [view]);
+  }, [entry]);
 }
