@@ -1,4 +1,4 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator, type RouteEntry } from "../../app/navigator";
 import { NavigatorView } from "../../app/NavigatorView";
@@ -217,12 +217,12 @@ describe("customer suggestions", () => {
       Status: "SUCCESS",
       ComboColl: [{ ID: String(b.cust_name), Name: "n" + String(b.cust_name) }],
     });
-    server.delays.FillCustomerAutoCompleteV2 = [30, 0];
+    server.delays.FillCustomerAutoCompleteV2 = [150, 0];
     c.customerLookup(" ");
     c.customerLookup("ab");
-    await act(() => new Promise((r) => setTimeout(r, 80)));
+    // "ab" is answered first; the blank lookup's reply arrives last and decides.
+    await waitFor(() => expect(c.customerList.map((p) => p.ID)).toEqual([""]), { timeout: 3000 });
     expect(JSON.parse(server.sent("FillCustomerAutoCompleteV2")[0]).cust_name).toBe("");
-    expect(c.customerList.map((p) => p.ID)).toEqual([""]);
   });
 
   it("a pair without a name fails the filter; a pick sets the text and the id", () => {
