@@ -197,6 +197,47 @@ async function newPhonePage(setup: Setup): Promise<{ context: BrowserContext; pa
   return { context, page, cdp };
 }
 
+/** A text of a reply that the screen shows: the schedule's subjects, the next appointment's customer. */
+function markReply(reply: unknown, mark: string): string | null {
+  if (!reply || typeof reply !== "object") return null;
+  const r = reply as {
+    SchedDet?: { Meet_subject?: unknown }[];
+    NextApp?: { customer?: unknown }[] | { customer?: unknown };
+  };
+  const row = r.SchedDet?.[0];
+  if (row && typeof row.Meet_subject === "string")
+    return (row.Meet_subject = `${row.Meet_subject} (${mark})`);
+  const next = Array.isArray(r.NextApp) ? r.NextApp[0] : r.NextApp;
+  if (next && typeof next.customer === "string") return (next.customer = `${next.customer} (${mark})`);
+  return null;
+}
+
+/**
+ * Has the fake server answer the next call of `operation` as it answered the app's last one, with
+ * one shown text marked; gives the state that waits for that text (the state unchanged when the
+ * reply cannot be marked).
+ */
+async function markNextReply(
+  fake: FakeServer,
+  operation: string,
+  state: PageState,
+  mark: string,
+): Promise<PageState> {
+  const last = fake.journal(operation).at(-1);
+  if (!last) return state;
+  const token = fake.issueToken(USERS[0]!.profile.user_id);
+  const response = await fetch(fake.url + last.path, {
+    method: "POST",
+    headers: { "content-type": last.contentType ?? "application/json", authorization: "Bearer " + token },
+    body: last.body,
+  });
+  const reply: unknown = await response.json();
+  const marked = markReply(reply, mark);
+  if (!marked) return state;
+  fake.script(operation, [{ body: JSON.stringify(reply), contentType: "application/json; charset=utf-8" }]);
+  return { ...state, texts: [marked] };
+}
+
 async function tourItem(page: Page, item: DrawerItem, dashboard: PageState): Promise<void> {
   await openDrawer(page);
   await drawerItem(page, item.title).click({ timeout: ACTION_TIMEOUT_MS });
@@ -340,11 +381,15 @@ async function oneRun(
     if (toured) out.tourHeap = await heapMB(cdp);
     else return out;
 
-    // One list operation: the day's schedule, or the dashboard fill while there is none.
-    await openDrawer(page);
+    // One list operation: the day's schedule, or the dashboard fill while there is none. The
+    // screens keep what they showed last time, so the reply carries a mark of this run: the
+    // list counts as drawn when the mark shows.
     const listItem = schedule ? "My Appointment" : "Home";
+    const operation = schedule ? "GetScheduleListV2" : "MobHomePageFillV2";
+    const listState = await markNextReply(fake, operation, schedule ?? dashboard, `run ${index}`);
+    await openDrawer(page);
     mark = fake.journal().length;
-    const list = async () => tapUntil(page, drawerItem(page, listItem), schedule ?? dashboard);
+    const list = async () => tapUntil(page, drawerItem(page, listItem), listState);
     const listMs =
       trace === "list" ? await traced(cdp, list).then((t) => ((out.trace = t), t.result)) : await list();
     if (listMs === null) {

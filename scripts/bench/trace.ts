@@ -18,7 +18,7 @@ export type Kind =
   | "paint"
   | "garbage collection"
   | "HTML parse"
-  | "other work in tasks";
+  | "unlabelled work in tasks";
 
 export function kindOf(name: string): Kind {
   if (/GC|Gc|garbage/i.test(name)) return "garbage collection";
@@ -32,7 +32,7 @@ export function kindOf(name: string): Kind {
   if (/^ParseHTML/.test(name)) return "HTML parse";
   if (/[Cc]ompile|V8\.Parse|ScriptStreamer|v8\.parse/.test(name)) return "script compile";
   if (/^(RunTask|ThreadControllerImpl::RunTask|ThreadPool_RunTask|SequenceManager)/.test(name))
-    return "other work in tasks";
+    return "unlabelled work in tasks";
   return "script";
 }
 
