@@ -26,7 +26,7 @@ import { builtScreens, DRAWER_ITEMS, type DrawerItem } from "./bench/app-map";
 import { BLANK_FILE, BLANK_PAGE, INIT_SCRIPT, type PageState } from "./bench/probe";
 import { dashboardState, scheduleState } from "./bench/states";
 import { figures, renderTable, type Row } from "./bench/table";
-import { summariseTrace, type TraceEvent } from "./bench/trace";
+import { operationSpan, summariseTrace, type TraceEvent } from "./bench/trace";
 import { sourceLocator, summariseProfile, type CpuProfile } from "./bench/profile";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -609,8 +609,13 @@ async function main(): Promise<void> {
           console.log(
             `Trace of "${row.label}" (${ratio.toFixed(2)}× plain fetch; unminified build): ${file}`,
           );
-          console.log(summariseTrace(run.trace.events));
-          console.log(summariseProfile(run.trace.profile, sourceLocator(traceDist, traceApp.url)));
+          const tracedMs = (target === "signIn" ? run.signInMs : run.listMs) ?? 0;
+          const span = operationSpan(run.trace.events, tracedMs);
+          console.log(
+            `  the operation took ${tracedMs.toFixed(0)} ms in the traced run; figures from its span:`,
+          );
+          console.log(summariseTrace(run.trace.events, span));
+          console.log(summariseProfile(run.trace.profile, sourceLocator(traceDist, traceApp.url), span));
         }
       } finally {
         await traceApp.close();

@@ -12,6 +12,8 @@ export interface CallFrame {
 
 export interface CpuProfile {
   nodes: { id: number; callFrame: CallFrame }[];
+  /** µs, on the clock of the trace events. */
+  startTime?: number;
   samples?: number[];
   timeDeltas?: number[];
 }
@@ -106,15 +108,27 @@ export function sourceLocator(dist: string, appUrl: string) {
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 /** Self time by owner (package or source folder) and by function, largest first. */
-export function summariseProfile(profile: CpuProfile, locate: ReturnType<typeof sourceLocator>): string {
-  const byNode = new Map<number, number>();
+export function summariseProfile(
+  profile: CpuProfile,
+  locate: ReturnType<typeof sourceLocator>,
+  span: [number, number] | null,
+): string {
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];
-  for (let i = 0; i < samples.length; i++) {
-    // A sample's time is the gap to the next one.
-    const dt = (deltas[i + 1] ?? 0) / 1000;
-    byNode.set(samples[i]!, (byNode.get(samples[i]!) ?? 0) + dt);
-  }
+  const tally = (inSpan: (t: number) => boolean) => {
+    const byNode = new Map<number, number>();
+    let t = profile.startTime ?? 0;
+    for (let i = 0; i < samples.length; i++) {
+      t += deltas[i] ?? 0;
+      if (!inSpan(t)) continue;
+      // A sample's time is the gap to the next one.
+      const dt = (deltas[i + 1] ?? 0) / 1000;
+      byNode.set(samples[i]!, (byNode.get(samples[i]!) ?? 0) + dt);
+    }
+    return byNode;
+  };
+  let byNode = span ? tally((t) => t >= span[0] && t < span[1]) : new Map<number, number>();
+  if (byNode.size === 0) byNode = tally(() => true);
   const owners = new Map<string, number>();
   const functions = new Map<string, number>();
   for (const node of profile.nodes) {

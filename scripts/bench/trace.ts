@@ -123,8 +123,21 @@ export function mainThread(events: readonly TraceEvent[]): TraceEvent[] {
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
-export function summariseTrace(events: readonly TraceEvent[]): string {
-  const s = summariseThread(mainThread(events));
+/**
+ * The span of the measured operation on the trace's clock (µs): from the page's first pointer
+ * press to `durationMs` later; the whole trace when it has no press.
+ */
+export function operationSpan(events: readonly TraceEvent[], durationMs: number): [number, number] | null {
+  const press = mainThread(events).find(
+    (e) => e.name === "EventDispatch" && e.args?.data?.type === "pointerdown",
+  );
+  return press ? [press.ts, press.ts + durationMs * 1000] : null;
+}
+
+export function summariseTrace(events: readonly TraceEvent[], span: [number, number] | null): string {
+  const main = mainThread(events);
+  const within = span ? main.filter((e) => e.ts >= span[0] && e.ts < span[1]) : main;
+  const s = summariseThread(within);
   const kinds = [...s.byKind.entries()].sort((a, b) => b[1] - a[1]);
   const lines = [
     `  main thread: busy ${ms(s.busyMs)} of ${ms(s.spanMs)} traced (idle, waiting for replies or timers: ${ms(s.spanMs - s.busyMs)})`,

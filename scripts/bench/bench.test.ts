@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { decodeMappings, ownerOf } from "./profile";
+import { figures, median } from "./table";
+import { operationSpan, summariseThread, type TraceEvent } from "./trace";
+
+describe("medians and ratios", () => {
+  it.each([
+    [[], null],
+    [[7], 7],
+    [[9, 1, 5], 5],
+    [[4, 1, 3, 2], 2.5],
+  ])("median of %j is %j", (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  it("gives no figure for a row whose feature is missing, but keeps its limit", () => {
+    const row = {
+      label: "x",
+      limitLabel: "y",
+      unit: "ms" as const,
+      app: [5],
+      limit: [2, 4, 6],
+      missing: "not built",
+    };
+    expect(figures(row)).toEqual({ app: null, limit: 4, ratio: null });
+    expect(figures({ ...row, missing: undefined })).toEqual({ app: 5, limit: 4, ratio: 1.25 });
+  });
+});
+
+describe("source map mappings", () => {
+  it("decodes columns relative within a line and sources relative across lines", () => {
+    // AAAA: column 0, source 0; KACA: column +5, source +0; next line ACAA: column 0, source +1;
+    // gBDAA: column 16 (two digits), source -1.
+    expect(decodeMappings("AAAA,KACA;ACAA,gBDAA")).toEqual([
+      [
+        [0, 0],
+        [5, 0],
+      ],
+      [
+        [0, 1],
+        [16, 0],
+      ],
+    ]);
+  });
+
+  it.each([
+    ["../../node_modules/react-dom/cjs/react-dom-client.production.js", "react-dom"],
+    ["../../node_modules/@mui/material/esm/Button/Button.js", "@mui/material"],
+    ["../../src/features/home/HomeContent.tsx", "src/features/home"],
+  ])("%s belongs to %s", (path, owner) => {
+    expect(ownerOf(path)).toBe(owner);
+  });
+});
+
+describe("trace self times", () => {
+  const at = (name: string, ts: number, dur: number, type?: string): TraceEvent => ({
+    name,
+    ph: "X",
+    ts,
+    dur,
+    pid: 1,
+    tid: 1,
+    args: type ? { data: { type } } : {},
+  });
+
+  it("takes nested events' time out of their parent and counts top-level tasks as busy", () => {
+    const s = summariseThread([
+      at("RunTask", 0, 100_000),
+      at("FunctionCall", 10_000, 30_000),
+      at("Layout", 15_000, 10_000),
+      at("RunTask", 200_000, 50_000),
+      at("UpdateLayoutTree", 210_000, 20_000),
+    ]);
+    expect(s.busyMs).toBe(150);
+    expect(s.spanMs).toBe(250);
+    expect(Object.fromEntries(s.byName)).toEqual({
+      RunTask: 100,
+      FunctionCall: 20,
+      Layout: 10,
+      UpdateLayoutTree: 20,
+    });
+    expect(s.byKind.get("style and layout")).toBe(30);
+  });
+
+  it("measures the operation from the first pointer press", () => {
+    const events: TraceEvent[] = [
+      { name: "thread_name", ph: "M", ts: 0, pid: 1, tid: 1, args: { name: "CrRendererMain" } },
+      at("EventDispatch", 5_000, 100, "pointerdown"),
+      at("EventDispatch", 9_000, 100, "pointerdown"),
+    ];
+    expect(operationSpan(events, 20)).toEqual([5_000, 25_000]);
+    expect(operationSpan(events.slice(0, 1), 20)).toBeNull();
+  });
+});
