@@ -34,7 +34,7 @@ const DRAWER_ITEMS: [string, string, string][] = [
   ["Home", "HomeContent", "HOME"],
   ["My Appointment", "MyAppointment", "MY APPOINTMENT"],
   ["Meeting Report", "MeetCall", "MEETING REPORT"],
-  ["Customers", "Customer", "CUSTOMERS"],
+  ["Customers", "Customer", "CUSTOMER"],
   ["Work Flow", "WorkFlow", "WORK FLOW"],
   ["My Work", "MyWork", "MY WORK"],
   ["Open Support Tickets", "OpenSupportTickets", "OPEN SUPPORT TICKETS"],

@@ -10,3 +10,4 @@ export { operations as home } from "./home";
 export { operations as settings } from "./settings";
 export { operations as meetingReports } from "./meeting-reports";
 export { operations as appointments } from "./appointments";
+export { operations as customers } from "./customers";

@@ -1,0 +1,72 @@
+import { observer } from "mobx-react-lite";
+import { runInAction } from "mobx";
+import { useBackHandler, useController, useScreenStart } from "../../app/RouteContext";
+import { textForm } from "../../http/json";
+import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
+import { failedMessageDialog, showAppDialog } from "../../ui/dialogs";
+import { LoginController } from "../login/LoginController";
+import { CustProfBYID, type CustProf } from "./api";
+import { CustomerController, NOT_SALES_PERSON } from "./CustomerController";
+import { SearchListPage } from "./parts";
+
+/** The customer list: search by name or code, open a profile, start a new one. */
+const Customer = observer(function Customer() {
+  const c = useController(CustomerController);
+  const login = useController(LoginController);
+
+  useScreenStart(async () => {
+    await portraitWithMainBars();
+    await c.getLoginResponseList();
+  });
+  useBackHandler(() => backKeyHandler());
+
+  const open = (row: CustProf) => {
+    const id = row.get("cust_id");
+    if (id === undefined) return;
+    void c.CustProfFillByIDV2(id);
+    runInAction(() => {
+      c.customerList = [];
+      c.clearSearch();
+    });
+  };
+
+  const add = () => {
+    if (login.loginResponse.user_sp_stat === "True") {
+      c.CustomerCardClickAndCustomerProfileInsert(false, new CustProfBYID());
+    } else {
+      showAppDialog(failedMessageDialog(NOT_SALES_PERSON), { dismissible: true });
+    }
+  };
+
+  return (
+    <SearchListPage
+      title="Customer"
+      fields={[
+        {
+          label: "Customer",
+          hint: "Customer Search",
+          name: "customerSearch",
+          input: c.customerSearchField,
+          focus: c.customerSearchFocus,
+        },
+        {
+          label: "Code",
+          hint: "Code Search",
+          name: "codeSearch",
+          input: c.codeSearchField,
+          focus: c.codeSearchFocus,
+        },
+      ]}
+      onSearch={() => c.checkCustProfFillValidations()}
+      cards={c.customerList.map((row) => ({
+        title: textForm(row.get("cust_name")),
+        subtitle: textForm(row.get("cust_code")),
+        onTap: () => open(row),
+      }))}
+      listLabel="Customers"
+      onAdd={add}
+    />
+  );
+});
+
+export default Customer;

@@ -1,0 +1,413 @@
+import { action, makeObservable, observableRef, observableShallow, runInAction } from "mobx";
+import { log } from "../../app/log";
+import { appNavigator } from "../../app/navigator";
+import { controllers } from "../../app/registry";
+import { screen } from "../../app/screens";
+import { asObject, textForm } from "../../http/json";
+import { postOperation, storeRead } from "../../http/road";
+import { Request } from "../../http/request";
+import { SHDF } from "../../storage/SHDF";
+import { PrefKeys } from "../../storage/keys";
+import { CustomDialog, okDialog, showAppDialog, SUCCESS_IMAGE, WARNING_IMAGE } from "../../ui/dialogs";
+import { isValidEmail } from "../../ui/email";
+import { FocusHandle, TextInput } from "../../ui/inputs";
+import type { ComboColl } from "../common/ComboColl";
+import { CheckLoginResponse } from "../login/CheckLoginResponse";
+import { PostLoginController } from "../settings/PostLoginController";
+import {
+  CustomerProfileInsertRequest,
+  CustomerProfileInsertResponse,
+  CustProf,
+  CustProfBYID,
+  CustProfFillByIDV2Request,
+  CustProfFillByIDV2Response,
+  CustProfFillRequest,
+  CustProfFillResponse,
+  GetUNLcnAutoCompleteV2Request,
+  GetUNLcnAutoCompleteV2Response,
+} from "./api";
+
+// The feature's own texts.
+export const SEARCH_EMPTY = "Please provide information for all fields";
+export const NO_DATA = "No Data Found ";
+export const CUSTOMER_EXISTS = "Customer exist with the same name.";
+export const TOKEN_DENIED = "Authorisation has been denied";
+export const SAVED = "Customer Profile Updated Successfully ";
+export const NOT_SALES_PERSON =
+  "You are not a sales Person under the Logged in AE. Only Sales Persons are allowed to Create Customer.";
+
+/** Preference keys of the answers this feature keeps. */
+export const CustomerPrefKeys = {
+  fillResponse: "CustProfillResponse",
+  list: "CustProfList",
+  insertResponse: "CustomerProfileInsertResponse",
+} as const;
+
+/** The profile form's checks, in order. */
+export const PROFILE_CHECKS = {
+  name: "Input the customer's name here",
+  address: "Input your address here",
+  city: "Input City Here",
+  phone: "Input your phone number here",
+  phoneLength: "The phone number you have entered is invalid",
+  email: "Input your Email here",
+  emailValid: "The Email Id you have entered is invalid  ",
+  website: "Input your Website Name here",
+  person: "Input your Person Name here",
+  contactPhone: " Input your Phone number on Contact session",
+  contactPhoneLength: " The phone number you have entered is invalid on Contact session ",
+  contactEmail: "Input your Email on contact session",
+  contactEmailValid: "The Email Id you entered is invalid on contact session",
+  mobile: " Input your  Mobile Number on contact session",
+  mobileLength: "The entered Mobile Number is invalid on Contact session",
+} as const;
+
+/** Takes the input focus off whatever field holds it. */
+export function unfocusAll(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** The customer feature's state and operations, shared by the list screen and the profile screen. */
+export class CustomerController {
+  customerSearchField = new TextInput();
+  codeSearchField = new TextInput();
+  customerSearchFocus = new FocusHandle();
+  codeSearchFocus = new FocusHandle();
+  customerList: CustProf[] = [];
+  loginResponse: CheckLoginResponse = new CheckLoginResponse();
+  postLoginController: PostLoginController = controllers.find(PostLoginController);
+
+  customerNameField = new TextInput();
+  addressField = new TextInput();
+  cityField = new TextInput();
+  phoneField = new TextInput();
+  emailField = new TextInput();
+  websiteField = new TextInput();
+  keyPersonNameField = new TextInput();
+  contactPhoneField = new TextInput();
+  contactEmailField = new TextInput();
+  mobileField = new TextInput();
+  customerNameFocus = new FocusHandle();
+  addressFocus = new FocusHandle();
+  cityFocus = new FocusHandle();
+  phoneFocus = new FocusHandle();
+  emailFocus = new FocusHandle();
+  websiteFocus = new FocusHandle();
+  keyPersonNameFocus = new FocusHandle();
+  contactPhoneFocus = new FocusHandle();
+  contactEmailFocus = new FocusHandle();
+  mobileFocus = new FocusHandle();
+  formEndFocus = new FocusHandle();
+  citySuggestions: ComboColl[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      customerList: observableShallow,
+      loginResponse: observableRef,
+      citySuggestions: observableShallow,
+      newCustomerAllFieldClear: action,
+      clearSearch: action,
+    });
+  }
+
+  // ---- Identity ----
+
+  private get aeId(): string {
+    return textForm(this.loginResponse.default_ae_id).trim();
+  }
+
+  private get crtdBy(): string {
+    return textForm(this.loginResponse.user_id).trim();
+  }
+
+  private get compId(): string {
+    const chosen = this.postLoginController.selectedCompanyId;
+    return (chosen !== "" ? chosen : textForm(this.loginResponse.default_comp_id)).trim();
+  }
+
+  /** Reads the stored login results again; the last one becomes this feature's login record. */
+  async getLoginResponseList(): Promise<void> {
+    const text = await SHDF.readSharedPrefString(PrefKeys.loginResponseList);
+    if (text === null) return;
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value) || value.length === 0) return;
+    const last = CheckLoginResponse.fromJson(asObject(value[value.length - 1], "loginResponseList"));
+    runInAction(() => (this.loginResponse = last));
+  }
+
+  // ---- Dialogs ----
+
+  /** "Warning" with the message; a tap beside it closes it. */
+  showDialogue(message: string): ReturnType<typeof showAppDialog> {
+    return showAppDialog(okDialog("Warning", message, WARNING_IMAGE), { dismissible: true });
+  }
+
+  /** The refused-token dialog: its button opens the sign-in screen as the only screen. */
+  showDialogueWithButton(): void {
+    showAppDialog(
+      (handle) => (
+        <CustomDialog
+          handle={handle}
+          title="Warning"
+          description={TOKEN_DENIED}
+          buttonText="Login"
+          image={WARNING_IMAGE}
+          onButton={() => appNavigator.pushNamedAndRemoveAll("/signin")}
+        />
+      ),
+      { dismissible: false },
+    );
+  }
+
+  showDialogueWithButtonSuccess(onOkay: () => void): void {
+    showAppDialog(
+      (handle) => (
+        <CustomDialog
+          handle={handle}
+          title="Success"
+          description={SAVED}
+          buttonText="Okay"
+          image={SUCCESS_IMAGE}
+          onButton={onOkay}
+        />
+      ),
+      { dismissible: false },
+    );
+  }
+
+  /** A failed check: its message, and the field takes the focus (again once the dialog closes). */
+  private failCheck(message: string, focus: FocusHandle): void {
+    const handle = this.showDialogue(message);
+    focus.requestFocus();
+    void handle.result.then(() => setTimeout(() => focus.requestFocus(), 0));
+  }
+
+  // ---- Token ----
+
+  /** The token check of this feature: never renews; a refusal shows the dialog that leads to sign-in. */
+  async CheckTokenValid(): Promise<boolean> {
+    const base = await SHDF.urlBase();
+    const token = await SHDF.getLoginToken();
+    const body = await new Request().verifyToken(token, base + "api/CheckTokenValid");
+    if (body === null) {
+      this.showDialogueWithButton();
+      return false;
+    }
+    let value: unknown;
+    try {
+      value = JSON.parse(body);
+    } catch {
+      log("CheckTokenValid: the answer is not JSON");
+      return false;
+    }
+    if (value === "True") return true;
+    this.showDialogueWithButton();
+    return false;
+  }
+
+  // ---- Search ----
+
+  clearSearch(): void {
+    this.customerSearchField.clear();
+    this.codeSearchField.clear();
+  }
+
+  checkCustProfFillValidations(): void {
+    if (this.customerSearchField.text === "" && this.codeSearchField.text === "") {
+      this.showDialogue(SEARCH_EMPTY);
+      unfocusAll();
+      return;
+    }
+    void this.CustProfFill();
+  }
+
+  async CustProfFill(): Promise<void> {
+    try {
+      if (!(await this.CheckTokenValid())) return;
+      const store = await storeRead();
+      const request = new CustProfFillRequest(
+        this.aeId,
+        this.crtdBy,
+        this.codeSearchField.text.trim(),
+        this.customerSearchField.text.trim(),
+        this.compId,
+      );
+      const reply = await postOperation("CustProfFillV2", request, store);
+      if (reply === null) {
+        this.showDialogue(NO_DATA);
+        return;
+      }
+      const response = CustProfFillResponse.fromJson(reply);
+      if (response.Status !== "SUCCESS") return;
+      const rows = response.CustProf;
+      if (rows === undefined) return;
+      runInAction(() => (this.customerList = [...rows]));
+      await SHDF.saveSharedPrefValueString(CustomerPrefKeys.fillResponse, response.toJson());
+      await SHDF.saveSharedPrefValueString(
+        CustomerPrefKeys.list,
+        JSON.stringify(this.customerList.map((r) => r.toJsonObject())),
+      );
+      this.clearSearch();
+      unfocusAll();
+      if (this.customerList.length === 0) this.showDialogue(NO_DATA);
+    } catch (error) {
+      log("CustProfFill ended: ", error);
+    }
+  }
+
+  // ---- One profile ----
+
+  async CustProfFillByIDV2(custId: string): Promise<void> {
+    try {
+      if (!(await this.CheckTokenValid())) return;
+      const store = await storeRead();
+      const request = new CustProfFillByIDV2Request(this.aeId, this.crtdBy, this.compId, custId.trim());
+      const reply = await postOperation("CustProfFillByIDV2", request, store);
+      if (reply === null) {
+        this.showDialogue(NO_DATA);
+        return;
+      }
+      const response = CustProfFillByIDV2Response.fromJson(reply);
+      const rows = response.CustProf;
+      if (response.Status !== "SUCCESS" || rows === undefined || rows.length === 0) return;
+      this.CustomerCardClickAndCustomerProfileInsert(true, rows[0]);
+    } catch (error) {
+      log("CustProfFillByIDV2 ended: ", error);
+    }
+  }
+
+  /** Opens the profile screen over the current page: read-only (true) or the empty entry form. */
+  CustomerCardClickAndCustomerProfileInsert(readOnly: boolean, record: CustProfBYID): void {
+    this.newCustomerAllFieldClear();
+    appNavigator.push(() => screen("NewCustomer", { readOnly, record }), "NewCustomer");
+  }
+
+  // ---- Entry form ----
+
+  private get formFields(): TextInput[] {
+    return [
+      this.customerNameField,
+      this.addressField,
+      this.cityField,
+      this.phoneField,
+      this.emailField,
+      this.websiteField,
+      this.keyPersonNameField,
+      this.contactPhoneField,
+      this.contactEmailField,
+      this.mobileField,
+    ];
+  }
+
+  newCustomerAllFieldClear(): void {
+    for (const field of this.formFields) field.clear();
+  }
+
+  /** The form's checks in order; the first failure shows and focuses its field, else the save starts. */
+  checkCustomerProfileInsertValidation(): void {
+    const C = PROFILE_CHECKS;
+    const checks: Array<[boolean, string, FocusHandle]> = [
+      [this.customerNameField.text === "", C.name, this.customerNameFocus],
+      [this.addressField.text === "", C.address, this.addressFocus],
+      [this.cityField.text === "", C.city, this.cityFocus],
+      [this.phoneField.text === "", C.phone, this.phoneFocus],
+      [this.phoneField.text.length !== 10, C.phoneLength, this.phoneFocus],
+      [this.emailField.text === "", C.email, this.emailFocus],
+      [!isValidEmail(this.emailField.text), C.emailValid, this.emailFocus],
+      [this.websiteField.text === "", C.website, this.websiteFocus],
+      [this.keyPersonNameField.text === "", C.person, this.keyPersonNameFocus],
+      [this.contactPhoneField.text === "", C.contactPhone, this.contactPhoneFocus],
+      [this.contactPhoneField.text.length !== 10, C.contactPhoneLength, this.contactPhoneFocus],
+      [this.contactEmailField.text === "", C.contactEmail, this.contactEmailFocus],
+      [!isValidEmail(this.contactEmailField.text), C.contactEmailValid, this.contactEmailFocus],
+      [this.mobileField.text === "", C.mobile, this.mobileFocus],
+      [this.mobileField.text.length !== 10, C.mobileLength, this.mobileFocus],
+    ];
+    const failed = checks.find(([fails]) => fails);
+    if (failed) return this.failCheck(failed[1], failed[2]);
+    void this.CustomerProfileInsert();
+  }
+
+  /** The save body: the form's texts under the keys the server files them by. */
+  insertRequest(): CustomerProfileInsertRequest {
+    const t = (input: TextInput) => input.text.trim();
+    return new CustomerProfileInsertRequest({
+      comp_id: this.compId,
+      ae_id: this.loginResponse.default_ae_id,
+      user_id: "",
+      track_id: "",
+      cust_id: "",
+      cust_name: t(this.customerNameField),
+      cust_code: "",
+      cust_add: t(this.addressField),
+      cust_city: t(this.cityField),
+      cust_city_name: t(this.cityField),
+      cust_tel1: t(this.mobileField),
+      cust_email: t(this.emailField),
+      cust_url: t(this.websiteField),
+      cust_kpers1: t(this.keyPersonNameField),
+      cust_cont1: t(this.phoneField),
+      cust_mail1: t(this.contactEmailField),
+      cust_cont2: t(this.contactPhoneField),
+      cust_curr: "",
+      img1_Name: "",
+      img2_Name: "",
+      img3_Name: "",
+      img1_byte: "",
+      img2_byte: "",
+      img3_byte: "",
+    });
+  }
+
+  async CustomerProfileInsert(): Promise<void> {
+    try {
+      if (!(await this.CheckTokenValid())) return;
+      const store = await storeRead();
+      const reply = await postOperation("CustomerProfileInsertV2", this.insertRequest(), store);
+      const response = reply === null ? null : CustomerProfileInsertResponse.fromJson(reply);
+      if (response === null || response.Status !== "SUCCESS") {
+        this.failCheck(CUSTOMER_EXISTS, this.customerNameFocus);
+        return;
+      }
+      this.showDialogueWithButtonSuccess(() => {
+        unfocusAll();
+        void SHDF.saveSharedPrefValueString(CustomerPrefKeys.insertResponse, response.toJson()).catch(
+          (error: unknown) => log("CustomerProfileInsertResponse not stored: ", error),
+        );
+        const top = appNavigator.topPage;
+        if (top) appNavigator.removeRoute(top);
+      });
+    } catch (error) {
+      log("CustomerProfileInsert ended: ", error);
+    }
+  }
+
+  // ---- Places ----
+
+  async GetUNLcnAutoCompleteV2(): Promise<void> {
+    try {
+      if (!(await this.CheckTokenValid())) return;
+      const store = await storeRead();
+      const reply = await postOperation(
+        "GetUNLcnAutoCompleteV2",
+        new GetUNLcnAutoCompleteV2Request(""),
+        store,
+      );
+      if (reply === null) {
+        this.showDialogue(NO_DATA);
+        return;
+      }
+      const response = GetUNLcnAutoCompleteV2Response.fromJson(reply);
+      if (response.Status !== "SUCCESS") {
+        this.showDialogue(NO_DATA);
+        return;
+      }
+      const places = response.ComboColl;
+      if (places === undefined) return;
+      runInAction(() => (this.citySuggestions = [...places]));
+    } catch (error) {
+      log("GetUNLcnAutoCompleteV2 ended: ", error);
+    }
+  }
+}

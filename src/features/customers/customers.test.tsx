@@ -1,0 +1,326 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { appNavigator } from "../../app/navigator";
+import { RouterNavigation } from "../../app/routes";
+import { controllers } from "../../app/registry";
+import { reply } from "../../platform/http/memory";
+import { PostLoginController } from "../settings/PostLoginController";
+import {
+  CustProf,
+  CustProfFillByIDV2Request,
+  CustProfFillRequest,
+  CustProfFillResponse,
+  GetUNLcnAutoCompleteV2Request,
+  PROFILE_KEYS,
+} from "./api";
+import {
+  CustomerController,
+  NO_DATA,
+  PROFILE_CHECKS,
+  TOKEN_DENIED,
+  CUSTOMER_EXISTS,
+  SAVED,
+} from "./CustomerController";
+import { closeDialogs, dialogTexts, flush, PROFILE, signedInServer, type TestServer } from "./testing";
+
+let server: TestServer;
+let c: CustomerController;
+
+async function start(profile: Record<string, string> = PROFILE) {
+  server = await signedInServer(profile);
+  c = controllers.find(CustomerController);
+  await c.getLoginResponseList();
+}
+
+beforeEach(() => start());
+
+const row = (fields: Record<string, string>) => ({ ...fields });
+
+describe("profile records", () => {
+  it("tells an empty result list from an absent one and writes an absent member back as null", () => {
+    const empty = CustProfFillResponse.fromJson({ Status: "SUCCESS", CustProf: [] });
+    const absent = CustProfFillResponse.fromJson({ Status: "SUCCESS" });
+    expect(empty.CustProf).toEqual([]);
+    expect(absent.CustProf).toBeUndefined();
+    const written = JSON.parse(CustProf.fromJson({ cust_id: "C1", cust_name: "Acme" }).toJson()) as object;
+    expect(Object.keys(written)).toEqual([...PROFILE_KEYS]);
+    expect(written).toMatchObject({ cust_id: "C1", cust_name: "Acme", cust_code: null });
+    expect(absent.toJson()).toBe(
+      '{"Status":"SUCCESS","Message":null,"ComboColl":null,"SchedDet":null,"MeetAppnmtCallRepDet":null,"MobHomeMast":null,"AppnmtComboColl":null,"MyTktRes":null}',
+    );
+  });
+
+  it("fails on a used member of the wrong type, but not on an unused one", () => {
+    expect(() => CustProfFillResponse.fromJson({ Status: "SUCCESS", CustProf: [{ cust_name: 5 }] })).toThrow(
+      /cust_name/,
+    );
+    const lenient = CustProfFillResponse.fromJson({
+      Status: "SUCCESS",
+      ComboColl: [],
+      SchedDet: { a: 1 },
+      CustProf: [],
+    });
+    expect(lenient.CustProf).toEqual([]);
+  });
+
+  it("encodes the requests in their key order", () => {
+    expect(new CustProfFillRequest("AE1", "U1", "AC", "", "C1").toJson()).toBe(
+      '{"ae_id":"AE1","crtd_by":"U1","cust_sname":"AC","cust_name":"","comp_id":"C1"}',
+    );
+    expect(new CustProfFillByIDV2Request("AE1", "U1", "C1", "K9").toJson()).toBe(
+      '{"ae_id":"AE1","crtd_by":"U1","comp_id":"C1","cust_id":"K9"}',
+    );
+    expect(new GetUNLcnAutoCompleteV2Request("").toJson()).toBe('{"prefixText":""}');
+  });
+});
+
+describe("token check", () => {
+  it.each([
+    ["a refusal", reply(200, '"False"'), true],
+    ["JSON null", reply(200, "null"), true],
+    ["no answer", reply(500, ""), true],
+    ["an answer that is not JSON", reply(200, "True"), false],
+  ])("%s stops the search, never renews", async (_, answer, dialog) => {
+    server.tokenAnswer = answer;
+    c.customerSearchField.set("acme");
+    await c.CustProfFill();
+    expect(server.posted()).toEqual([]);
+    expect(server.env.http.posts.some((p) => p.url.endsWith("api/GetToken"))).toBe(false);
+    expect(dialogTexts()).toEqual(dialog ? ["Warning" + TOKEN_DENIED + "LOGIN"] : []);
+  });
+
+  it("the refusal's Login button opens sign-in as the only screen", async () => {
+    appNavigator.setRoutes(RouterNavigation.route);
+    appNavigator.push(() => null, "Customer");
+    server.tokenAnswer = reply(200, '"False"');
+    await c.CheckTokenValid();
+    const dialog = appNavigator.stack.find((r) => r.kind === "dialog")!;
+    expect(dialog.dismissible).toBe(false);
+    const { render, screen, fireEvent, cleanup } = await import("@testing-library/react");
+    render(<>{dialog.render()}</>);
+    fireEvent.click(screen.getByRole("button", { name: "LOGIN" }));
+    cleanup();
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(["/signin"]);
+  });
+});
+
+describe("search", () => {
+  it("asks for a text first", () => {
+    c.checkCustProfFillValidations();
+    expect(dialogTexts()).toEqual(["Warning" + "Please provide information for all fields" + "OK"]);
+  });
+
+  it("sends the trimmed texts and identity, keeps the rows, stores the answers and empties the fields", async () => {
+    const rows = [row({ cust_id: "C1", cust_name: "Acme", cust_code: "AC01" }), row({ cust_name: "Zürich" })];
+    server.ops.CustProfFillV2 = { Status: "SUCCESS", Message: "", CustProf: rows };
+    c.codeSearchField.set("  AC ");
+    c.checkCustProfFillValidations();
+    await flush();
+    expect(server.bodies("CustProfFillV2")).toEqual([
+      '{"ae_id":"AE1","crtd_by":"U1","cust_sname":"AC","cust_name":"","comp_id":"C1"}',
+    ]);
+    expect(c.customerList.map((r) => r.get("cust_name"))).toEqual(["Acme", "Zürich"]);
+    expect([c.customerSearchField.text, c.codeSearchField.text]).toEqual(["", ""]);
+    const stored = JSON.parse((await server.env.preferences.get("CustProfList"))!) as object[];
+    expect(stored[1]).toMatchObject({ cust_name: "Zürich", cust_code: null });
+    expect(JSON.parse((await server.env.preferences.get("CustProfillResponse"))!)).toMatchObject({
+      Status: "SUCCESS",
+    });
+    expect(dialogTexts()).toEqual([]);
+  });
+
+  it("sends the company chosen in the settings, else the text null without a default", async () => {
+    await start({ ...PROFILE, default_comp_id: undefined } as unknown as Record<string, string>);
+    server.ops.CustProfFillV2 = { Status: "SUCCESS", CustProf: [] };
+    c.customerSearchField.set("a");
+    await c.CustProfFill();
+    controllers.find(PostLoginController).selectedCompanyId = " C9 ";
+    c.customerSearchField.set("a");
+    await c.CustProfFill();
+    expect(
+      server.bodies("CustProfFillV2").map((b) => (JSON.parse(b) as { comp_id: string }).comp_id),
+    ).toEqual(["null", "C9"]);
+  });
+
+  it.each([
+    ["nothing found", { Status: "SUCCESS", CustProf: [] }, ["", ""], ["Warning" + NO_DATA + "OK"]],
+    ["no reply", reply(500, ""), ["acme", ""], ["Warning" + NO_DATA + "OK"]],
+    ["another status", { Status: "FAILED", Message: "x" }, ["acme", ""], []],
+    ["success without a list", { Status: "SUCCESS" }, ["acme", ""], []],
+    ["an unreadable reply", { Status: "SUCCESS", CustProf: [{ cust_name: 1 }] }, ["acme", ""], []],
+  ])("%s", async (_, answer, fields, dialogs) => {
+    c.customerList = [CustProf.fromJson({ cust_name: "Old" })];
+    server.ops.CustProfFillV2 = answer;
+    c.customerSearchField.set("acme");
+    await c.CustProfFill();
+    expect([c.customerSearchField.text, c.codeSearchField.text]).toEqual(fields);
+    expect(dialogTexts()).toEqual(dialogs);
+    expect(c.customerList.length).toBe(fields[0] === "" ? 0 : 1);
+  });
+});
+
+describe("opening a profile", () => {
+  it("opens the first row read-only with the form emptied", async () => {
+    server.ops.CustProfFillByIDV2 = {
+      Status: "SUCCESS",
+      CustProf: [{ cust_id: "C1", cust_name: "Acme" }, { cust_id: "C2" }],
+    };
+    c.customerNameField.set("typed");
+    await c.CustProfFillByIDV2(" C1 ");
+    expect(server.bodies("CustProfFillByIDV2")).toEqual([
+      '{"ae_id":"AE1","crtd_by":"U1","comp_id":"C1","cust_id":"C1"}',
+    ]);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(["NewCustomer"]);
+    expect(c.customerNameField.text).toBe("");
+  });
+
+  it.each([
+    ["no row", { Status: "SUCCESS", CustProf: [] }, []],
+    ["another status", { Status: "FAILED" }, []],
+    ["no reply", reply(500, ""), ["Warning" + NO_DATA + "OK"]],
+  ])("opens nothing on %s", async (_, answer, dialogs) => {
+    server.ops.CustProfFillByIDV2 = answer;
+    await c.CustProfFillByIDV2("C1");
+    expect(appNavigator.stack.filter((r) => r.kind === "page")).toEqual([]);
+    expect(dialogTexts()).toEqual(dialogs);
+  });
+});
+
+function fillForm() {
+  c.customerNameField.set(" Acme ");
+  c.addressField.set("1 Dock Rd\nMumbai");
+  c.cityField.set("Mumbai");
+  c.phoneField.set("022000111 ");
+  c.emailField.set("info@acme.in");
+  c.websiteField.set("acme.in");
+  c.keyPersonNameField.set("Mira");
+  c.contactPhoneField.set("98400abcde");
+  c.contactEmailField.set("mira@acme.in");
+  c.mobileField.set("9999999999");
+}
+
+describe("profile checks", () => {
+  const P = PROFILE_CHECKS;
+  it.each([
+    ["customerNameField", "", P.name],
+    ["addressField", "", P.address],
+    ["cityField", "", P.city],
+    ["phoneField", "", P.phone],
+    ["phoneField", "+919876543210", P.phoneLength],
+    ["emailField", "", P.email],
+    ["emailField", "info@acme", P.emailValid],
+    ["websiteField", "", P.website],
+    ["keyPersonNameField", "", P.person],
+    ["contactPhoneField", "", P.contactPhone],
+    ["contactPhoneField", "123", P.contactPhoneLength],
+    ["contactEmailField", "", P.contactEmail],
+    ["contactEmailField", "mira@acme.in ", P.contactEmailValid],
+    ["mobileField", "", P.mobile],
+    ["mobileField", "12345678901", P.mobileLength],
+  ] as const)("%s = %j fails with its message and sends nothing", async (field, text, message) => {
+    fillForm();
+    c[field].set(text);
+    c.checkCustomerProfileInsertValidation();
+    await flush();
+    expect(dialogTexts()).toEqual(["Warning" + message + "OK"]);
+    expect(server.posted()).toEqual([]);
+  });
+
+  it("an empty form names only the customer field", () => {
+    c.checkCustomerProfileInsertValidation();
+    expect(dialogTexts()).toEqual(["Warning" + P.name + "OK"]);
+  });
+});
+
+describe("save", () => {
+  it("sends all 24 keys with the numbers under their keys, the texts trimmed and ae_id as held", async () => {
+    await start({ ...PROFILE, default_ae_id: " AE1 " });
+    server.ops.CustomerProfileInsertV2 = { Status: "SUCCESS", Message: "" };
+    fillForm();
+    c.addressField.set("   ");
+    c.checkCustomerProfileInsertValidation();
+    await flush();
+    const body = JSON.parse(server.bodies("CustomerProfileInsertV2")[0]) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([...PROFILE_KEYS]);
+    expect(body).toEqual({
+      comp_id: "C1",
+      ae_id: " AE1 ",
+      user_id: "",
+      track_id: "",
+      cust_id: "",
+      cust_name: "Acme",
+      cust_code: "",
+      cust_add: "",
+      cust_city: "Mumbai",
+      cust_city_name: "Mumbai",
+      cust_tel1: "9999999999",
+      cust_email: "info@acme.in",
+      cust_url: "acme.in",
+      cust_kpers1: "Mira",
+      cust_cont1: "022000111",
+      cust_mail1: "mira@acme.in",
+      cust_cont2: "98400abcde",
+      cust_curr: "",
+      img1_Name: "",
+      img2_Name: "",
+      img3_Name: "",
+      img1_byte: "",
+      img2_byte: "",
+      img3_byte: "",
+    });
+  });
+
+  it("sends ae_id as null when the login record has none", async () => {
+    await start({ ...PROFILE, default_ae_id: undefined } as unknown as Record<string, string>);
+    server.ops.CustomerProfileInsertV2 = { Status: "SUCCESS" };
+    c.insertRequest();
+    expect(JSON.parse(c.insertRequest().toJson())).toMatchObject({ ae_id: null });
+  });
+
+  it("on success the Okay button stores the reply and closes the form", async () => {
+    appNavigator.push(() => null, "Customer");
+    appNavigator.push(() => null, "NewCustomer");
+    server.ops.CustomerProfileInsertV2 = { Status: "SUCCESS", Message: "stored" };
+    fillForm();
+    await c.CustomerProfileInsert();
+    expect(dialogTexts()).toEqual(["Success" + SAVED + "OKAY"]);
+    const dialog = appNavigator.stack.find((r) => r.kind === "dialog")!;
+    expect(dialog.dismissible).toBe(false);
+    const { render, screen, fireEvent, cleanup } = await import("@testing-library/react");
+    render(<>{dialog.render()}</>);
+    fireEvent.click(screen.getByRole("button", { name: "OKAY" }));
+    cleanup();
+    await flush();
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(["Customer"]);
+    expect(JSON.parse((await server.env.preferences.get("CustomerProfileInsertResponse"))!)).toMatchObject({
+      Status: "SUCCESS",
+      Message: "stored",
+      CustProf: null,
+    });
+    expect(c.customerNameField.text).toBe(" Acme ");
+  });
+
+  it.each([
+    ["a refusal", { Status: "FAILED", Message: "Customer already exists" }],
+    ["no reply", reply(500, "")],
+  ])("on %s names the existing customer and keeps the form", async (_, answer) => {
+    server.ops.CustomerProfileInsertV2 = answer;
+    fillForm();
+    await c.CustomerProfileInsert();
+    expect(dialogTexts()).toEqual(["Warning" + CUSTOMER_EXISTS + "OK"]);
+    expect(c.mobileField.text).toBe("9999999999");
+    closeDialogs();
+  });
+});
+
+describe("places", () => {
+  it("asks for every place and replaces the list; a failure says No Data Found", async () => {
+    server.ops.GetUNLcnAutoCompleteV2 = { Status: "SUCCESS", ComboColl: [{ ID: "AEDXB", Name: "Dubai" }] };
+    await c.GetUNLcnAutoCompleteV2();
+    expect(server.bodies("GetUNLcnAutoCompleteV2")).toEqual(['{"prefixText":""}']);
+    expect(c.citySuggestions.map((p) => p.Name)).toEqual(["Dubai"]);
+    server.ops.GetUNLcnAutoCompleteV2 = { Status: "FAILED" };
+    await c.GetUNLcnAutoCompleteV2();
+    expect(c.citySuggestions.map((p) => p.Name)).toEqual(["Dubai"]);
+    expect(dialogTexts()).toEqual(["Warning" + NO_DATA + "OK"]);
+  });
+});

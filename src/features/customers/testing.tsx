@@ -1,0 +1,96 @@
+// Unit-test helpers of the customer, inquiry and survey features: a signed-in user over the memory
+// platform, a business server answering from per-operation handlers, and the dialogs shown.
+import { render } from "@testing-library/react";
+import { appNavigator } from "../../app/navigator";
+import { controllers } from "../../app/registry";
+import { jsonReply, reply, type RecordedPost } from "../../platform/http/memory";
+import type { HttpReply } from "../../platform/http/types";
+import { useMemoryPlatform as memoryPlatform } from "../../test/doubles";
+import { CheckLoginResponse } from "../login/CheckLoginResponse";
+import { LoginController } from "../login/LoginController";
+
+export const BASE = "http://srv/";
+
+export const PROFILE = {
+  user_id: "U1",
+  user_name: "anita",
+  default_ae_id: "AE1",
+  default_comp_id: "C1",
+  track_id: "TR1",
+  user_sp_stat: "True",
+};
+
+type Handler = unknown | ((body: Record<string, unknown>) => unknown);
+
+export interface TestServer {
+  env: ReturnType<typeof memoryPlatform>;
+  /** Handlers by operation name: a reply value (sent as JSON), an HttpReply, or a function of the body. */
+  ops: Record<string, Handler>;
+  /** The answer of "api/CheckTokenValid" (default: the JSON text "True"). */
+  tokenAnswer: HttpReply;
+  /** The answer of "api/GetToken" (default: refused). */
+  renewAnswer: HttpReply;
+  /** JSON texts posted to an operation, oldest first. */
+  bodies(op: string): string[];
+  /** Operations posted, in order (token service left out). */
+  posted(): string[];
+}
+
+function isReply(value: unknown): value is HttpReply {
+  return typeof value === "object" && value !== null && "bytes" in value && "status" in value;
+}
+
+/** A fresh memory platform with `profile` signed in and stored, and a server of handlers. */
+export async function signedInServer(profile: Record<string, string> = PROFILE): Promise<TestServer> {
+  const env = memoryPlatform();
+  await env.preferences.set("connectionApi", BASE);
+  const record = CheckLoginResponse.fromJson(profile);
+  await env.preferences.set("loginResponseList", JSON.stringify([record.toStoredJson()]));
+  env.secureStorage.data.set("loginTokenKey", "tok");
+  controllers.find(LoginController).setList([record]);
+  const server: TestServer = {
+    env,
+    ops: {},
+    tokenAnswer: reply(200, '"True"'),
+    renewAnswer: reply(401, ""),
+    bodies: (op) =>
+      env.http.posts.filter((p) => p.url === BASE + "api/TOVEKMobile/" + op).map((p) => p.body ?? ""),
+    posted: () =>
+      env.http.posts
+        .filter((p) => p.url.startsWith(BASE + "api/TOVEKMobile/"))
+        .map((p) => p.url.slice((BASE + "api/TOVEKMobile/").length)),
+  };
+  env.http.fallback = (post: RecordedPost) => {
+    if (post.url === BASE + "api/CheckTokenValid") return server.tokenAnswer;
+    if (post.url === BASE + "api/GetToken") return server.renewAnswer;
+    const op = post.url.slice((BASE + "api/TOVEKMobile/").length);
+    const handler = server.ops[op];
+    if (handler === undefined) return reply(404, "");
+    const body = post.body ? (JSON.parse(post.body) as Record<string, unknown>) : {};
+    const value =
+      typeof handler === "function" ? (handler as (b: Record<string, unknown>) => unknown)(body) : handler;
+    return isReply(value) ? value : jsonReply(value);
+  };
+  return server;
+}
+
+/** The text of every dialog on the navigator (the progress dialog left out), bottom first. */
+export function dialogTexts(): string[] {
+  return appNavigator.stack
+    .filter((r) => r.kind === "dialog" && r.name !== "progress")
+    .map((r) => {
+      const { baseElement, unmount } = render(<>{r.render()}</>);
+      const text = baseElement.querySelector('[role="dialog"]')?.textContent ?? "";
+      unmount();
+      return text;
+    });
+}
+
+/** Closes every dialog on the navigator. */
+export function closeDialogs(): void {
+  for (const r of appNavigator.stack.filter((e) => e.kind === "dialog")) appNavigator.removeRoute(r);
+}
+
+export async function flush(times = 10): Promise<void> {
+  for (let i = 0; i < times; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
