@@ -11,3 +11,5 @@ export { operations as settings } from "./settings";
 export { operations as meetingReports } from "./meeting-reports";
 export { operations as appointments } from "./appointments";
 export { operations as customers } from "./customers";
+export { operations as fleet } from "./fleet";
+export { operations as tracking } from "./tracking";

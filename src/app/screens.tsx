@@ -31,8 +31,8 @@ export const Screens = {
   TicketSummary: placeholder("TicketSummary", "Ticket Summary", "detail"),
   MySurvey: placeholder("MySurvey", "Survey"),
   OdometerReading: placeholder("OdometerReading", "Odometer Reading"),
-  VehicleProfile: placeholder("VehicleProfile", "Vehicle Profile"),
-  NewVehicleProfile: placeholder("NewVehicleProfile", "Vehicle Profile", "detail"),
+  VehicleProfile: lazy(() => import("../features/vehicles/VehicleProfile")),
+  NewVehicleProfile: lazy(() => import("../features/vehicles/NewVehicleProfile")),
   DeviceTracking: placeholder("DeviceTracking", "Device Track"),
 };
 

@@ -1,0 +1,68 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { Box } from "@mui/material";
+import { nextFocusAction } from "../../ui/actions";
+import { Colours } from "../../ui/colours";
+import { GetText } from "../../ui/GetText";
+import type { FocusHandle, TextInput } from "../../ui/inputs";
+import { getTextFormField } from "../../ui/TextFormField";
+
+/** The hint colour of the fleet forms: the text colour at half opacity. */
+export const HINT_COLOUR = Colours.text + "80";
+
+/** The frame of a fleet screen: a full-height column on the light background. */
+export function FleetPage({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: Colours.background,
+        position: "relative",
+        minHeight: 0,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A label above its content (the fleet forms' field captions). */
+export function FleetLabel({ text, fontSize = 13 }: { text: string; fontSize?: number }) {
+  return (
+    <Box sx={{ mt: 1.25, mb: 0.5 }}>
+      <GetText text={text} fontSize={fontSize} colour={Colours.text} />
+    </Box>
+  );
+}
+
+/** A white text field of the fleet forms; its action key moves the focus to the next field. */
+export const FleetField = observer(function FleetField({
+  name,
+  input,
+  focus,
+  hint,
+  maxLines = 1,
+}: {
+  name: string;
+  input: TextInput;
+  focus: FocusHandle;
+  hint: string;
+  maxLines?: number;
+}) {
+  return getTextFormField({
+    name,
+    value: input.text,
+    onChange: (text) => input.set(text),
+    inputRef: focus.ref,
+    hintText: hint,
+    hintColour: HINT_COLOUR,
+    hintFontSize: 11,
+    textFontSize: 13,
+    fillColor: "#fff",
+    maxLines,
+    textInputAction: "next",
+    onEditingComplete: () => nextFocusAction(),
+  });
+});

@@ -1,0 +1,157 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appNavigator } from "../../app/navigator";
+import { NavigatorView } from "../../app/NavigatorView";
+import { controllers } from "../../app/registry";
+import { useMemoryPlatform } from "../../test/doubles";
+import { snackbars } from "../../ui/snackbar";
+import { signIn } from "../appointments/testing";
+import { TOVEKQXVehFillv2Response, TOVEKQXVehInsertRequest, TOVEKQXVehFillv2Request, VehMast } from "./api";
+import { closeDialogs, dialogTexts, refuseToken, settle } from "./testing";
+import VehicleProfile from "./VehicleProfile";
+import { SEARCH_EMPTY, VehicleProfileController } from "./VehicleProfileController";
+
+let env: ReturnType<typeof useMemoryPlatform>;
+let server: Awaited<ReturnType<typeof signIn>>;
+let c: VehicleProfileController;
+
+const ROWS = [
+  { ZVOVEH_id: "V1", plate_no: "MH01AB1234", remarks: "truck", ae_id: "AE1" },
+  { ZVOVEH_id: "V2", plate_no: "MH01CD5678" },
+  { plate_no: "NOID" },
+];
+
+beforeEach(async () => {
+  env = useMemoryPlatform();
+  snackbars.items.splice(0);
+  server = await signIn(env);
+  server.ops.TOVEKQXVehFillV2 = () => ({ Status: "SUCCESS", Message: "", VehMast: ROWS });
+  server.ops.TOVEKQXVehInsertV2 = () => ({ Status: "SUCCESS", Message: "Saved sucessfully" });
+  c = controllers.find(VehicleProfileController);
+});
+afterEach(cleanup);
+
+/** The form page loads on first use. */
+const formHeading = (name: string) => screen.findByRole("heading", { name }, { timeout: 5000 });
+const sent = (op: string) => server.sent(op).map((b) => JSON.parse(b) as Record<string, string>);
+
+describe("vehicle records", () => {
+  it("write the search and the save in the server's key order, trimmed", () => {
+    expect(new TOVEKQXVehFillv2Request(" AE1 ", " mh ").toJson()).toBe('{"ae_id":"AE1","plate_no":"mh"}');
+    expect(new TOVEKQXVehInsertRequest("AE1", "null", " MH01 ", "", " r ").toJson()).toBe(
+      '{"ae_id":"AE1","driver_id":"","crtd_by":"null","plate_no":"MH01","ZVOVEH_id":"","remarks":"r"}',
+    );
+  });
+
+  it("read the search reply: an absent list stays absent, a member of another type fails", () => {
+    expect(TOVEKQXVehFillv2Response.fromJson({ Status: "SUCCESS" }).rows).toBeUndefined();
+    const reply = TOVEKQXVehFillv2Response.fromJson({ Status: "SUCCESS", VehMast: [ROWS[1]] });
+    expect(reply.toJson()).toEqual({ Status: "SUCCESS", Message: null, VehMast: [VehMast.toJson(ROWS[1])] });
+    expect(Object.keys(VehMast.toJson({}))).toEqual(VehMast.keys);
+    expect(() => TOVEKQXVehFillv2Response.fromJson({ VehMast: [{ plate_no: 7 }] })).toThrow(/plate_no/);
+  });
+});
+
+describe("VehicleProfileController", () => {
+  it("SEARCH with an empty text shows the snack bar and posts nothing; blanks post an empty plate", async () => {
+    c.validations();
+    await settle();
+    expect(snackbars.items.map((s) => s.text)).toEqual([SEARCH_EMPTY]);
+    expect(sent("TOVEKQXVehFillV2")).toEqual([]);
+    c.plateSearchController.set("   ");
+    c.validations();
+    await settle();
+    expect(sent("TOVEKQXVehFillV2")).toEqual([{ ae_id: "AE1", plate_no: "" }]);
+    expect(c.vehMastList.map((r) => r.plate_no)).toEqual(["MH01AB1234", "MH01CD5678", "NOID"]);
+  });
+
+  it.each([
+    ["a refused token", "refuse", "Something went wrong please try after some time", 3],
+    ["no reply", "none", "Something went wrong, please try after some time", 3],
+    ["another status", "status", "FailedNo vehicle", 0],
+  ])("a search with %s shows its dialog and leaves the list as stated", async (_, kind, text, kept) => {
+    c.plateSearchController.set("MH");
+    await c.FillPlateNumberList();
+    if (kind === "refuse") refuseToken(env.http);
+    if (kind === "none") server.ops.TOVEKQXVehFillV2 = undefined;
+    if (kind === "status") server.ops.TOVEKQXVehFillV2 = () => ({ Status: "FAIL", Message: "No vehicle" });
+    await c.FillPlateNumberList();
+    expect(dialogTexts().join("|")).toContain(text);
+    expect(c.vehMastList).toHaveLength(kept);
+  });
+
+  it("saves a new vehicle with an empty id and an edited one with its id; success closes the form empty", async () => {
+    render(<NavigatorView />);
+    act(() => void appNavigator.push(() => <VehicleProfile />, "/vehicle_profile"));
+    await settle();
+    fireEvent.change(screen.getByRole("textbox", { name: "Plate No Search" }), { target: { value: "MH" } });
+    fireEvent.click(screen.getByRole("button", { name: "SEARCH" }));
+    await settle();
+    fireEvent.click(screen.getByText("MH01CD5678"));
+    await settle();
+    expect(await formHeading("EDIT VEHICLE PROFILE")).toBeInTheDocument();
+    expect(screen.getByRole("textbox", { name: "Input Plate Number" })).toHaveValue("MH01CD5678");
+    // a row without remarks opens with the text "null", and saving sends it back
+    expect(screen.getByRole("textbox", { name: "Input Remarks" })).toHaveValue("null");
+    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    await settle();
+    expect(sent("TOVEKQXVehInsertV2")).toEqual([
+      {
+        ae_id: "AE1",
+        driver_id: "",
+        crtd_by: "U1",
+        plate_no: "MH01CD5678",
+        ZVOVEH_id: "V2",
+        remarks: "null",
+      },
+    ]);
+    expect(screen.getByText("Saved sucessfully")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await settle();
+    expect(screen.getByRole("heading", { name: "VEHICLE PROFILE" })).toBeInTheDocument();
+    expect(screen.queryAllByRole("listitem")).toEqual([]);
+    expect(screen.getByRole("textbox", { name: "Plate No Search" })).toHaveValue("");
+
+    // a row without an id opens the form for a new vehicle with empty fields
+    c.plateSearchController.set("N");
+    await c.FillPlateNumberList();
+    await settle();
+    fireEvent.click(screen.getByText("NOID"));
+    await settle();
+    expect(await formHeading("NEW VEHICLE PROFILE")).toBeInTheDocument();
+    expect(screen.getByRole("textbox", { name: "Input Plate Number" })).toHaveValue("");
+    fireEvent.change(screen.getByRole("textbox", { name: "Input Plate Number" }), {
+      target: { value: " KA05 " },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    await settle();
+    expect(sent("TOVEKQXVehInsertV2")[1]).toMatchObject({ plate_no: "KA05", ZVOVEH_id: "", remarks: "" });
+  });
+
+  it("a failed save keeps the form; the back arrow empties the list, the back key keeps it", async () => {
+    server.ops.TOVEKQXVehInsertV2 = () => ({ Status: "FAIL", Message: "Duplicate plate" });
+    render(<NavigatorView />);
+    act(() => void appNavigator.push(() => <VehicleProfile />, "/vehicle_profile"));
+    await settle();
+    c.plateSearchController.set("MH");
+    await c.FillPlateNumberList();
+    await settle();
+    fireEvent.click(screen.getByText("MH01AB1234"));
+    await formHeading("EDIT VEHICLE PROFILE");
+    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    await settle();
+    expect(dialogTexts()).toEqual(["FailedDuplicate plateOK"]);
+    closeDialogs();
+    expect(screen.getByRole("textbox", { name: "Input Remarks" })).toHaveValue("truck");
+
+    act(() => void appNavigator.back());
+    await settle();
+    expect(screen.getAllByRole("listitem")).toHaveLength(3);
+    fireEvent.click(screen.getByText("MH01AB1234"));
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await settle();
+    expect(screen.queryAllByRole("listitem")).toEqual([]);
+    expect(c.plateSearchController.text).toBe("");
+  });
+});

@@ -1,0 +1,66 @@
+import { observer } from "mobx-react-lite";
+import { Box, Card } from "@mui/material";
+import AddIcon from "@mui/icons-material/Add";
+import { useBackHandler, useController, useScreenStart } from "../../app/RouteContext";
+import { textForm } from "../../http/json";
+import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
+import { Colours } from "../../ui/colours";
+import { CusButton } from "../../ui/CusButton";
+import { MyDrawer } from "../../ui/drawer/MyDrawer";
+import { FabButton } from "../../ui/FabButton";
+import { getTextFormField } from "../../ui/TextFormField";
+import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import { FleetLabel, FleetPage, HINT_COLOUR } from "./FleetField";
+import { VehicleProfileController } from "./VehicleProfileController";
+
+/** The vehicle profiles: search by plate number, open a vehicle, add one. */
+const VehicleProfile = observer(function VehicleProfile() {
+  const c = useController(VehicleProfileController);
+
+  useScreenStart(async () => {
+    await portraitWithMainBars();
+    if (c.vehMastList.length > 0) c.clearSearch();
+  });
+  useBackHandler(() => backKeyHandler());
+
+  return (
+    <FleetPage>
+      <ScreenAppBar title="vehicle profile" />
+      <MyDrawer />
+      <Box sx={{ px: 2, pt: 1 }}>
+        <FleetLabel text="Plate No" />
+        {getTextFormField({
+          name: "plateSearch",
+          value: c.plateSearchController.text,
+          onChange: (text) => c.plateSearchController.set(text),
+          inputRef: c.plateSearchFocus.ref,
+          hintText: "Plate No Search",
+          hintColour: HINT_COLOUR,
+          fillColor: "#fff",
+          maxLines: 1,
+          textInputAction: "next",
+          // finishing the input keeps the focus in the field
+          onEditingComplete: () => c.plateSearchFocus.requestFocus(),
+        })}
+        <Box sx={{ width: "50%", mx: "auto", my: 1.5 }}>
+          <CusButton text="SEARCH" onTap={() => c.validations()} />
+        </Box>
+      </Box>
+      <Box role="list" aria-label="Vehicles" sx={{ flex: 1, overflow: "auto", px: 2, pb: 8 }}>
+        {c.vehMastList.map((row, i) => (
+          <Card
+            key={i}
+            role="listitem"
+            onClick={() => c.redirNewVehProf(row.ZVOVEH_id, row.plate_no, row.remarks)}
+            sx={{ p: 1.5, mb: 1, cursor: "pointer", bgcolor: "#fff", fontSize: 15, color: Colours.text }}
+          >
+            {textForm(row.plate_no)}
+          </Card>
+        ))}
+      </Box>
+      <FabButton icon={<AddIcon />} label="Add" onPress={() => c.redirNewVehProf("", "", "")} />
+    </FleetPage>
+  );
+});
+
+export default VehicleProfile;

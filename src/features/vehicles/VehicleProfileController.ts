@@ -1,0 +1,158 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { createElement } from "react";
+import { appNavigator, type RouteEntry } from "../../app/navigator";
+import { controllers } from "../../app/registry";
+import { screen } from "../../app/screens";
+import { textForm } from "../../http/json";
+import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import {
+  CustomDialog,
+  failedServerMessageDialog,
+  failedTryAfterSomeTimeCommaDialog,
+  failedTryAfterSomeTimeDialog,
+  showAppDialog,
+  SUCCESS_IMAGE,
+} from "../../ui/dialogs";
+import { FocusHandle, TextInput } from "../../ui/inputs";
+import { showSnackBar } from "../../ui/snackbar";
+import { LoginController } from "../login/LoginController";
+import {
+  TOVEKQXVehFillv2Request,
+  TOVEKQXVehFillv2Response,
+  TOVEKQXVehInsertRequest,
+  TOVEKQXVehInsertResponse,
+  type VehMast,
+} from "./api";
+
+export const SEARCH_EMPTY = "Please enter some values in the PlateNO Search fields";
+
+/** What the vehicle profile form is opened with. */
+export interface NewVehicleProfileProps {
+  /** The vehicle's server id; "" for a new vehicle. */
+  id: string;
+  plateNo: string;
+  remarks: string;
+}
+
+/** The vehicle profiles: the plate search of the list screen and the form that adds or edits one. */
+export class VehicleProfileController {
+  loginController: LoginController = controllers.find(LoginController);
+  plateSearchController = new TextInput();
+  plateSearchFocus = new FocusHandle();
+  vehMastList: VehMast[] = [];
+  plateNoController = new TextInput();
+  plateNoFocus = new FocusHandle();
+  remarksController = new TextInput();
+  remarksFocus = new FocusHandle();
+  aeId = "";
+  userId = "";
+
+  constructor() {
+    makeObservable(this, {
+      vehMastList: observableShallow,
+      aeId: observable,
+      userId: observable,
+      clearControls: action,
+      clearSearch: action,
+    });
+  }
+
+  private refreshIdentity(): void {
+    const record = this.loginController.loginResponse;
+    runInAction(() => {
+      this.aeId = textForm(record.default_ae_id);
+      this.userId = textForm(record.user_id);
+    });
+  }
+
+  /** SEARCH: an empty text (blanks count as text) gives the snack bar; otherwise the search runs. */
+  validations(): void {
+    if (this.plateSearchController.text === "") return showSnackBar(SEARCH_EMPTY);
+    void this.FillPlateNumberList();
+  }
+
+  async FillPlateNumberList(): Promise<void> {
+    try {
+      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      this.refreshIdentity();
+      const request = new TOVEKQXVehFillv2Request(this.aeId, this.plateSearchController.text);
+      const reply = await postOperation("TOVEKQXVehFillV2", request, store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeCommaDialog);
+      runInAction(() => (this.vehMastList = []));
+      const response = TOVEKQXVehFillv2Response.fromJson(reply);
+      if (!isSuccess(response.envelope.Status)) {
+        return showEnding(failedServerMessageDialog(response.envelope.Message));
+      }
+      runInAction(() => this.vehMastList.push(...(response.rows ?? [])));
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  /** Opens the form: a row's vehicle for editing, or a new vehicle when there is no id. */
+  redirNewVehProf(id?: string, plateNo?: string, remarks?: string): void {
+    const props: NewVehicleProfileProps =
+      id === undefined
+        ? { id: "", plateNo: "", remarks: "" }
+        : { id, plateNo: textForm(plateNo), remarks: textForm(remarks) };
+    appNavigator.push(() => screen("NewVehicleProfile", { ...props }), "NewVehicleProfile");
+  }
+
+  /** The form's start: an edited vehicle's texts into the fields, or both fields emptied. */
+  fillForm({ id, plateNo, remarks }: NewVehicleProfileProps): void {
+    const edit = id !== "";
+    this.plateNoController.set(edit ? plateNo : "");
+    this.remarksController.set(edit ? remarks : "");
+  }
+
+  /** The save of the form on `form`; no check runs first. */
+  async TOVEKVehProUpdate(form: RouteEntry, id: string): Promise<void> {
+    try {
+      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      this.refreshIdentity();
+      const request = new TOVEKQXVehInsertRequest(
+        this.aeId,
+        this.userId,
+        this.plateNoController.text,
+        id,
+        this.remarksController.text,
+      );
+      const reply = await postOperation("TOVEKQXVehInsertV2", request, store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeCommaDialog);
+      const response = TOVEKQXVehInsertResponse.fromJson(reply);
+      if (!isSuccess(response.Status)) return showEnding(failedServerMessageDialog(response.Message));
+      showAppDialog(
+        (handle) =>
+          createElement(CustomDialog, {
+            handle,
+            title: "Success",
+            description: response.Message ?? "",
+            buttonText: "Ok",
+            image: SUCCESS_IMAGE,
+            onButton: () => {
+              this.clearControls();
+              appNavigator.removeRoute(form);
+            },
+          }),
+        { dismissible: false },
+      );
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  clearControls(): void {
+    this.plateSearchController.clear();
+    this.plateNoController.clear();
+    this.remarksController.clear();
+    this.vehMastList = [];
+  }
+
+  /** The search text and the result list emptied (the form's back arrow, the list's start). */
+  clearSearch(): void {
+    this.plateSearchController.clear();
+    this.vehMastList = [];
+  }
+}
