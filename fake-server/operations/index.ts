@@ -13,3 +13,4 @@ export { operations as appointments } from "./appointments";
 export { operations as customers } from "./customers";
 export { operations as fleet } from "./fleet";
 export { operations as tracking } from "./tracking";
+export { operations as myWork } from "./my-work";

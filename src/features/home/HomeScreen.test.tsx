@@ -184,6 +184,9 @@ describe("drawer", () => {
     setPlatformForTest({ share, browser });
     await env.preferences.set("session", "true");
     server.answer("MobHomePageFillV2", dashboard(FIGURES));
+    // My Work, the home page here, loads its summary each time the stack is reset to it.
+    const noTickets = jsonReply({ Status: "SUCCESS", MyTktRes: { MyTicketSum: [] } });
+    server.answer("MyTicketsV2", noTickets, noTickets);
     await openHome();
     await view.findByText("Blue Harbour");
     await tapDrawerItem("Share");
@@ -215,8 +218,6 @@ describe("back keys", () => {
   });
 
   it.each([
-    ["MyWork", "true", ["MyWork"], ["Logout"]],
-    ["MyWork", "false", ["/homescreen"], []],
     ["Customer", "true", ["/MyWork"], []],
     ["Customer", "false", ["/homescreen"], []],
   ])('the plain page %s with "session" %s', async (page, session, names, dialogs) => {

@@ -1,0 +1,245 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { log } from "../../app/log";
+import { appNavigator, type DialogHandle } from "../../app/navigator";
+import { controllers } from "../../app/registry";
+import { screen } from "../../app/screens";
+import { asObject, textForm, type JsonObject } from "../../http/json";
+import { Request } from "../../http/request";
+import { postOperation, showEnding, storeRead } from "../../http/road";
+import { SHDF } from "../../storage/SHDF";
+import { PrefKeys } from "../../storage/keys";
+import { failedMessageDialog, failedTryAfterSomeTimeDialog } from "../../ui/dialogs";
+import { FocusHandle, TextInput } from "../../ui/inputs";
+import { CheckLoginResponse } from "../login/CheckLoginResponse";
+import { LoginController } from "../login/LoginController";
+import {
+  MY_TICKETS_OPERATION,
+  MyTicketList,
+  MyTicketRequest,
+  MyTicketsResponse,
+  type MyTicketSum,
+} from "./api";
+
+export const TOKEN_DENIED = "Authorisation has been denied";
+
+/** Preference keys of My Work. */
+export const MyWorkKeys = {
+  summary: "MyTicketSum",
+  /** Whose summary the cache holds ("<user_id>|<default_ae_id>"), so no other user is shown it. */
+  summaryOwner: "MyTicketSum_owner",
+  ticketType: "ticket_type_id",
+} as const;
+
+/** A reply that is nothing or an empty object. */
+function isEmptyReply(reply: JsonObject | null): boolean {
+  return reply === null || Object.keys(reply).length === 0;
+}
+
+/** The ticket summary and ticket lists of the signed-in user, shared by the dashboard and the list page. */
+export class MyWorkController {
+  ticketSummaryList: MyTicketSum[] = [];
+  ticketList: MyTicketList[] = [];
+  isLoading = true;
+  ticketTypeId = "";
+
+  tRefController = new TextInput();
+  tRefFocus = new FocusHandle();
+  managerController = new TextInput();
+  managerFocus = new FocusHandle();
+  customerController = new TextInput();
+  customerFocus = new FocusHandle();
+  featureController = new TextInput();
+  featureFocus = new FocusHandle();
+
+  loginResponse: CheckLoginResponse = new CheckLoginResponse();
+
+  constructor() {
+    // Registered for the screens that expect it; My Work reads the login record itself.
+    controllers.find(LoginController);
+    makeObservable(this, {
+      ticketSummaryList: observableShallow,
+      ticketList: observableShallow,
+      isLoading: observable,
+      ticketTypeId: observable,
+      allFieldClear: action,
+    });
+  }
+
+  private owner(): string {
+    return textForm(this.loginResponse.user_id) + "|" + textForm(this.loginResponse.default_ae_id);
+  }
+
+  private request(filters: {
+    tRef?: string;
+    manager?: string;
+    feature?: string;
+    customer?: string;
+    type: string;
+  }) {
+    return new MyTicketRequest(
+      textForm(this.loginResponse.default_ae_id),
+      textForm(this.loginResponse.user_id),
+      filters.tRef ?? "",
+      filters.manager ?? "",
+      filters.feature ?? "",
+      filters.customer ?? "",
+      filters.type,
+    );
+  }
+
+  /** The post; an error while posting counts as no reply. */
+  private async post(request: MyTicketRequest): Promise<JsonObject | null> {
+    try {
+      return await postOperation(MY_TICKETS_OPERATION, request, await storeRead());
+    } catch (error) {
+      log("MyTicketsV2 post failed: ", error);
+      return null;
+    }
+  }
+
+  async getLoginResponseList(): Promise<void> {
+    const text = await SHDF.readSharedPrefString(PrefKeys.loginResponseList);
+    if (text === null) return;
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value) || value.length === 0) return;
+    const last = CheckLoginResponse.fromJson(asObject(value[value.length - 1], "loginResponseList"));
+    runInAction(() => (this.loginResponse = last));
+  }
+
+  /** The token check of My Work: never renews; anything but the JSON text "True" is a refusal. */
+  async CheckTokenValid(): Promise<boolean> {
+    let value: unknown = null;
+    try {
+      const base = await SHDF.urlBase();
+      const token = await SHDF.getLoginToken();
+      const answer = await new Request().verifyToken(token, base + "api/CheckTokenValid");
+      value = answer === null ? null : JSON.parse(answer);
+    } catch (error) {
+      log("CheckTokenValid: ", error);
+      value = null;
+    }
+    if (value === "True") {
+      log("result", value);
+      return true;
+    }
+    showEnding(failedMessageDialog(TOKEN_DENIED));
+    return false;
+  }
+
+  /** The summary from the server; on success it is cached for the next failed load. */
+  async MyTicketsHome(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      if (!(await this.CheckTokenValid())) return;
+      await this.getLoginResponseList();
+      const reply = await this.post(this.request({ type: "" }));
+      if (isEmptyReply(reply)) return showEnding(failedTryAfterSomeTimeDialog);
+      const response = MyTicketsResponse.fromJson(reply!);
+      if (response.Status !== "SUCCESS") return showEnding(failedMessageDialog(response.Message ?? ""));
+      const rows = [...(response.MyTktRes?.MyTicketSum ?? [])];
+      runInAction(() => (this.ticketSummaryList = rows));
+      await SHDF.saveSharedPrefValueString(MyWorkKeys.summaryOwner, this.owner());
+      await SHDF.saveSharedPrefValueString(
+        MyWorkKeys.summary,
+        JSON.stringify(MyTicketsResponse.cacheOf(rows).toJson()),
+      );
+      await this.getMyTicketSum();
+    } catch (error) {
+      log(String(error));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** The summary last cached for this user, else a load from the server. */
+  async getMyTicketSum(): Promise<void> {
+    try {
+      const text = await SHDF.readSharedPrefString(MyWorkKeys.summary);
+      const owner = await SHDF.readSharedPrefString(MyWorkKeys.summaryOwner);
+      if (text !== null && text !== "" && owner === this.owner()) {
+        const decoded = asObject(JSON.parse(text), MyWorkKeys.summary);
+        runInAction(() => (this.ticketSummaryList = []));
+        const response = MyTicketsResponse.fromJson(decoded);
+        const rows = [...(response.MyTktRes?.MyTicketSum ?? [])];
+        runInAction(() => (this.ticketSummaryList = rows));
+      } else {
+        await this.MyTicketsHome();
+      }
+    } catch (error) {
+      log("Error fetching and updating data: ", error);
+    }
+  }
+
+  /** The tickets of one type; the list page opens when there are any. */
+  async MyTicketsDetails(ticketTypeId: string): Promise<void> {
+    try {
+      if (!(await this.CheckTokenValid())) return;
+      const request = this.request({ type: ticketTypeId });
+      await SHDF.saveSharedPrefValueString(MyWorkKeys.ticketType, ticketTypeId);
+      const reply = await this.post(request);
+      if (isEmptyReply(reply)) return;
+      const response = MyTicketsResponse.fromJson(reply!);
+      if (response.Status !== "SUCCESS") return showEnding(failedMessageDialog(response.Message ?? ""));
+      const rows = [...(response.MyTktRes?.MyTicketList ?? [])];
+      runInAction(() => (this.ticketList = rows));
+      await this.getTicketType();
+      if (this.ticketList.length > 0) appNavigator.push(() => screen("MyWorkDetails"), "MyWorkDetails");
+    } catch (error) {
+      log(String(error));
+    }
+  }
+
+  /** The search of the list page; on success the search dialog closes and its fields empty. */
+  async MyTicketsFilter(dialog: DialogHandle<unknown>): Promise<void> {
+    try {
+      if (!(await this.CheckTokenValid())) return;
+      await this.getTicketType();
+      await this.getLoginResponseList();
+      const request = this.request({
+        tRef: this.tRefController.text,
+        manager: this.managerController.text,
+        feature: this.featureController.text,
+        customer: this.customerController.text,
+        type: this.ticketTypeId,
+      });
+      await SHDF.saveSharedPrefValueString(MyWorkKeys.ticketType, this.ticketTypeId);
+      const reply = await this.post(request);
+      if (isEmptyReply(reply)) return showEnding(failedTryAfterSomeTimeDialog);
+      const response = MyTicketsResponse.fromJson(reply!);
+      if (response.Status !== "SUCCESS") return showEnding(failedMessageDialog(response.Message ?? ""));
+      const rows = [...(response.MyTktRes?.MyTicketList ?? [])];
+      runInAction(() => (this.ticketList = rows));
+      await this.getTicketType();
+      dialog.close();
+      this.allFieldClear();
+    } catch (error) {
+      log(String(error));
+    }
+  }
+
+  async getTicketType(): Promise<void> {
+    const type = await SHDF.readSharedPrefString(MyWorkKeys.ticketType);
+    if (type !== null) runInAction(() => (this.ticketTypeId = type));
+  }
+
+  allFieldClear(): void {
+    for (const [field, focus] of this.searchFields()) {
+      field.clear();
+      focus.unfocus();
+    }
+  }
+
+  onMyTicketsFilterCancel(dialog: DialogHandle<unknown>): void {
+    this.allFieldClear();
+    dialog.close();
+  }
+
+  searchFields(): [TextInput, FocusHandle][] {
+    return [
+      [this.tRefController, this.tRefFocus],
+      [this.managerController, this.managerFocus],
+      [this.customerController, this.customerFocus],
+      [this.featureController, this.featureFocus],
+    ];
+  }
+}
