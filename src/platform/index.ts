@@ -1,5 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import type { AccountManager } from "./accounts/types";
+import type { CameraPort } from "./camera/types";
+import { capacitorCamera } from "./camera/web";
 import { nativeAccountManager } from "./accounts/native";
 import { WebAccountManager } from "./accounts/web";
 import type { BackKeySource } from "./back-key/types";
@@ -55,6 +57,7 @@ export interface Platform {
   share: ShareSheet;
   browser: ExternalBrowser;
   timeZone: LocalTimeZone;
+  camera: CameraPort;
 }
 
 function choose(): Platform {
@@ -75,6 +78,7 @@ function choose(): Platform {
     share: capacitorShare,
     browser: native ? nativeBrowser : webBrowser,
     timeZone: webTimeZone,
+    camera: capacitorCamera,
   };
 }
 

@@ -1,0 +1,34 @@
+import { Box } from "@mui/material";
+import { useController } from "../../app/RouteContext";
+import { textForm } from "../../http/json";
+import { HistoryCard, HistoryPage, HistoryValue } from "../vehicles/HistoryPage";
+import { Colours } from "../../ui/colours";
+import type { VehFuelEntry } from "./api";
+import { FuelUpdateController } from "./FuelUpdateController";
+
+/** The month's fuel entries of a vehicle, as handed over; nothing is fetched here. */
+export default function FuelHistory({ rows }: { rows: VehFuelEntry[] }) {
+  useController(FuelUpdateController);
+  return (
+    <HistoryPage
+      title="Fuel History"
+      heading="Fuel History (Current Month)"
+      headingStyle={{ colour: Colours.text, weight: 400 }}
+      plateStyle={{ colour: Colours.secondary, weight: 500 }}
+      plate={rows.length > 0 ? textForm(rows[0].plate_no) : null}
+    >
+      {rows.map((row, i) => (
+        <HistoryCard key={i} colour="#EAEFF3">
+          <Box sx={{ display: "flex", justifyContent: "space-evenly" }}>
+            <HistoryValue label="Date" value={row.FuelDate} />
+            <HistoryValue label="Time" value={row.fuel_time} />
+          </Box>
+          <HistoryValue label="User" value={row.UserName} />
+          <HistoryValue label="Amount" value={row.fuel_amt} />
+          <HistoryValue label="NO: of gallon" value={row.no_of_gallon} />
+          <HistoryValue label="Comments" value={row.remarks} />
+        </HistoryCard>
+      ))}
+    </HistoryPage>
+  );
+}

@@ -1,0 +1,187 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { log } from "../../app/log";
+import { appNavigator } from "../../app/navigator";
+import { controllers } from "../../app/registry";
+import { screen } from "../../app/screens";
+import { textForm } from "../../http/json";
+import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import { platform } from "../../platform";
+import type { PictureFile } from "../../platform/camera/types";
+import { formatUS } from "../../ui/dates";
+import {
+  failedMessageDialog,
+  failedServerMessageDialog,
+  failedTryAfterSomeTimeCommaDialog,
+  failedTryAfterSomeTimeDialog,
+  okDialog,
+} from "../../ui/dialogs";
+import { FocusHandle, TextInput } from "../../ui/inputs";
+import { RegisterController } from "../register/RegisterController";
+import { ENTER_PLATE, FleetFormState } from "../vehicles/FleetFormState";
+import {
+  TOVEKFuelHistoryFillRequest,
+  TOVEKFuelHistoryFillV2Response,
+  TOVEKFuelUpdateV2Request,
+  TOVEKFuelUpdateV2Response,
+} from "./api";
+import { base64Of, generateFileNameWithExtension, pictureKind } from "./photo";
+
+export const NOT_A_PHOTO = "The file taken is not a JPEG or PNG photo";
+
+/** The fuel entry form and its history: what is typed, the photo, the vehicle and the two operations. */
+export class FuelUpdateController extends FleetFormState {
+  registerController: RegisterController = controllers.find(RegisterController);
+  litresField = new TextInput();
+  litresFocus = new FocusHandle();
+  odoReadingField = new TextInput();
+  odoReadingFocus = new FocusHandle();
+  amountField = new TextInput();
+  amountFocus = new FocusHandle();
+  remarksField = new TextInput();
+  remarksFocus = new FocusHandle();
+  imagePath = "";
+  imageFileName = "";
+  imageBase64 = "";
+  /** Where the preview shows the photo from ("" without a photo). */
+  imagePreviewUrl = "";
+  showImage = true;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      imagePath: observable,
+      imageFileName: observable,
+      imageBase64: observable,
+      imagePreviewUrl: observable,
+      showImage: observable,
+      clearFields: action,
+      clearImage: action,
+      openForm: action,
+    });
+  }
+
+  /** The form's start: the plate text empties and the date texts are set; the rest is kept. */
+  openForm(): void {
+    this.plateNoField.clear();
+    this._updateFormattedDates();
+  }
+
+  /** The current local time as "HH:mm:a" (five past two in the afternoon: 14:05:PM). */
+  getSystemTime(now = new Date()): string {
+    return formatUS(now, "HH:mm:a");
+  }
+
+  convertImageToBase64(bytes: Uint8Array): Promise<string> {
+    return Promise.resolve(base64Of(bytes));
+  }
+
+  /** One photo from the rear camera; a cancel keeps the photo there was. */
+  async openCamera(): Promise<void> {
+    let file: PictureFile | null;
+    let bytes: Uint8Array;
+    try {
+      file = await platform().camera.takePicture();
+      if (file === null) return;
+      bytes = await file.read();
+    } catch (error) {
+      log("camera failed: ", error);
+      return showEnding(failedMessageDialog(String(error)));
+    }
+    const kind = pictureKind(bytes);
+    if (kind === null) return showEnding(failedMessageDialog(NOT_A_PHOTO));
+    const name = generateFileNameWithExtension(file, kind);
+    const base64 = await this.convertImageToBase64(bytes);
+    runInAction(() => {
+      this.releasePreview();
+      this.imagePath = file.path;
+      this.imageFileName = name;
+      this.imageBase64 = base64;
+      this.imagePreviewUrl = file.previewUrl;
+      // a photo taken after a save shows again
+      this.showImage = true;
+    });
+  }
+
+  private releasePreview(): void {
+    if (this.imagePreviewUrl.startsWith("blob:")) URL.revokeObjectURL(this.imagePreviewUrl);
+    this.imagePreviewUrl = "";
+  }
+
+  clearFields(): void {
+    this.plateNoField.clear();
+    this.litresField.clear();
+    this.odoReadingField.clear();
+    this.amountField.clear();
+    this.remarksField.clear();
+    this.imagePath = "";
+    this.imageFileName = "";
+    this.imageBase64 = "";
+  }
+
+  clearImage(): void {
+    this.releasePreview();
+    this.imagePath = "";
+    this.showImage = false;
+  }
+
+  /** "Save": the form as it stands, without any check. */
+  async TOVEKFuelUpdateV2(): Promise<void> {
+    try {
+      if (!(await tokenGate())) return;
+      const store = await storeRead();
+      const record = this.loginController.loginResponse;
+      const request = new TOVEKFuelUpdateV2Request({
+        no_of_gallon: this.litresField.text,
+        img1_byte: this.imageBase64,
+        macc_id: this.registerController.macAddress,
+        ZVOVEH_id: this.vehicleId,
+        fuel_time: this.getSystemTime(),
+        img1_Name: this.imageFileName,
+        fuel_date: this.formDate,
+        ae_id: textForm(record.default_ae_id),
+        user_id: textForm(record.user_id),
+        fuel_amt: this.amountField.text,
+        odo_reading: this.odoReadingField.text,
+        remarks: this.remarksField.text,
+      });
+      const reply = await postOperation("TOVEKFuelUpdateV2", request, store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const response = TOVEKFuelUpdateV2Response.fromJson(reply);
+      if (!isSuccess(response.Status)) return showEnding(failedServerMessageDialog(response.Message));
+      showEnding(okDialog("Success", response.Message ?? ""));
+      runInAction(() => {
+        this.clearFields();
+        this.clearImage();
+      });
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  /** "View History": the chosen vehicle's month of fuel entries. */
+  viewHistory(): void {
+    if (this.vehicleId === "") return this.failCheck(ENTER_PLATE, this.plateNoFocus);
+    void this.TOVEKFuelHistoryFill(this.vehicleId);
+  }
+
+  async TOVEKFuelHistoryFill(vehicleId: string): Promise<void> {
+    try {
+      if (!(await tokenGate())) return;
+      const store = await storeRead();
+      const reply = await postOperation(
+        "TOVEKFuelHistoryFillV2",
+        new TOVEKFuelHistoryFillRequest(vehicleId),
+        store,
+      );
+      if (reply === null) return showEnding(failedTryAfterSomeTimeCommaDialog);
+      const response = TOVEKFuelHistoryFillV2Response.fromJson(reply);
+      if (!isSuccess(response.envelope.Status)) {
+        return showEnding(failedServerMessageDialog(response.envelope.Message));
+      }
+      const rows = [...(response.rows ?? [])];
+      appNavigator.push(() => screen("FuelHistory", { rows }), "FuelHistory");
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import type { ReactNode } from "react";
+import { Box, Card } from "@mui/material";
+import { useBackHandler, useRoute } from "../../app/RouteContext";
+import { textForm } from "../../http/json";
+import { closeActionB, popOnBackKey } from "../../ui/actions";
+import { Colours } from "../../ui/colours";
+import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import { FleetPage } from "./FleetField";
+
+interface TextStyle {
+  colour: string;
+  weight: number;
+}
+
+/** A label above its value; an absent value shows as "null". */
+export function HistoryValue({ label, value }: { label: string; value: string | undefined }) {
+  return (
+    <Box sx={{ mb: 0.75, flex: 1 }}>
+      <Box sx={{ fontSize: 13, color: Colours.text, fontWeight: 400 }}>{label}</Box>
+      <Box sx={{ fontSize: 15, color: Colours.text, fontWeight: 300 }}>{textForm(value)}</Box>
+    </Box>
+  );
+}
+
+/** One entry of a history list. */
+export function HistoryCard({ colour, children }: { colour?: string; children: ReactNode }) {
+  return (
+    <Card role="listitem" sx={{ bgcolor: colour, borderRadius: "8px", m: 1, p: 1.25 }}>
+      {children}
+    </Card>
+  );
+}
+
+/**
+ * A month's history of a vehicle: heading, the plate number of the first entry (nothing when there
+ * is none) and one card per entry. The arrow and the back key close the page.
+ */
+export function HistoryPage(props: {
+  title: string;
+  heading: string;
+  headingStyle: TextStyle;
+  plateStyle: TextStyle;
+  plate: string | null;
+  children: ReactNode;
+}) {
+  const { title, heading, headingStyle, plateStyle, plate, children } = props;
+  const { entry } = useRoute();
+  useBackHandler(() => popOnBackKey(entry));
+  return (
+    <FleetPage>
+      <ScreenAppBar title={title} leading="back" onBack={() => closeActionB(entry)} />
+      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, p: 2 }}>
+        <Box
+          component="h2"
+          sx={{ m: 0, fontSize: 13, color: headingStyle.colour, fontWeight: headingStyle.weight }}
+        >
+          {heading}
+        </Box>
+        <Box
+          data-testid="plate"
+          sx={{ fontSize: 15, color: plateStyle.colour, fontWeight: plateStyle.weight, minHeight: 20 }}
+        >
+          {plate ?? ""}
+        </Box>
+        <Box role="list" aria-label={heading} sx={{ flex: 1, overflow: "auto" }}>
+          {children}
+        </Box>
+      </Box>
+    </FleetPage>
+  );
+}

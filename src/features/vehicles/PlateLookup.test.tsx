@@ -1,0 +1,122 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { controllers } from "../../app/registry";
+import { useMemoryPlatform } from "../../test/doubles";
+import { signIn } from "../appointments/testing";
+import { TOVEKVehPlateNoFillV2Response, VehPlateNoFill } from "./api";
+import { PlateLookup } from "./PlateLookup";
+import { PlateNoField } from "./PlateNoField";
+import { dialogTexts, refuseToken, settle } from "./testing";
+
+let env: ReturnType<typeof useMemoryPlatform>;
+let server: Awaited<ReturnType<typeof signIn>>;
+let c: PlateLookup;
+
+const VEHICLES = [
+  { odo_reading: "100", plate_no: "AB1", ZVOVEH_id: "V1" },
+  { odo_reading: "200", plate_no: "ABC2", ZVOVEH_id: "V2" },
+  { odo_reading: "300", plate_no: "xabc3", ZVOVEH_id: "V3" },
+];
+
+beforeEach(async () => {
+  env = useMemoryPlatform();
+  server = await signIn(env);
+  server.ops.TOVEKVehPlateNoFillV2 = (body) => ({
+    Status: "SUCCESS",
+    Message: "",
+    VehPlateNoFill: VEHICLES.filter((v) =>
+      v.plate_no.toLowerCase().includes(String(body.plate_no).toLowerCase()),
+    ),
+  });
+  c = controllers.find(PlateLookup);
+});
+afterEach(cleanup);
+
+const sent = () => server.sent("TOVEKVehPlateNoFillV2");
+const rest = () => act(() => new Promise((r) => setTimeout(r, 350)));
+const options = () => screen.queryAllByRole("option").map((o) => o.textContent);
+
+describe("plate lookup", () => {
+  it("reads its reply strictly and writes it back in the same order", () => {
+    const reply = TOVEKVehPlateNoFillV2Response.fromJson({
+      Status: "SUCCESS",
+      VehPlateNoFill: [{ plate_no: "A" }],
+    });
+    expect(JSON.stringify(reply.toJson())).toBe(
+      '{"Status":"SUCCESS","Message":null,"VehPlateNoFill":[{"odo_reading":null,"plate_no":"A","ZVOVEH_id":null}]}',
+    );
+    expect(VehPlateNoFill.fromJson({ ZVOVEH_id: null })).toEqual({});
+    expect(() => TOVEKVehPlateNoFillV2Response.fromJson({ VehPlateNoFill: {} })).toThrow(/VehPlateNoFill/);
+  });
+
+  it("sends the text of the moment, trimmed; the last row of a reply becomes the vehicle without a pick", async () => {
+    c.plateNoField.set(" ab ");
+    await c.TOVEKVehPlateNoFill();
+    expect(sent()).toEqual(['{"ae_id":"AE1","plate_no":"ab"}']);
+    expect(c.plateNoSuggestions.map((r) => r.ZVOVEH_id)).toEqual(["V1", "V2", "V3"]);
+    expect(c.vehicleId).toBe("V3");
+    c.plateNoField.set("AB1");
+    await c.TOVEKVehPlateNoFill();
+    expect(c.vehicleId).toBe("V1");
+    // a reply without rows leaves the vehicle; a row without an id never becomes it
+    server.ops.TOVEKVehPlateNoFillV2 = () => ({ Status: "SUCCESS", VehPlateNoFill: [{ plate_no: "NOID" }] });
+    await c.TOVEKVehPlateNoFill();
+    expect(c.vehicleId).toBe("V1");
+  });
+
+  it.each([
+    ["a refused token", "refuse", [], 3],
+    ["no reply", "none", ["FailedSomething went wrong please try after some timeOK"], 3],
+    ["another status", "status", ["FailedNot allowedOK"], 0],
+  ])("with %s: its dialog, and the list as stated", async (_, kind, dialogs, left) => {
+    c.plateNoField.set("ab");
+    await c.TOVEKVehPlateNoFill();
+    if (kind === "refuse") refuseToken(env.http);
+    if (kind === "none") server.ops.TOVEKVehPlateNoFillV2 = undefined;
+    if (kind === "status")
+      server.ops.TOVEKVehPlateNoFillV2 = () => ({ Status: "success", Message: "Not allowed" });
+    await c.TOVEKVehPlateNoFill();
+    expect(dialogTexts()).toEqual(dialogs);
+    expect(c.plateNoSuggestions).toHaveLength(left);
+  });
+
+  it("offers the rows of the reply before: ab's reply is filtered for abc; a pick sets the vehicle and empties the list", async () => {
+    render(<PlateNoField lookup={c} />);
+    const field = screen.getByRole("combobox", { name: "Plate No" });
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: "ab" } });
+    await rest();
+    await settle();
+    expect(screen.getByText("No Items Found!")).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: "abc" } });
+    await rest();
+    expect(options()).toEqual(["ABC2", "xabc3"]);
+    await settle();
+    expect(sent().map((b) => JSON.parse(b).plate_no)).toEqual(["ab", "abc"]);
+    fireEvent.click(screen.getByRole("option", { name: "xabc3" }));
+    expect([field.getAttribute("value"), c.vehicleId, c.plateNoSuggestions.length]).toEqual([
+      "xabc3",
+      "V3",
+      0,
+    ]);
+    expect(document.activeElement).not.toBe(field);
+    expect(options()).toEqual([]);
+
+    // emptying the field empties the list without a server call; the vehicle stays
+    c.plateNoField.set("abc");
+    await c.TOVEKVehPlateNoFill();
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: "" } });
+    await rest();
+    await settle();
+    expect(sent()).toHaveLength(3);
+    expect(c.plateNoSuggestions).toEqual([]);
+    expect(c.vehicleId).toBe("V3");
+  });
+
+  it("a picked row without an id leaves no vehicle", () => {
+    c.vehicleId = "V1";
+    c.pickPlate({ plate_no: "NOID" });
+    expect([c.plateNoField.text, c.vehicleId]).toEqual(["NOID", ""]);
+  });
+});
