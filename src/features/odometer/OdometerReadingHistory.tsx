@@ -1,0 +1,29 @@
+import { useController } from "../../app/RouteContext";
+import { textForm } from "../../http/json";
+import { Colours } from "../../ui/colours";
+import { HistoryCard, HistoryPage, HistoryValue } from "../vehicles/HistoryPage";
+import type { VehOdoEntryColl } from "./api";
+import { OdometerReadingController } from "./OdometerReadingController";
+
+/** The month's odometer readings of a vehicle, as handed over; nothing is fetched here. */
+export default function OdometerReadingHistory({ rows }: { rows: VehOdoEntryColl[] }) {
+  useController(OdometerReadingController);
+  return (
+    <HistoryPage
+      title="Odometer History"
+      heading="Odometer History (Current Month)"
+      headingStyle={{ colour: Colours.secondary, weight: 500 }}
+      plateStyle={{ colour: Colours.text, weight: 400 }}
+      plate={rows.length > 0 ? textForm(rows[0].plate_no) : null}
+    >
+      {rows.map((row, i) => (
+        <HistoryCard key={i}>
+          <HistoryValue label="User" value={row.UserName} />
+          <HistoryValue label="Date" value={row.odo_date} />
+          <HistoryValue label="Time" value={row.odo_time} />
+          <HistoryValue label="Reading(Km)" value={row.odo_reading} />
+        </HistoryCard>
+      ))}
+    </HistoryPage>
+  );
+}
