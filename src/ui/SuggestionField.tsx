@@ -29,6 +29,11 @@ export interface SuggestionFieldProps<T> {
   label: string;
   /** Raised suggestion card (default) or flat. */
   elevated?: boolean;
+  /**
+   * The box also opens when the field takes the focus: the first time it asks for suggestions at
+   * once, later it shows those it last received until the text changes.
+   */
+  openOnFocus?: boolean;
 }
 
 type Shown<T> = { kind: "items"; items: T[] } | { kind: "error"; error: unknown };
@@ -64,8 +69,7 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
     return p.current().filter((item) => keep(item, typed));
   };
 
-  const changed = (text: string) => {
-    onChange(text);
+  const ask = (text: string, delay: number) => {
     if (timer.current) clearTimeout(timer.current);
     const mine = ++generation.current;
     timer.current = setTimeout(() => {
@@ -82,7 +86,18 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
           setOpen(true);
         },
       );
-    }, debounceMs);
+    }, delay);
+  };
+
+  const changed = (text: string) => {
+    onChange(text);
+    ask(text, debounceMs);
+  };
+
+  const focused = () => {
+    if (!props.openOnFocus || open) return;
+    if (shown === null) ask(value, 0);
+    else setOpen(true);
   };
 
   const close = () => {
@@ -105,6 +120,7 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
           inputRef={inputRef}
           onChange={(e) => changed(e.target.value)}
           onBlur={close}
+          onFocus={focused}
           inputProps={{ "aria-label": label, autoComplete: "off", role: "combobox", "aria-expanded": open }}
           sx={{
             width: "100%",

@@ -34,21 +34,31 @@ export const PROFILE_KEYS = [
 export type ProfileKey = (typeof PROFILE_KEYS)[number];
 export type ProfileFields = Partial<Record<ProfileKey, string>>;
 
-function readProfile(obj: JsonObject): ProfileFields {
-  const fields: ProfileFields = {};
-  for (const key of PROFILE_KEYS) {
+/** Reads the text members of `keys`: absent or null leaves a member out; another JSON type raises. */
+export function readTextMembers<K extends string>(
+  obj: JsonObject,
+  keys: readonly K[],
+): Partial<Record<K, string>> {
+  const fields: Partial<Record<K, string>> = {};
+  for (const key of keys) {
     const value = readText(obj, key);
     if (value !== undefined) fields[key] = value;
   }
   return fields;
 }
 
-/** All 24 members in order; an absent one as JSON null. */
-function writeProfile(fields: ProfileFields): Record<ProfileKey, string | null> {
-  const out = {} as Record<ProfileKey, string | null>;
-  for (const key of PROFILE_KEYS) out[key] = fields[key] ?? null;
+/** Every member of `keys` in order; an absent one as JSON null. */
+export function writeTextMembers<K extends string>(
+  fields: Partial<Record<K, string>>,
+  keys: readonly K[],
+): Record<K, string | null> {
+  const out = {} as Record<K, string | null>;
+  for (const key of keys) out[key] = fields[key] ?? null;
   return out;
 }
+
+const readProfile = (obj: JsonObject): ProfileFields => readTextMembers(obj, PROFILE_KEYS);
+const writeProfile = (fields: ProfileFields) => writeTextMembers(fields, PROFILE_KEYS);
 
 abstract class ProfileRecord {
   readonly fields: ProfileFields;

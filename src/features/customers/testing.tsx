@@ -10,6 +10,8 @@ import { CheckLoginResponse } from "../login/CheckLoginResponse";
 import { LoginController } from "../login/LoginController";
 
 export const BASE = "http://srv/";
+/** The stored login token; never to be seen in a log line. */
+export const TOKEN = "tok-7f3a9c";
 
 export const PROFILE = {
   user_id: "U1",
@@ -46,7 +48,7 @@ export async function signedInServer(profile: Record<string, string> = PROFILE):
   await env.preferences.set("connectionApi", BASE);
   const record = CheckLoginResponse.fromJson(profile);
   await env.preferences.set("loginResponseList", JSON.stringify([record.toStoredJson()]));
-  env.secureStorage.data.set("loginTokenKey", "tok");
+  env.secureStorage.data.set("loginTokenKey", TOKEN);
   controllers.find(LoginController).setList([record]);
   const server: TestServer = {
     env,

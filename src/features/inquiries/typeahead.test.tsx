@@ -1,0 +1,49 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SuggestionField } from "../../ui/SuggestionField";
+import { ComboColl } from "../common/ComboColl";
+import { namedPairFilter } from "./NewEnquiry";
+
+afterEach(cleanup);
+
+describe("a type-ahead field of the inquiry form", () => {
+  it("asks once when it first opens, then shows the list held before each lookup's reply", async () => {
+    vi.useFakeTimers();
+    let held = [new ComboColl("1", "Dubai"), new ComboColl("2", undefined), new ComboColl("3", "Dubai")];
+    const lookup = vi.fn(async () => {
+      await Promise.resolve();
+      held = [new ComboColl("4", "Mumbai")];
+    });
+    render(
+      <SuggestionField<ComboColl>
+        value=""
+        onChange={() => {}}
+        lookup={lookup}
+        current={() => held}
+        itemText={(p) => p.Name}
+        filter={namedPairFilter}
+        onSelected={() => {}}
+        label="Origin"
+        openOnFocus
+      />,
+    );
+    const box = screen.getByRole("combobox", { name: "Origin" });
+    fireEvent.focus(box);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(lookup).toHaveBeenCalledWith("");
+    // The reply replaced the list, but the box shows what was held when it asked: both named Dubai.
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Dubai", "Dubai"]);
+
+    fireEvent.blur(box);
+    fireEvent.focus(box);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole("option")).toHaveLength(2);
+
+    fireEvent.change(box, { target: { value: "MUM" } });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(lookup).toHaveBeenLastCalledWith("MUM");
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Mumbai"]);
+    vi.useRealTimers();
+  });
+});
