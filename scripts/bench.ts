@@ -25,13 +25,14 @@ import { BUDGET_KB } from "./size";
 import { builtScreens, DRAWER_ITEMS, type DrawerItem } from "./bench/app-map";
 import { BLANK_FILE, BLANK_PAGE, INIT_SCRIPT, type PageState } from "./bench/probe";
 import { dashboardState, scheduleState } from "./bench/states";
-import { figures, renderTable, type Row } from "./bench/table";
+import { figures, median, renderTable, type Row } from "./bench/table";
 import { operationSpan, summariseTrace, type TraceEvent } from "./bench/trace";
 import { sourceLocator, summariseProfile, type CpuProfile } from "./bench/profile";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const WARMUP_RUNS = 1;
+const TOURS = Math.max(1, Number(process.env.BENCH_TOURS ?? 1) || 1);
 const CPU_SLOWDOWN = 4;
 const STATE_TIMEOUT_MS = 20_000;
 const ACTION_TIMEOUT_MS = 10_000;
@@ -175,6 +176,7 @@ interface RunResult {
   signInHeap?: number;
   tourHeap?: number;
   tourSkipped?: string[];
+  extraTourHeaps?: number[];
   listMs?: number;
   listFetchMs?: number;
   listRequests?: string[];
@@ -251,7 +253,7 @@ async function tourItem(page: Page, item: DrawerItem, dashboard: PageState): Pro
     return;
   }
   if (item.kind === "screen") {
-    if (!(await waitState(page, { header: item.header!, noProgress: true, timeoutMs: STATE_TIMEOUT_MS })))
+    if (!(await waitState(page, { route: item.screen!, noProgress: true, timeoutMs: STATE_TIMEOUT_MS })))
       throw new Error(`${item.title} did not show`);
     await settle(page);
     await dismissDialogs(page);
@@ -360,26 +362,29 @@ async function oneRun(
     if (trace === "signIn") return out;
     out.signInHeap = await heapMB(cdp);
 
-    // Every drawer item once, back to the dashboard after each.
+    // Every drawer item once, back to the dashboard after each; with BENCH_TOURS=n, n times, to
+    // tell code loaded once from memory that grows with every visit.
     out.tourSkipped = [];
-    let toured = true;
-    for (const item of DRAWER_ITEMS) {
-      if (item.screen && !built.has(item.screen)) {
-        out.tourSkipped.push(`${item.title} (not built)`);
-        continue;
+    out.extraTourHeaps = [];
+    for (let tour = 0; tour < TOURS; tour++) {
+      for (const item of DRAWER_ITEMS) {
+        if (item.screen && !built.has(item.screen)) {
+          if (tour === 0) out.tourSkipped.push(`${item.title} (not built)`);
+          continue;
+        }
+        try {
+          await tourItem(page, item, dashboard);
+        } catch (error) {
+          out.problems.push(
+            `drawer item ${item.title}: ${(error as Error).message.split("\n")[0]} (shows ${await whatShows(page)})`,
+          );
+          return out;
+        }
       }
-      try {
-        await tourItem(page, item, dashboard);
-      } catch (error) {
-        out.problems.push(
-          `drawer item ${item.title}: ${(error as Error).message.split("\n")[0]} (shows ${await whatShows(page)})`,
-        );
-        toured = false;
-        break;
-      }
+      const heap = await heapMB(cdp);
+      if (tour === 0) out.tourHeap = heap;
+      else out.extraTourHeaps.push(heap);
     }
-    if (toured) out.tourHeap = await heapMB(cdp);
-    else return out;
 
     // One list operation: the day's schedule, or the dashboard fill while there is none. The
     // screens keep what they showed last time, so the reply carries a mark of this run: the
@@ -574,6 +579,13 @@ async function main(): Promise<void> {
     if (last?.listRequests) console.log(`List requests: ${last.listRequests.join(", ")}`);
     const skipped = last?.tourSkipped ?? [];
     if (skipped.length) console.log(`Drawer items not opened: ${skipped.join(", ")}`);
+    for (let t = 0; t < TOURS - 1; t++) {
+      const heaps = results.flatMap((r) =>
+        r.extraTourHeaps?.[t] !== undefined ? [r.extraTourHeaps[t]] : [],
+      );
+      const m = median(heaps);
+      if (m !== null) console.log(`JS heap after drawer tour ${t + 2}: ${m.toFixed(2)} MB (median)`);
+    }
 
     // Where an operation takes over 1.5 times plain fetch, one traced run says where the time goes.
     const targets: [TraceTarget, Row][] = [

@@ -9,26 +9,24 @@ export interface DrawerItem {
   screen?: string;
   /** What the item does when it opens no screen of its own. */
   kind: "screen" | "home" | "external" | "logout";
-  /** The app bar text of the screen it opens. */
-  header?: string;
 }
 
 /** The drawer, top to bottom. */
 export const DRAWER_ITEMS: readonly DrawerItem[] = [
   { title: "Home", kind: "home" },
-  { title: "My Appointment", screen: "MyAppointment", kind: "screen", header: "MY APPOINTMENT" },
-  { title: "Meeting Report", screen: "MeetCall", kind: "screen", header: "MEETING REPORT" },
-  { title: "Customers", screen: "Customer", kind: "screen", header: "CUSTOMERS" },
-  { title: "Work Flow", screen: "WorkFlow", kind: "screen", header: "WORK FLOW" },
-  { title: "My Work", screen: "MyWork", kind: "screen", header: "MY WORK" },
-  { title: "Open Support Tickets", screen: "OpenSupportTickets", kind: "screen", header: "SUPPORT" },
-  { title: "Inquiries", screen: "Enquiries", kind: "screen", header: "INQUIR" },
-  { title: "Survey", screen: "MySurvey", kind: "screen", header: "SURVEY" },
-  { title: "Vehicle Profile", screen: "VehicleProfile", kind: "screen", header: "VEHICLE" },
-  { title: "Fuel Update", screen: "Fuelupdate", kind: "screen", header: "FUEL" },
-  { title: "Odometer Reading", screen: "OdometerReading", kind: "screen", header: "ODOMETER" },
-  { title: "Device Track", screen: "DeviceTracking", kind: "screen", header: "DEVICE" },
-  { title: "Settings", screen: "Postlogin", kind: "screen", header: "SETTINGS" },
+  { title: "My Appointment", screen: "MyAppointment", kind: "screen" },
+  { title: "Meeting Report", screen: "MeetCall", kind: "screen" },
+  { title: "Customers", screen: "Customer", kind: "screen" },
+  { title: "Work Flow", screen: "WorkFlow", kind: "screen" },
+  { title: "My Work", screen: "MyWork", kind: "screen" },
+  { title: "Open Support Tickets", screen: "OpenSupportTickets", kind: "screen" },
+  { title: "Inquiries", screen: "Enquiries", kind: "screen" },
+  { title: "Survey", screen: "MySurvey", kind: "screen" },
+  { title: "Vehicle Profile", screen: "VehicleProfile", kind: "screen" },
+  { title: "Fuel Update", screen: "Fuelupdate", kind: "screen" },
+  { title: "Odometer Reading", screen: "OdometerReading", kind: "screen" },
+  { title: "Device Track", screen: "DeviceTracking", kind: "screen" },
+  { title: "Settings", screen: "Postlogin", kind: "screen" },
   { title: "About Us", kind: "external" },
   { title: "Share", kind: "external" },
   { title: "Logout", kind: "logout" },

@@ -9,6 +9,8 @@ export interface PageState {
   docTexts?: string[];
   /** None of these texts may occur anywhere in the document. */
   absentDocTexts?: string[];
+  /** The visible page's route (a named route, or the screen name of a pushed page). */
+  route?: string;
   /** The visible page's app bar must hold this text, in any case. */
   header?: string;
   /** A button of the visible page must show this text (in any case) and be enabled. */
@@ -41,6 +43,7 @@ export const INIT_SCRIPT = String.raw`(() => {
     const roots = pages();
     const top = roots[roots.length - 1];
     if (!top) return false;
+    if (s.route && top.getAttribute("data-route") !== s.route) return false;
     const text = top.textContent || "";
     for (const t of s.texts || []) if (!text.includes(t)) return false;
     if (s.header) {
