@@ -35,7 +35,7 @@ const DRAWER_ITEMS: [string, string, string][] = [
   ["My Appointment", "MyAppointment", "MY APPOINTMENT"],
   ["Meeting Report", "MeetCall", "MEETING REPORT"],
   ["Customers", "Customer", "CUSTOMER"],
-  ["Work Flow", "WorkFlow", "WORK FLOW"],
+  ["Work Flow", "WorkFlow", "WORKFLOW"],
   ["My Work", "MyWork", "MY WORK"],
   ["Open Support Tickets", "OpenSupportTickets", "OPEN SUPPORT TICKETS"],
   ["Inquiries", "Enquiries", "INQUIRIES"],

@@ -15,3 +15,4 @@ export { operations as inquiries } from "./inquiries";
 export { operations as fleet } from "./fleet";
 export { operations as tracking } from "./tracking";
 export { operations as myWork } from "./my-work";
+export { operations as workflow } from "./workflow";

@@ -20,7 +20,7 @@ export const Screens = {
   NewMeetCall: lazy(() => import("../features/meeting-reports/NewMeetCall")),
   MyWork: lazy(() => import("../features/my-work/MyWork")),
   MyWorkDetails: lazy(() => import("../features/my-work/MyWorkDetails")),
-  WorkFlow: placeholder("WorkFlow", "Work Flow"),
+  WorkFlow: lazy(() => import("../features/workflow/WorkFlow")),
   Fuelupdate: lazy(() => import("../features/fuel/Fuelupdate")),
   FuelHistory: lazy(() => import("../features/fuel/FuelHistory")),
   Customer: lazy(() => import("../features/customers/Customer")),

@@ -1,0 +1,323 @@
+import { observer } from "mobx-react-lite";
+import { runInAction } from "mobx";
+import { useState } from "react";
+import { Box, ButtonBase, Collapse } from "@mui/material";
+import FilterListIcon from "@mui/icons-material/FilterList";
+import { useBackHandler, useController, useScreenStart } from "../../app/RouteContext";
+import { screenSize } from "../../app/sizing";
+import { textForm } from "../../http/json";
+import { _setPreferredOrientations, backKeyHandler, nextFocusAction } from "../../ui/actions";
+import { ChoiceDropdown } from "../../ui/ChoiceDropdown";
+import { Colours } from "../../ui/colours";
+import { CusButton } from "../../ui/CusButton";
+import { formatUS } from "../../ui/dates";
+import { MyDrawer } from "../../ui/drawer/MyDrawer";
+import type { FocusHandle, TextInput } from "../../ui/inputs";
+import { showDatePicker } from "../../ui/pickers";
+import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import { getTextFormField } from "../../ui/TextFormField";
+import type { ComboColl } from "../common/ComboColl";
+import type { ModuleList, StatusList, WFDet } from "./api";
+import { LabelRow } from "./BottomSheet";
+import { showModelSheetAction, showModelSheetMore } from "./WorkFlowSheets";
+import { unfiltered, WorkFlowController, type DropdownItem } from "./WorkFlowController";
+
+export const TABS = ["My Inbox", "WIP Docs", "Completed"] as const;
+const SELECTED_TAB = "#FF4961";
+const OTHER_TAB = "#1E9FF2";
+
+export function buildDropdownMenuItemsModule(list: readonly ModuleList[]): DropdownItem<ModuleList>[] {
+  return list.map((m) => ({ text: textForm(m.Name), value: m }));
+}
+
+export function buildDropdownMenuStatus(list: readonly StatusList[]): DropdownItem<StatusList>[] {
+  if (list.length === 0) return [{ text: "No Status Available", value: undefined }];
+  return list.map((s) => ({ text: textForm(s.Name), value: s }));
+}
+
+/** The features up to the first "-1" record, which closes the list as "No features available". */
+export function buildDropdownMenuFeatures(list: readonly ComboColl[]): DropdownItem<ComboColl>[] {
+  const items: DropdownItem<ComboColl>[] = [];
+  for (const f of list) {
+    if (f.ID === "-1") {
+      items.push({ text: "No features available", value: f });
+      break;
+    }
+    items.push({ text: textForm(f.Name), value: f });
+  }
+  return items;
+}
+
+const CARD_ROWS: [string, keyof WFDet][] = [
+  ["Feature", "menuitem_name"],
+  ["WF Ref", "wf_ref"],
+  ["Doc Ref", "doc_ref"],
+  ["Doc Date", "doc_date"],
+  ["Status", "Current_Status"],
+  ["Last Remarks", "WF_Remarks"],
+];
+
+function buildWorkflowCard(c: WorkFlowController, doc: WFDet, i: number) {
+  return (
+    <Box component="li" key={i} sx={{ bgcolor: "#fff", borderRadius: "8px", boxShadow: 1, p: 1.5, mb: 1 }}>
+      {CARD_ROWS.map(([label, key]) => (
+        <LabelRow key={label} label={label} value={doc[key]} />
+      ))}
+      <Box sx={{ display: "flex", justifyContent: "center", gap: 2, mt: 1, "& button": { height: 30 } }}>
+        <Box sx={{ width: 100 }}>
+          <CusButton text="Action" onTap={() => showModelSheetAction(c, doc)} />
+        </Box>
+        <Box sx={{ width: 100 }}>
+          <CusButton text="More" onTap={() => showModelSheetMore(doc)} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+const DocumentList = observer(function DocumentList({ c }: { c: WorkFlowController }) {
+  if (c.wfDetList.length === 0) {
+    return (
+      <Box
+        sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", color: Colours.text }}
+      >
+        No records found
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      aria-label="Documents"
+      sx={{ listStyle: "none", m: 0, p: 1, flex: 1, overflowY: "auto" }}
+    >
+      {c.wfDetList.map((doc, i) => buildWorkflowCard(c, doc, i))}
+    </Box>
+  );
+});
+
+function Labelled({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <Box sx={{ mb: 1 }}>
+      <Box sx={{ fontSize: 13, color: Colours.text, mb: 0.5 }}>{label}</Box>
+      {children}
+    </Box>
+  );
+}
+
+const textField = (input: TextInput, focus: FocusHandle, hint: string, name: string) =>
+  getTextFormField({
+    value: input.text,
+    onChange: (text) => input.set(text),
+    inputRef: focus.ref,
+    hintText: hint,
+    name,
+    maxLines: 1,
+    textInputAction: "next",
+    onEditingComplete: () => nextFocusAction(),
+  });
+
+interface Selection {
+  module?: ModuleList;
+  status?: StatusList;
+  feature?: ComboColl;
+}
+
+/** The workflow documents by tab, with the filter panel, and the sheets of each document. */
+const WorkFlow = observer(function WorkFlow() {
+  const c = useController(WorkFlowController);
+  const [sel, setSel] = useState<Selection>({});
+  useBackHandler(backKeyHandler);
+
+
+  useScreenStart(async () => {
+    void _setPreferredOrientations();
+    c.getCurrentDate();
+    runInAction(() => {
+      c.moduleItems = [];
+      c.featureItems = [];
+      c.statusItems = [];
+    });
+    await c.fillFilterDDls();
+    runInAction(() => {
+      c.moduleItems = buildDropdownMenuItemsModule(c.moduleList);
+      c.statusItems = buildDropdownMenuStatus(c.statusList);
+    });
+    await c.fillWF(unfiltered(c.tabIndex));
+  });
+
+  const handleTabTap = async (tab: number) => {
+    await c.fillFilterDDls();
+    runInAction(() => {
+      c.moduleItems = buildDropdownMenuItemsModule(c.moduleList);
+      c.statusItems = buildDropdownMenuStatus(c.statusList);
+      c.tabIndex = tab;
+    });
+    setSel((s) => ({ ...s, module: c.moduleItems[0]?.value, status: c.statusItems[0]?.value }));
+    void c.fillWF(unfiltered(tab));
+  };
+
+  const pickModule = async (item: DropdownItem<ModuleList>) => {
+    setSel((s) => ({ ...s, module: item.value }));
+    await c.fillDDLfeature(textForm(item.value?.ID));
+    const features = buildDropdownMenuFeatures(c.featureList);
+    runInAction(() => (c.featureItems = features));
+    setSel((s) => ({ ...s, feature: features[0]?.value }));
+  };
+
+  const pickDate = async (which: "fromDate" | "toDate") => {
+    const picked = await showDatePicker({
+      initialDate: new Date(),
+      firstDate: new Date(2000, 0, 1),
+      lastDate: new Date(2101, 0, 1),
+    });
+    if (picked) runInAction(() => (c[which] = formatUS(picked, "dd-MMM-yyyy")));
+  };
+
+  const search = () => {
+    c.validateFilterControls({
+      tab: c.tabIndex,
+      module: sel.module,
+      feature: sel.feature,
+      wfRef: c.wfRefController.text,
+      docRef: c.docRefController.text,
+      status: sel.status,
+      details: c.detailsController.text,
+      lastActor: c.lastActorController.text,
+      fromDate: c.fromDate,
+      toDate: c.toDate,
+    });
+    runInAction(() => (c.isFilterExpanded = false));
+  };
+
+  const completed = c.tabIndex === 2;
+  const moduleShown = c.moduleItems.find((i) => i.value === sel.module && sel.module) ?? c.moduleItems[0];
+  const statusShown = c.statusItems.find((i) => i.value === sel.status && sel.status) ?? c.statusItems[0];
+  const featureShown = c.featureItems.find((i) => i.value === sel.feature && sel.feature);
+  const dateField = (which: "fromDate" | "toDate", label: string) => (
+    <Box sx={{ flex: 1 }}>
+      <Labelled label={label}>
+        <Box role="button" aria-label={label} onClick={() => void pickDate(which)} sx={{ cursor: "pointer" }}>
+          {getTextFormField({
+            value: "",
+            onChange: () => {},
+            hintText: c[which],
+            hintColour: Colours.text,
+            name: which,
+            isEnable: false,
+            maxLines: 1,
+          })}
+        </Box>
+      </Labelled>
+    </Box>
+  );
+
+  return (
+    <Box
+      sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: Colours.background }}
+    >
+      <ScreenAppBar title="workflow" />
+      <MyDrawer />
+      <Box role="tablist" sx={{ display: "flex", justifyContent: "space-evenly", gap: 1, p: 1 }}>
+        {TABS.map((label, tab) => (
+          <ButtonBase
+            key={label}
+            role="tab"
+            aria-selected={c.tabIndex === tab}
+            onClick={() => void handleTabTap(tab)}
+            sx={{
+              flex: 1,
+              height: 35,
+              borderRadius: "8px",
+              color: "#fff",
+              fontSize: 13,
+              bgcolor: c.tabIndex === tab ? SELECTED_TAB : OTHER_TAB,
+            }}
+          >
+            {label}
+          </ButtonBase>
+        ))}
+      </Box>
+      <Box sx={{ mx: 1, bgcolor: "#fff", borderRadius: "8px", boxShadow: 1 }}>
+        <ButtonBase
+          aria-expanded={c.isFilterExpanded}
+          onClick={() => c.toggleFilter()}
+          sx={{
+            width: "100%",
+            justifyContent: "flex-start",
+            gap: 1,
+            p: 1,
+            color: Colours.text,
+            fontSize: 14,
+          }}
+        >
+          <FilterListIcon sx={{ color: Colours.main }} />
+          Filter
+        </ButtonBase>
+        <Collapse in={c.isFilterExpanded} timeout={500}>
+          <Box
+            data-focus-scope
+            aria-label="Filter panel"
+            role="region"
+            sx={{ p: 1.5, maxHeight: screenSize.h(55), overflowY: "auto" }}
+          >
+            <Labelled label="Module">
+              <ChoiceDropdown
+                label="Module"
+                items={c.moduleItems}
+                value={moduleShown}
+                itemText={(i) => i.text}
+                onChanged={(i) => void pickModule(i)}
+              />
+            </Labelled>
+            <Labelled label="Feature">
+              <ChoiceDropdown
+                label="Feature"
+                items={c.featureItems}
+                value={featureShown}
+                itemText={(i) => i.text}
+                onChanged={(i) => setSel((s) => ({ ...s, feature: i.value }))}
+              />
+            </Labelled>
+            <Labelled label="WF Ref">
+              {textField(c.wfRefController, c.wfRefFocus, "input WF Ref", "wfRef")}
+            </Labelled>
+            <Labelled label="Doc Ref">
+              {textField(c.docRefController, c.docRefFocus, "input Doc Ref", "docRef")}
+            </Labelled>
+            {!completed && (
+              <>
+                <Labelled label="Status">
+                  <ChoiceDropdown
+                    label="Status"
+                    items={c.statusItems}
+                    value={statusShown}
+                    itemText={(i) => i.text}
+                    onChanged={(i) => setSel((s) => ({ ...s, status: i.value }))}
+                  />
+                </Labelled>
+                <Labelled label="Details">
+                  {textField(c.detailsController, c.detailsFocus, "input Details", "details")}
+                </Labelled>
+                <Labelled label="Last Actor">
+                  {textField(c.lastActorController, c.lastActorFocus, "input Last Actor", "lastActor")}
+                </Labelled>
+              </>
+            )}
+            {completed && (
+              <Box sx={{ display: "flex", gap: 1 }}>
+                {dateField("fromDate", "From Date")}
+                {dateField("toDate", "To Date")}
+              </Box>
+            )}
+            <Box sx={{ width: "50%", mx: "auto", mt: 1 }}>
+              <CusButton text="Search" onTap={search} />
+            </Box>
+          </Box>
+        </Collapse>
+      </Box>
+      <DocumentList c={c} />
+    </Box>
+  );
+});
+export default WorkFlow;

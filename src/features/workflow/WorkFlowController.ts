@@ -1,0 +1,409 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { log } from "../../app/log";
+import { controllers } from "../../app/registry";
+import { asObject, readList, readText, required, textForm } from "../../http/json";
+import { isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import { SHDF } from "../../storage/SHDF";
+import { formatUS } from "../../ui/dates";
+import {
+  failedMessageDialog,
+  failedServerMessageDialog,
+  failedServerMessageTextDialog,
+  failedTryAfterSomeTimeDialog,
+  okDialog,
+} from "../../ui/dialogs";
+import { FocusHandle, TextInput } from "../../ui/inputs";
+import { showToast } from "../../ui/toast";
+import type { ComboColl } from "../common/ComboColl";
+import { LoginController } from "../login/LoginController";
+import {
+  CheckWFMenuStatusV3Request,
+  EnvelopeResponse,
+  fillFeatureV2Request,
+  fillFeatureV2Response,
+  FillWFRequest,
+  getWFNextActionV3Request,
+  getWFNextActionV3Response,
+  UpdateActionV3Request,
+  WFddlFillRequest,
+  WFddlFillResponse,
+  WFDet,
+  type HistList,
+  type ModuleList,
+  type StatusList,
+  type WFActionDet,
+} from "./api";
+
+export const WF_TEXTS = {
+  tryAgainLater: "Something went wrong, please try again later",
+  selectModule: "Please Select Module",
+  selectFeature: "Please Select Feature",
+  selectAction: "Please Select Action",
+  updated: "Updated sucessfully",
+  alreadyDone: "Selected workflow action is already performed, please refill the document.",
+  unexpected: "Unexpected value",
+} as const;
+
+/** The server's names of the three tabs. */
+export const WF_FLAGS = ["My Inbox", "WIP Documents", "Completed"] as const;
+
+export const WorkFlowKeys = {
+  session: "session_Id",
+  /** Whose workflow session the stored id is ("<user_id>|<default_ae_id>"); another user sends none. */
+  sessionOwner: "session_Id_owner",
+} as const;
+
+/** One entry of a filter drop-down: its text and the record it stands for (none for a placeholder). */
+export interface DropdownItem<T> {
+  text: string;
+  value: T | undefined;
+}
+
+/** The filters of one document load. */
+export interface WFFilters {
+  tab: number;
+  module?: ModuleList;
+  feature?: ComboColl;
+  wfRef: string;
+  docRef: string;
+  status?: StatusList;
+  details: string;
+  lastActor: string;
+  fromDate: string;
+  toDate: string;
+}
+
+/** A tab's load without filters (the first load and a tab change). */
+export const unfiltered = (tab: number): WFFilters => ({
+  tab,
+  wfRef: "",
+  docRef: "",
+  details: "",
+  lastActor: "",
+  fromDate: "",
+  toDate: "",
+});
+
+const nameOf = (record: { Name?: string } | undefined) => record?.Name ?? "";
+const unlessSelect = (name: string) => (name.trim() === "Select" ? "" : name);
+
+/** The workflow feature's state and its six server operations. */
+export class WorkFlowController {
+  loginController: LoginController = controllers.find(LoginController);
+
+  tabIndex = 0;
+  isFilterExpanded = false;
+  moduleList: ModuleList[] = [];
+  statusList: StatusList[] = [];
+  featureList: ComboColl[] = [];
+  moduleItems: DropdownItem<ModuleList>[] = [];
+  statusItems: DropdownItem<StatusList>[] = [];
+  featureItems: DropdownItem<ComboColl>[] = [];
+  wfFlag = "";
+  fromDate = "";
+  toDate = "";
+  userId = "";
+  aeId = "";
+  finId = "";
+  wfDetList: WFDet[] = [];
+  actionList: WFActionDet[] = [];
+  histList: HistList[] = [];
+  selectedActionId = "";
+
+  /** The document whose action sheet is open; next actions are taken only for it. */
+  sheetDocument: WFDet | null = null;
+
+  remarksController = new TextInput();
+  remarksFocus = new FocusHandle();
+  wfRefController = new TextInput();
+  wfRefFocus = new FocusHandle();
+  docRefController = new TextInput();
+  docRefFocus = new FocusHandle();
+  detailsController = new TextInput();
+  detailsFocus = new FocusHandle();
+  lastActorController = new TextInput();
+  lastActorFocus = new FocusHandle();
+  fromDateController = new TextInput();
+  toDateController = new TextInput();
+
+  /** Counts document loads: only the latest one's reply fills the list. */
+  private loadSequence = 0;
+
+  constructor() {
+    makeObservable(this, {
+      tabIndex: observable,
+      isFilterExpanded: observable,
+      moduleList: observableShallow,
+      statusList: observableShallow,
+      featureList: observableShallow,
+      moduleItems: observableShallow,
+      statusItems: observableShallow,
+      featureItems: observableShallow,
+      wfFlag: observable,
+      fromDate: observable,
+      toDate: observable,
+      userId: observable,
+      aeId: observable,
+      finId: observable,
+      wfDetList: observableShallow,
+      actionList: observableShallow,
+      histList: observableShallow,
+      selectedActionId: observable,
+      sheetDocument: observableRef,
+      openActionSheet: action,
+      pickAction: action,
+      toggleFilter: action,
+    });
+  }
+
+  private refreshIdentity(withFin = false): void {
+    const record = this.loginController.loginResponse;
+    runInAction(() => {
+      this.userId = textForm(record.user_id);
+      this.aeId = textForm(record.default_ae_id);
+      if (withFin) this.finId = textForm(record.fin_id);
+    });
+  }
+
+  private owner(): string {
+    return this.userId + "|" + this.aeId;
+  }
+
+  toggleFilter(): void {
+    this.isFilterExpanded = !this.isFilterExpanded;
+  }
+
+  getCurrentDate(): void {
+    const today = formatUS(new Date(), "dd-MMM-yyyy");
+    runInAction(() => {
+      this.fromDate = today;
+      this.toDate = today;
+    });
+  }
+
+  showErrorDialog(message: string): void {
+    showEnding(failedMessageDialog(message));
+  }
+
+  async fillFilterDDls(): Promise<void> {
+    try {
+      const good = await tokenGate("fillFilterDDls");
+      if (!good) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      this.refreshIdentity();
+      const reply = await postOperation("WFddlFillV2", new WFddlFillRequest(this.aeId), store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      runInAction(() => {
+        this.moduleList = [];
+        this.statusList = [];
+      });
+      const response = WFddlFillResponse.fromJson(reply);
+      if (!isSuccess(response.envelope.Status)) {
+        return showEnding(failedServerMessageTextDialog(response.envelope.Message));
+      }
+      runInAction(() => {
+        this.moduleList = [...(response.WFComboColl?.ModuleList ?? [])];
+        this.statusList = [...(response.WFComboColl?.StatusList ?? [])];
+      });
+    } catch (error) {
+      log("fillFilterDDls failed: ", error);
+      showEnding(failedTryAfterSomeTimeDialog);
+    }
+  }
+
+  async fillDDLfeature(moduleId: string): Promise<void> {
+    try {
+      const good = await tokenGate("fillDDLfeature");
+      runInAction(() => (this.featureList = []));
+      if (!good) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      this.refreshIdentity();
+      const reply = await postOperation(
+        "fillFeatureV2",
+        new fillFeatureV2Request(this.aeId, moduleId),
+        store,
+      );
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const response = fillFeatureV2Response.fromJson(reply);
+      if (!isSuccess(response.envelope.Status)) {
+        return showEnding(failedServerMessageTextDialog(response.envelope.Message));
+      }
+      runInAction(() => (this.featureList = [...(response.ComboColl ?? [])]));
+    } catch (error) {
+      log("fillDDLfeature failed: ", error);
+      showEnding(failedTryAfterSomeTimeDialog);
+    }
+  }
+
+  /** The documents of a tab with the filters; only a complete, successful reply replaces the list. */
+  async fillWF(f: WFFilters): Promise<void> {
+    const sequence = ++this.loadSequence;
+    try {
+      const flag = WF_FLAGS[f.tab];
+      if (flag === undefined) throw new Error(WF_TEXTS.unexpected);
+      runInAction(() => (this.wfFlag = flag));
+      const good = await tokenGate("fillWF");
+      if (!good) return this.showErrorDialog(WF_TEXTS.tryAgainLater);
+      const store = await storeRead();
+      this.refreshIdentity();
+      const stored = await SHDF.readSharedPrefString(WorkFlowKeys.session);
+      const storedOwner = await SHDF.readSharedPrefString(WorkFlowKeys.sessionOwner);
+      const sessionId = stored !== null && storedOwner === this.owner() ? stored : "";
+      log("fillWF tab: ", f.tab);
+      log("fillWF session id held: ", sessionId !== "");
+      const completed = f.tab === 2;
+      const request = new FillWFRequest({
+        session_id: sessionId,
+        flag,
+        from_dt: completed ? f.fromDate : "",
+        to_dt: completed ? f.toDate : "",
+        doc_ref: f.docRef,
+        module: unlessSelect(nameOf(f.module)),
+        feature_id: f.feature?.ID ?? "",
+        user_id: this.userId,
+        ae_id: this.aeId,
+        feature_name: f.feature?.ID !== undefined ? nameOf(f.feature) : "",
+        wf_ref: f.wfRef,
+        status: unlessSelect(nameOf(f.status)),
+        Details: f.details,
+        LastActor: f.lastActor,
+      });
+      const reply = await postOperation("fillWFV2", request, store);
+      if (reply === null) return this.showErrorDialog(WF_TEXTS.tryAgainLater);
+      if (readText(reply, "Status") !== "SUCCESS") return this.showErrorDialog(WF_TEXTS.tryAgainLater);
+      const payload = asObject(reply.WFResponse, "WFResponse");
+      if (readText(payload, "ERR_STAT") !== "True") {
+        return this.showErrorDialog(textForm(readText(payload, "ERR_MSG")));
+      }
+      const rows = required(readList(payload, "WF_det", WFDet.fromJson), "WF_det");
+      const newSession = readText(payload, "session_id") ?? "";
+      await SHDF.saveSharedPrefValueString(WorkFlowKeys.sessionOwner, this.owner());
+      await SHDF.saveSharedPrefValueString(WorkFlowKeys.session, newSession);
+      // A later load has been started meanwhile (another tab, a search): its reply fills the list.
+      if (sequence !== this.loadSequence) return;
+      runInAction(() => (this.wfDetList = rows));
+    } catch (error) {
+      log("fillWF failed: ", error);
+      this.showErrorDialog(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** Search's checks; true when the load was started. */
+  validateFilterControls(f: WFFilters): boolean {
+    if (f.module?.ID === "-1") {
+      showEnding(okDialog("Failed", WF_TEXTS.selectModule));
+      return false;
+    }
+    if (f.feature?.ID === "-1") {
+      showEnding(okDialog("Failed", WF_TEXTS.selectFeature));
+      return false;
+    }
+    void this.fillWF(f);
+    return true;
+  }
+
+  /**
+   * The action sheet opens for a document: the actions, history, pick and remarks of another
+   * document are dropped, so nothing of it can be sent for this one.
+   */
+  openActionSheet(doc: WFDet): void {
+    this.sheetDocument = doc;
+    this.actionList = [];
+    this.histList = [];
+    this.selectedActionId = "";
+    this.remarksController.clear();
+  }
+
+  closeActionSheet(doc: WFDet): void {
+    runInAction(() => {
+      if (this.sheetDocument === doc) this.sheetDocument = null;
+    });
+  }
+
+  pickAction(item: WFActionDet): void {
+    this.selectedActionId = textForm(item.ID);
+  }
+
+  async CheckWFMenuStatus(doc: WFDet): Promise<void> {
+    try {
+      this.refreshIdentity();
+      if (!(await tokenGate("CheckWFMenuStatus"))) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      const request = new CheckWFMenuStatusV3Request(
+        this.aeId,
+        textForm(doc.menu_item_id),
+        this.userId,
+        textForm(doc.doc_id),
+      );
+      const reply = await postOperation("CheckWFMenuStatusV3", request, store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const envelope = EnvelopeResponse.fromJson(reply);
+      if (isSuccess(envelope.Status) && envelope.Message === "True") {
+        void this.getWFNextAction(doc);
+        return;
+      }
+      showEnding(failedServerMessageDialog(envelope.Message));
+    } catch (error) {
+      log("CheckWFMenuStatus failed: ", error);
+      showEnding(failedTryAfterSomeTimeDialog);
+    }
+  }
+
+  async getWFNextAction(doc: WFDet): Promise<void> {
+    try {
+      this.refreshIdentity();
+      if (!(await tokenGate("getWFNextAction"))) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      const request = new getWFNextActionV3Request(textForm(doc.doc_id), textForm(doc.doc_table_name));
+      const reply = await postOperation("getWFNextActionV3", request, store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const response = getWFNextActionV3Response.fromJson(reply);
+      const payload = response.WFResponse;
+      if (!isSuccess(response.envelope.Status) || payload === undefined || payload.ERR_STAT !== "True") {
+        return showEnding(failedServerMessageDialog(response.envelope.Message));
+      }
+      // The sheet has been closed or opened for another document meanwhile: not its actions.
+      if (this.sheetDocument !== doc) return;
+      runInAction(() => {
+        this.actionList = [...(payload.WF_ActionDet ?? [])];
+        this.histList = [...(payload.Hist_list ?? [])];
+      });
+    } catch (error) {
+      log("getWFNextAction failed: ", error);
+      showEnding(failedTryAfterSomeTimeDialog);
+    }
+  }
+
+  /** The picked action, when it is one offered for the document whose sheet is open. */
+  actionFor(doc: WFDet): string | null {
+    if (this.sheetDocument !== doc || this.selectedActionId === "") return null;
+    const offered = this.actionList.some((a) => textForm(a.ID) === this.selectedActionId);
+    return offered ? this.selectedActionId : null;
+  }
+
+  async UpdateAction(doc: WFDet, actionId: string): Promise<void> {
+    try {
+      this.refreshIdentity(true);
+      if (!(await tokenGate("UpdateAction"))) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      const request = new UpdateActionV3Request(
+        this.aeId,
+        textForm(doc.menu_item_id),
+        actionId,
+        this.userId,
+        textForm(doc.process_det_id),
+        this.finId,
+        textForm(doc.doc_id),
+        this.remarksController.text,
+      );
+      const reply = await postOperation("UpdateActionV3", request, store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const envelope = EnvelopeResponse.fromJson(reply);
+      if (envelope.Status === "SUCCESS") showToast(WF_TEXTS.updated);
+      else if (envelope.Status === "Not Exists") showEnding(okDialog("Success", WF_TEXTS.alreadyDone));
+    } catch (error) {
+      log("UpdateAction failed: ", error);
+      showEnding(failedTryAfterSomeTimeDialog);
+    }
+  }
+}
