@@ -34,7 +34,7 @@ export const Screens = {
   OdometerReadingHistory: lazy(() => import("../features/odometer/OdometerReadingHistory")),
   VehicleProfile: lazy(() => import("../features/vehicles/VehicleProfile")),
   NewVehicleProfile: lazy(() => import("../features/vehicles/NewVehicleProfile")),
-  DeviceTracking: placeholder("DeviceTracking", "Device Track"),
+  DeviceTracking: lazy(() => import("../features/tracking/DeviceTracking")),
 };
 
 export type ScreenName = keyof typeof Screens;

@@ -19,6 +19,37 @@ export class MemoryLocation implements LocationService {
     return this.permission;
   }
 
+  /** What the permission check answers. */
+  permissionState: LocationPermission = "granted";
+  /** Whether opening the location settings succeeds; each opening is counted. */
+  settingsOpen = false;
+  settingsOpenings = 0;
+  /** The position subscriptions that are live. */
+  readonly watchers = new Set<{ onPosition: (p: GeoPosition) => void; onError: (e: unknown) => void }>();
+
+  async checkPermission() {
+    return this.permissionState;
+  }
+
+  async openLocationSettings() {
+    this.settingsOpenings++;
+    return this.settingsOpen;
+  }
+
+  watchPosition(onPosition: (p: GeoPosition) => void, onError: (e: unknown) => void): () => void {
+    const watcher = { onPosition, onError };
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  /** Hands a position (or a failure) to every live subscription. */
+  emit(event: GeoPosition | Error): void {
+    for (const w of [...this.watchers]) {
+      if (event instanceof Error) w.onError(event);
+      else w.onPosition(event);
+    }
+  }
+
   currentPosition(limitMs: number): Promise<GeoPosition> {
     this.limits.push(limitMs);
     const next = this.position;

@@ -26,4 +26,33 @@ export const nativeLocation: LocationService = {
     });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   },
+
+  async checkPermission(): Promise<LocationPermission> {
+    try {
+      const status = await Geolocation.checkPermissions();
+      return status.location === "granted" ? "granted" : "denied";
+    } catch {
+      return "denied";
+    }
+  },
+
+  async openLocationSettings() {
+    // No settings plugin is installed: the user switches the service on in the system settings.
+    return false;
+  },
+
+  watchPosition(onPosition, onError) {
+    let ended = false;
+    const watch = Geolocation.watchPosition({}, (position, error) => {
+      if (ended) return;
+      if (error) onError(error);
+      else if (position)
+        onPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+    });
+    watch.catch((error: unknown) => onError(error));
+    return () => {
+      ended = true;
+      void watch.then((id) => Geolocation.clearWatch({ id })).catch(() => {});
+    };
+  },
 };

@@ -14,4 +14,10 @@ export interface LocationService {
   requestPermission(): Promise<LocationPermission>;
   /** One current position at the best accuracy, fresh (no cached fix), within `limitMs`. */
   currentPosition(limitMs: number): Promise<GeoPosition>;
+  /** The permission as it stands, without asking. */
+  checkPermission(): Promise<LocationPermission>;
+  /** Opens the phone's location settings; answers whether they could be opened. */
+  openLocationSettings(): Promise<boolean>;
+  /** Follows the position with the default settings until the returned function is called. */
+  watchPosition(onPosition: (position: GeoPosition) => void, onError: (error: unknown) => void): () => void;
 }

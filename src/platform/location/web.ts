@@ -61,6 +61,29 @@ export class WebLocation implements LocationService {
       throw new Error(isPermissionDenied(error) ? "location permission denied" : describe(error));
     }
   }
+
+  async checkPermission(): Promise<LocationPermission> {
+    try {
+      const state = (await Geolocation.checkPermissions()).location;
+      // A refusal in the browser holds until the user changes the site's settings.
+      return state === "granted" ? "granted" : state === "denied" ? "deniedForever" : "denied";
+    } catch {
+      return "denied";
+    }
+  }
+
+  async openLocationSettings(): Promise<boolean> {
+    // A page cannot open the browser's or the system's location settings.
+    return false;
+  }
+
+  watchPosition(onPosition: (position: GeoPosition) => void, onError: (error: unknown) => void): () => void {
+    const id = navigator.geolocation.watchPosition(
+      (position) => onPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+      (error) => onError(isPermissionDenied(error) ? "location permission denied" : describe(error)),
+    );
+    return () => navigator.geolocation.clearWatch(id);
+  }
 }
 
 function describe(error: unknown): string {

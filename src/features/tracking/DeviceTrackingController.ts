@@ -1,0 +1,199 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { log } from "../../app/log";
+import { controllers } from "../../app/registry";
+import { textForm, type JsonObject } from "../../http/json";
+import { caughtError, isSuccess, postOperation, storeRead, tokenGate } from "../../http/road";
+import { platform } from "../../platform";
+import type { GeoPosition } from "../../platform/location/types";
+import { failedTryAgainLaterDialog, showAppDialog } from "../../ui/dialogs";
+import { showSnackBar } from "../../ui/snackbar";
+import { LoginController } from "../login/LoginController";
+import { NO_MAC_ADDRESS } from "../register/RegisterController";
+import { ValidateLoactionDetailsV2Request, ValidateLoactionDetailsV2Response } from "./api";
+
+export const NO_UNIQUE_ID = "Failed to get Unique Identifier";
+export const TRACKING_ON = "GPS Tracking is ON, your location will be updated frequently to TOVEK.";
+export const TRACKING_OFF = "GPS Tracking is OFF, your location will not be updated further.";
+
+/** The positions one switching-on follows, as the screen's position view shows them: the latest event. */
+export class PositionStream {
+  position: GeoPosition | null = null;
+  error: string | null = null;
+
+  constructor() {
+    makeObservable(this, { position: observableRef, error: observable, take: action, fail: action });
+  }
+
+  get waiting(): boolean {
+    return this.position === null && this.error === null;
+  }
+
+  take(position: GeoPosition): void {
+    this.position = position;
+    this.error = null;
+  }
+
+  fail(error: unknown): void {
+    this.position = null;
+    this.error = error instanceof Error ? error.message : String(error);
+  }
+}
+
+/** The tracking screen: the server's validation of this device and the following of its position. */
+export class DeviceTrackingController {
+  loginController: LoginController = controllers.find(LoginController);
+  uniqueId = "Unknown";
+  macAddress = "Unknown";
+  statusMessage = "";
+  isValidated = false;
+  isTrackingOn = false;
+  providerStatus = "";
+  providerType = "";
+  positionStream: PositionStream | null = null;
+  aeId = "";
+  userId = "";
+  /** The end of every position subscription the last switching-on made. */
+  private subscriptions: (() => void)[] = [];
+  /** Counts switch changes, so a switching-on still on its way subscribes only if nothing changed since. */
+  private switchCount = 0;
+  /** Both identifier reads of the opening; the validation is built only after them. */
+  private identifiersRead: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    makeObservable(this, {
+      uniqueId: observable,
+      macAddress: observable,
+      statusMessage: observable,
+      isValidated: observable,
+      isTrackingOn: observable,
+      providerStatus: observable,
+      providerType: observable,
+      positionStream: observableRef,
+      aeId: observable,
+      userId: observable,
+      setTracking: action,
+      handlePostResult: action,
+    });
+  }
+
+  /** Released by the registry: nothing may go on following the position for a controller that is gone. */
+  onClose(): void {
+    for (const end of this.subscriptions.splice(0)) end();
+  }
+
+  /** The screen's start: validation, identifiers, and the switch off (ending earlier subscriptions). */
+  openScreen(): void {
+    this.identifiersRead = Promise.all([this.initUniqueIdentifierState(), this.initPlatformState()]);
+    void this.changeGPS_Status();
+    this.setTracking(false);
+  }
+
+  async initUniqueIdentifierState(): Promise<void> {
+    let id: string;
+    try {
+      id = await platform().device.getUniqueId();
+    } catch (error) {
+      log("unique identifier read failed: ", error);
+      id = NO_UNIQUE_ID;
+    }
+    runInAction(() => (this.uniqueId = id));
+  }
+
+  async initPlatformState(): Promise<void> {
+    let address = "";
+    try {
+      address = await platform().device.getMacAddress();
+    } catch (error) {
+      log("MAC address read failed: ", error);
+    }
+    runInAction(() => (this.macAddress = address === "" ? NO_MAC_ADDRESS : address));
+  }
+
+  async changeGPS_Status(): Promise<void> {
+    try {
+      if (await tokenGate()) await this.handleTokenValid();
+      else this.showFailedDialog();
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  async handleTokenValid(): Promise<void> {
+    const store = await storeRead();
+    const record = this.loginController.loginResponse;
+    runInAction(() => {
+      this.aeId = textForm(record.default_ae_id);
+      this.userId = textForm(record.user_id);
+    });
+    await this.identifiersRead;
+    const request = new ValidateLoactionDetailsV2Request(
+      this.aeId,
+      this.userId,
+      textForm(record.user_name),
+      this.macAddress,
+      this.uniqueId,
+    );
+    const reply = await postOperation("ValidateLoactionDetailsV2", request, store);
+    if (reply === null) return this.showFailedDialog();
+    this.handlePostResult(reply);
+  }
+
+  handlePostResult(reply: JsonObject): void {
+    const response = ValidateLoactionDetailsV2Response.fromJson(reply);
+    if (isSuccess(response.Status)) {
+      this.statusMessage = (response.Message ?? "").split("~")[0];
+      this.isValidated = true;
+    } else {
+      this.statusMessage = textForm(response.Message);
+    }
+  }
+
+  showFailedDialog(): void {
+    showAppDialog(failedTryAgainLaterDialog);
+  }
+
+  /** Sets the switch; every change ends the subscriptions of the switching-on before it. */
+  setTracking(on: boolean): void {
+    this.switchCount++;
+    this.isTrackingOn = on;
+    for (const end of this.subscriptions.splice(0)) end();
+  }
+
+  /** A tap on the switch; it reacts only once the device is validated. */
+  switchChanged(on: boolean): void {
+    if (!this.isValidated) return;
+    this.setTracking(on);
+    if (on) void this.addLocationListener();
+    showSnackBar(on ? TRACKING_ON : TRACKING_OFF, 1000);
+  }
+
+  async addLocationListener(): Promise<void> {
+    const mine = this.switchCount;
+    const current = () => this.switchCount === mine && this.isTrackingOn;
+    const location = platform().location;
+    try {
+      if (!(await location.isServiceEnabled()) && !(await location.openLocationSettings())) return;
+      if ((await location.checkPermission()) === "denied") {
+        if ((await location.requestPermission()) !== "granted") return;
+      }
+      const serviceOn = await location.isServiceEnabled();
+      if (!current()) return;
+      runInAction(() => {
+        this.providerType = serviceOn ? "GPS_PROVIDER" : "NO Provider";
+        this.providerStatus = serviceOn ? "GPS Enabled" : "NO Provider";
+      });
+      const ignore = () => {};
+      if (serviceOn) this.subscriptions.push(location.watchPosition(ignore, ignore));
+      const stream = new PositionStream();
+      runInAction(() => (this.positionStream = stream));
+      this.subscriptions.push(
+        location.watchPosition(
+          (position) => stream.take(position),
+          (error) => stream.fail(error),
+        ),
+      );
+    } catch (error) {
+      log("addLocationListener failed: ", error);
+    }
+  }
+}
