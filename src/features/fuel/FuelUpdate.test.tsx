@@ -217,6 +217,16 @@ describe("Fuelupdate screen and history", () => {
     expect(server.sent("TOVEKFuelHistoryFillV2")).toEqual([]);
   });
 
+  it("shows the photo taken, and a picture that cannot be decoded as the error text", async () => {
+    await openForm();
+    camera.next.push(memoryPicture(JPEG));
+    fireEvent.click(screen.getByRole("button", { name: "Take photo" }));
+    const photo = await screen.findByRole("img", { name: "Fuel photo" });
+    expect(photo).toHaveAttribute("src", "memory:/photos/IMG_1.jpg");
+    fireEvent.error(photo);
+    expect(screen.getByText("Error loading image")).toBeInTheDocument();
+  });
+
   it("View History pushes the server's rows as cards under the first row's plate", async () => {
     server.ops.TOVEKFuelHistoryFillV2 = () => ({
       Status: "SUCCESS",

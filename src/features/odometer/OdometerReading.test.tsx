@@ -125,6 +125,22 @@ describe("OdometerReading", () => {
     expect(screen.getByTestId("previous-reading")).toHaveTextContent("0.0");
   });
 
+  it("a form left open past midnight saves the day it was opened with the time of the save", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
+    controllers.deleteAll();
+    server = await signIn(env);
+    server.ops.TOVEKVehOdoUpdateV2 = () => ({ Status: "SUCCESS", Message: "Saved" });
+    c = controllers.find(OdometerReadingController);
+    c.openForm();
+    vi.setSystemTime(new Date(2024, 2, 6, 0, 1, 2));
+    c.plateNoField.set("MH01");
+    c.currentReadingField.set("5");
+    c.validation();
+    await settle();
+    expect(saves()[0]).toMatchObject({ odo_date: "05-Mar-2024", odo_time: "00:01:02 AM" });
+  });
+
   it.each([
     ["a refused token", "refuse", "FailedSomething went wrong please try after some timeOK", 2],
     ["no reply", "none", "FailedSomething went wrong please try after some timeOK", 2],
