@@ -176,6 +176,7 @@ interface RunResult {
   signInHeap?: number;
   tourHeap?: number;
   tourSkipped?: string[];
+  tourFailed?: string[];
   extraTourHeaps?: number[];
   listMs?: number;
   listFetchMs?: number;
@@ -238,6 +239,20 @@ async function markNextReply(
   if (!marked) return state;
   fake.script(operation, [{ body: JSON.stringify(reply), contentType: "application/json; charset=utf-8" }]);
   return { ...state, texts: [marked] };
+}
+
+async function backToDashboard(page: Page, dashboard: PageState): Promise<boolean> {
+  try {
+    await dismissDialogs(page);
+    await page.keyboard.press("Escape");
+    await openDrawer(page);
+    await drawerItem(page, "Home").click({ timeout: ACTION_TIMEOUT_MS });
+    if (!(await waitState(page, dashboard))) return false;
+    await settle(page);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 async function tourItem(page: Page, item: DrawerItem, dashboard: PageState): Promise<void> {
@@ -365,6 +380,7 @@ async function oneRun(
     // Every drawer item once, back to the dashboard after each; with BENCH_TOURS=n, n times, to
     // tell code loaded once from memory that grows with every visit.
     out.tourSkipped = [];
+    out.tourFailed = [];
     out.extraTourHeaps = [];
     for (let tour = 0; tour < TOURS; tour++) {
       for (const item of DRAWER_ITEMS) {
@@ -378,7 +394,9 @@ async function oneRun(
           out.problems.push(
             `drawer item ${item.title}: ${(error as Error).message.split("\n")[0]} (shows ${await whatShows(page)})`,
           );
-          return out;
+          if (tour === 0) out.tourFailed.push(item.title);
+          // Back to the dashboard to go on; a run that cannot get there ends here.
+          if (!(await backToDashboard(page, dashboard))) return out;
         }
       }
       const heap = await heapMB(cdp);
@@ -579,6 +597,8 @@ async function main(): Promise<void> {
     if (last?.listRequests) console.log(`List requests: ${last.listRequests.join(", ")}`);
     const skipped = last?.tourSkipped ?? [];
     if (skipped.length) console.log(`Drawer items not opened: ${skipped.join(", ")}`);
+    const failed = [...new Set(results.flatMap((r) => r.tourFailed ?? []))];
+    if (failed.length) console.log(`Drawer items that failed in some run (see above): ${failed.join(", ")}`);
     for (let t = 0; t < TOURS - 1; t++) {
       const heaps = results.flatMap((r) =>
         r.extraTourHeaps?.[t] !== undefined ? [r.extraTourHeaps[t]] : [],
