@@ -1,20 +1,10 @@
 // Test helpers of the fleet features: what the dialogs on the navigator say, and settling.
-import { act, render } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import { appNavigator } from "../../app/navigator";
 import { reply, type MemoryHttp, type RecordedPost } from "../../platform/http/memory";
 import type { HttpReply } from "../../platform/http/types";
 
-/** The text of every dialog on the navigator (the progress dialog left out), bottom first. */
-export function dialogTexts(): string[] {
-  return appNavigator.stack
-    .filter((r) => r.kind === "dialog" && r.name !== "progress")
-    .map((r) => {
-      const { baseElement, unmount } = render(<>{r.render()}</>);
-      const text = baseElement.querySelector('[role="dialog"]')?.textContent ?? "";
-      unmount();
-      return text;
-    });
-}
+export { dialogTexts } from "../customers/testing";
 
 /** Closes every dialog on the navigator. */
 export function closeDialogs(): void {
