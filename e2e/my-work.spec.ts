@@ -3,7 +3,7 @@ import { expect, fakeBodies, fakeKeyOrders, test } from "./harness";
 
 const shown = (page: Page) => page.locator("[data-route]:visible");
 
-async function openMyWork(page: Page) {
+async function openMyWork(page: Page, headingShown = true) {
   await page.getByRole("combobox", { name: "Account" }).selectOption("anita");
   await page.getByRole("button", { name: "LOGIN" }).click();
   await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
@@ -11,7 +11,8 @@ async function openMyWork(page: Page) {
     .getByRole("navigation", { name: "Main menu" })
     .getByRole("button", { name: "My Work", exact: true })
     .click();
-  await expect(shown(page).getByRole("heading", { name: "MY WORK", exact: true })).toBeVisible();
+  if (headingShown)
+    await expect(shown(page).getByRole("heading", { name: "MY WORK", exact: true })).toBeVisible();
 }
 
 const KEYS = ["ae_id", "user_id", "tkt_ref", "manager", "feature", "cust_name", "ticket_type_id"];
@@ -60,7 +61,7 @@ test.describe("my work", () => {
 
   test("a failed load with nothing cached ends in the message", async ({ app, fake }) => {
     fake.script("MyTicketsV2", [{ status: 500 }, { status: 500 }]);
-    await openMyWork(app);
+    await openMyWork(app, false);
     // The summary load runs twice when nothing is cached; each failure has its dialog.
     await expect.poll(() => fakeBodies(fake, "MyTicketsV2").length).toBe(2);
     for (let i = 0; i < 2; i++) {

@@ -16,3 +16,4 @@ export { operations as fleet } from "./fleet";
 export { operations as tracking } from "./tracking";
 export { operations as myWork } from "./my-work";
 export { operations as workflow } from "./workflow";
+export { operations as supportTickets } from "./support-tickets";

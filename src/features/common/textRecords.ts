@@ -1,6 +1,6 @@
 // Records made of optional texts only: read member by member (a member of another JSON type fails
 // the read), written back with every key in order, absent members as JSON null.
-import { readText, type JsonObject } from "../../http/json";
+import { readNumber, readText, ReadError, type JsonObject } from "../../http/json";
 
 export type TextRecord<K extends string> = Readonly<Partial<Record<K, string>>>;
 
@@ -29,4 +29,11 @@ export function textRecordCodec<K extends string>(keys: readonly K[]) {
     fromJson: (obj: JsonObject): TextRecord<K> => readTextRecord(obj, keys),
     toJson: (row: TextRecord<K>): Record<K, string | null> => writeTextRecord(row, keys),
   };
+}
+
+/** An optional whole number (a JSON integer or null); another type, or a fraction, fails the read. */
+export function readWholeNumber(obj: JsonObject, key: string): number | undefined {
+  const value = readNumber(obj, key);
+  if (value !== undefined && !Number.isInteger(value)) throw new ReadError(key, "a whole number");
+  return value;
 }

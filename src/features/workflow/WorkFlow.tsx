@@ -129,7 +129,6 @@ const WorkFlow = observer(function WorkFlow() {
   const [sel, setSel] = useState<Selection>({});
   useBackHandler(backKeyHandler);
 
-
   useScreenStart(async () => {
     void _setPreferredOrientations();
     c.getCurrentDate();

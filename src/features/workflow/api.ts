@@ -1,10 +1,10 @@
 // Records, requests and replies of the workflow operations. Requests write their JSON with the
 // keys in the server's order, every value trimmed; replies read member by member, so a member of
 // the wrong type fails the whole reply.
-import { readList, readNumber, readRecord, readText, type JsonObject } from "../../http/json";
+import { readList, readRecord, readText, type JsonObject } from "../../http/json";
 import { readEnvelope, type Envelope } from "../../http/road";
 import { ComboColl } from "../common/ComboColl";
-import { textRecordCodec, type TextRecord } from "../common/textRecords";
+import { readWholeNumber, textRecordCodec, type TextRecord } from "../common/textRecords";
 
 const t = (value: string) => value.trim();
 
@@ -49,22 +49,16 @@ export const StatusList = WFActionDet;
 const HIST_TEXT_KEYS = Array.from({ length: 14 }, (_, i) => `col${i + 1}`);
 const HIST_NAME_KEYS = Array.from({ length: 13 }, (_, i) => `col${i + 2}Name`);
 
-function readWhole(obj: JsonObject, key: string): number | undefined {
-  const value = readNumber(obj, key);
-  if (value !== undefined && !Number.isInteger(value)) throw new TypeError(`"${key}" is not a whole number`);
-  return value;
-}
-
 /** One row of a document's history: col1..col14, Sl, col2Name..col14Name, RecCnt, DispCnt. */
 export type HistList = Readonly<Record<string, string | number | undefined>>;
 export const HistList = {
   fromJson(obj: JsonObject): HistList {
     const row: Record<string, string | number | undefined> = {};
     for (const key of HIST_TEXT_KEYS) row[key] = readText(obj, key);
-    row.Sl = readWhole(obj, "Sl");
+    row.Sl = readWholeNumber(obj, "Sl");
     for (const key of HIST_NAME_KEYS) row[key] = readText(obj, key);
-    row.RecCnt = readWhole(obj, "RecCnt");
-    row.DispCnt = readWhole(obj, "DispCnt");
+    row.RecCnt = readWholeNumber(obj, "RecCnt");
+    row.DispCnt = readWholeNumber(obj, "DispCnt");
     return Object.freeze(row);
   },
   toJson(row: HistList): JsonObject {

@@ -1,0 +1,202 @@
+import { makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { log } from "../../app/log";
+import { appNavigator } from "../../app/navigator";
+import { controllers } from "../../app/registry";
+import { screen } from "../../app/screens";
+import { textForm } from "../../http/json";
+import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import {
+  failedTryAfterSomeTimeDialog,
+  failedTryAgainLaterCommaDialog,
+  failedTryAgainLaterDialog,
+  okDialog,
+} from "../../ui/dialogs";
+import { FocusHandle, TextInput } from "../../ui/inputs";
+import { LoginController } from "../login/LoginController";
+import {
+  OpenSupportTiktByIDV2Request,
+  OpenSupportTiktByIDV2Response,
+  OpenSupportTiktRequest,
+  OpenSupportTiktResponse,
+  OpenSupportTiktV2Request,
+  OpenSupportTiktV2Response,
+  type Mast,
+  type SummaryType,
+  type TicketAttachment,
+  type TicketFlow,
+  type TktList,
+  type TktSum,
+} from "./api";
+
+export const OST_OPERATION = "OpenSupportTiktV2";
+export const OST_BY_ID_OPERATION = "OpenSupportTiktByIDV2";
+
+/** The open support tickets: list, summary, search and one ticket, shared by both screens. */
+export class OpenSupportTicketController {
+  loginController: LoginController = controllers.find(LoginController);
+  totalTickets = 0;
+  userId = "";
+  aeId = "";
+  ticketList: TktList[] = [];
+  ticketSummaryList: TktSum[] = [];
+  mastList: Mast[] = [];
+  ticketFlowList: TicketFlow[] = [];
+  attachmentList: TicketAttachment[] = [];
+
+  tRefController = new TextInput();
+  tRefFocus = new FocusHandle();
+  managerController = new TextInput();
+  managerFocus = new FocusHandle();
+  customerController = new TextInput();
+  customerFocus = new FocusHandle();
+  officeController = new TextInput();
+  officeFocus = new FocusHandle();
+  statusController = new TextInput();
+  statusFocus = new FocusHandle();
+
+  constructor() {
+    makeObservable(this, {
+      totalTickets: observable,
+      userId: observable,
+      aeId: observable,
+      ticketList: observableShallow,
+      ticketSummaryList: observableShallow,
+      mastList: observableShallow,
+      ticketFlowList: observableShallow,
+      attachmentList: observableShallow,
+    });
+  }
+
+  /** The five search fields in the sheet's order. */
+  searchFields(): [TextInput, FocusHandle][] {
+    return [
+      [this.tRefController, this.tRefFocus],
+      [this.managerController, this.managerFocus],
+      [this.customerController, this.customerFocus],
+      [this.officeController, this.officeFocus],
+      [this.statusController, this.statusFocus],
+    ];
+  }
+
+  private setIdentity(): void {
+    const record = this.loginController.loginResponse;
+    runInAction(() => {
+      this.userId = textForm(record.user_id);
+      this.aeId = textForm(record.default_ae_id);
+    });
+  }
+
+  /** The summary by manager ("user"), office or module, with the tickets; a summary empties the search texts. */
+  async fill_OST_data(type: SummaryType): Promise<void> {
+    const tRef = this.tRefController.text;
+    const manager = this.managerController.text;
+    const customer = this.customerController.text;
+    try {
+      if (!(await tokenGate("fill_OST_data"))) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      this.setIdentity();
+      const request = new OpenSupportTiktV2Request(this.aeId, manager, this.userId, tRef, customer, type);
+      const reply = await postOperation(OST_OPERATION, request, store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      runInAction(() => {
+        this.ticketList = [];
+        this.ticketSummaryList = [];
+        this.totalTickets = 0;
+      });
+      const response = OpenSupportTiktV2Response.fromJson(reply);
+      const payload = response.OpenSupTktRes;
+      if (!isSuccess(response.envelope.Status) || payload === undefined) {
+        return showEnding(failedTryAgainLaterDialog);
+      }
+      runInAction(() => {
+        if (payload.tktList) this.ticketList = [...payload.tktList];
+        // A group without a count adds nothing, so the total stays a number.
+        if (payload.tktSum) {
+          this.ticketSummaryList = [...payload.tktSum];
+          this.totalTickets = payload.tktSum.reduce((sum, row) => sum + (row.count ?? 0), 0);
+        }
+      });
+      if (payload.tktList) log("tktList", this.ticketList.length);
+      if (!payload.tktSum) return;
+      log("Total Count: ", this.totalTickets);
+      log("tktSum Length: ", this.ticketSummaryList.length);
+      for (const [field] of this.searchFields()) field.clear();
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  /** The search with the five fields; the summary and the texts stay. */
+  async OST_GetSuportTicket(): Promise<void> {
+    const [tRef, manager, customer, office, status] = this.searchFields().map(([f]) => f.text);
+    if (!(await tokenGate("OST_GetSuportTicket"))) return showEnding(failedTryAgainLaterCommaDialog);
+    try {
+      const store = await storeRead();
+      this.setIdentity();
+      const request = new OpenSupportTiktRequest(
+        this.aeId,
+        tRef,
+        customer,
+        manager,
+        office,
+        status,
+        this.userId,
+      );
+      const reply = await postOperation(OST_OPERATION, request, store);
+      if (reply === null) return showEnding(failedTryAgainLaterCommaDialog);
+      runInAction(() => (this.ticketList = []));
+      const response = OpenSupportTiktResponse.fromJson(reply);
+      const payload = response.OpenSupTktRes;
+      if (!isSuccess(response.envelope.Status) || payload === undefined) {
+        return showEnding(okDialog("Failed", response.envelope.Message ?? "Unexpected error"));
+      }
+      if (payload.tktList) runInAction(() => (this.ticketList = [...payload.tktList!]));
+    } catch (error) {
+      showEnding(okDialog("Error", "An unexpected error occurred: " + String(error)));
+    }
+  }
+
+  /** One ticket: head, tracking and attachments; the summary page opens on every successful reply. */
+  async fill_reftkt_details_data(ticketId: string): Promise<void> {
+    try {
+      if (!(await tokenGate("fill_reftkt_details_data"))) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      const reply = await postOperation(
+        OST_BY_ID_OPERATION,
+        new OpenSupportTiktByIDV2Request(ticketId),
+        store,
+      );
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const response = OpenSupportTiktByIDV2Response.fromJson(reply);
+      runInAction(() => {
+        this.mastList = [];
+        this.ticketFlowList = [];
+        this.attachmentList = [];
+      });
+      const payload = response.OpenSupTktDetRes;
+      if (!isSuccess(response.envelope.Status) || payload === undefined) {
+        return showEnding(failedTryAgainLaterDialog);
+      }
+      runInAction(() => {
+        this.mastList = [...(payload.Mast ?? [])];
+        this.ticketFlowList = [...(payload.TicketFlow ?? [])];
+        this.attachmentList = [...(payload.TicketAttachment ?? [])];
+      });
+      if (payload.Mast) log("mastList", this.mastList.length);
+      if (payload.TicketFlow) log("ticketFlow", this.ticketFlowList.length);
+      if (payload.TicketAttachment) log("tiktAttachmntList", this.attachmentList.length);
+      appNavigator.push(() => screen("TicketSummary"), "TicketSummary");
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  /** The tap on an attachment: checks the token; no file is fetched or opened. */
+  async openImage(): Promise<void> {
+    try {
+      if (await tokenGate("openImage")) await storeRead();
+    } catch (error) {
+      log("openImage: ", error);
+    }
+  }
+}
