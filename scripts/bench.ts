@@ -26,7 +26,7 @@ import { builtScreens, DRAWER_ITEMS, type DrawerItem } from "./bench/app-map";
 import { BLANK_FILE, BLANK_PAGE, INIT_SCRIPT, type PageState } from "./bench/probe";
 import { dashboardState, scheduleState } from "./bench/states";
 import { figures, median, renderTable, type Row } from "./bench/table";
-import { operationSpan, summariseTrace, type TraceEvent } from "./bench/trace";
+import { operationSpan, requestTimeline, summariseTrace, type TraceEvent } from "./bench/trace";
 import { sourceLocator, summariseProfile, type CpuProfile } from "./bench/profile";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -647,6 +647,7 @@ async function main(): Promise<void> {
             `  the operation took ${tracedMs.toFixed(0)} ms in the traced run; figures from its span:`,
           );
           console.log(summariseTrace(run.trace.events, span));
+          console.log(requestTimeline(run.trace.events, span));
           console.log(summariseProfile(run.trace.profile, sourceLocator(traceDist, traceApp.url), span));
         }
       } finally {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { decodeMappings, ownerOf } from "./profile";
 import { figures, median } from "./table";
-import { operationSpan, summariseThread, type TraceEvent } from "./trace";
+import { operationSpan, requestTimeline, summariseThread, type TraceEvent } from "./trace";
 
 describe("medians and ratios", () => {
   it.each([
@@ -91,5 +91,24 @@ describe("trace self times", () => {
     ];
     expect(operationSpan(events, 20)).toEqual([5_000, 25_000]);
     expect(operationSpan(events.slice(0, 1), 20)).toBeNull();
+  });
+
+  it("lists the requests started within the span, from its start", () => {
+    const sent = (ts: number, url: string): TraceEvent => ({
+      name: "ResourceSendRequest",
+      ph: "I",
+      ts,
+      pid: 1,
+      tid: 1,
+      args: { data: { url } },
+    });
+    const events = [
+      sent(1_000, "http://127.0.0.1:1/early.js"),
+      sent(12_000, "http://127.0.0.1:2/api/CheckLogin?x=1"),
+      sent(40_000, "http://127.0.0.1:1/assets/a.wasm"),
+    ];
+    expect(requestTimeline(events, [10_000, 50_000])).toBe(
+      "  requests started (ms from the tap): +2 api/CheckLogin, +30 assets/a.wasm",
+    );
   });
 });

@@ -153,3 +153,17 @@ export function summariseTrace(events: readonly TraceEvent[], span: [number, num
   ];
   return lines.join("\n");
 }
+
+/** The requests the page started within the span, by time from its start: where the waits are. */
+export function requestTimeline(events: readonly TraceEvent[], span: [number, number] | null): string {
+  const sent = events
+    .filter((e) => e.name === "ResourceSendRequest" && typeof e.args?.data?.url === "string")
+    .filter((e) => !span || (e.ts >= span[0] && e.ts < span[1]))
+    .sort((a, b) => a.ts - b.ts);
+  const start = span?.[0] ?? sent[0]?.ts ?? 0;
+  const name = (url: string) => url.replace(/^https?:\/\/[^/]+\//, "").replace(/\?.*$/, "");
+  const items = sent.map(
+    (e) => `+${((e.ts - start) / 1000).toFixed(0)} ${name(e.args!.data!.url as string)}`,
+  );
+  return `  requests started (ms from the tap): ${items.join(", ") || "none"}`;
+}
