@@ -12,6 +12,7 @@ export { operations as meetingReports } from "./meeting-reports";
 export { operations as appointments } from "./appointments";
 export { operations as customers } from "./customers";
 export { operations as inquiries } from "./inquiries";
+export { operations as survey } from "./survey";
 export { operations as fleet } from "./fleet";
 export { operations as tracking } from "./tracking";
 export { operations as myWork } from "./my-work";

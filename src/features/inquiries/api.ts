@@ -1,8 +1,7 @@
 // Freight inquiries: the inquiry record, the search, the opening by id, the save and the lookup
 // requests of the form's type-ahead fields.
 import { readList, readText, type JsonObject } from "../../http/json";
-import { ComboColl } from "../common/ComboColl";
-import { readTextMembers, writeTextMembers } from "../customers/api";
+import { GetUNLcnAutoCompleteV2Response, readTextMembers, writeTextMembers } from "../customers/api";
 
 /** The members of a freight inquiry, in the order they are read and written. */
 export const INQUIRY_KEYS = [
@@ -224,22 +223,8 @@ export class GetRootAutoCompleteV2Request extends LookupRequest {
   }
 }
 
-/** The reply of the service, carrier, coordinator and freight-terms lookups. */
-export class GetServiceAutoCompleteV2Response {
-  constructor(
-    readonly Status: string | undefined,
-    readonly Message: string | undefined,
-    readonly ComboColl: ComboColl[] | undefined,
-  ) {}
-
-  static fromJson(obj: JsonObject): GetServiceAutoCompleteV2Response {
-    return new GetServiceAutoCompleteV2Response(
-      readText(obj, "Status"),
-      readText(obj, "Message"),
-      ComboColl.readListOf(obj),
-    );
-  }
-}
+/** The reply of the service, carrier, coordinator and freight-terms lookups: the place reply's layout. */
+export class GetServiceAutoCompleteV2Response extends GetUNLcnAutoCompleteV2Response {}
 
 export class GetPreferredCarrierAutoCompleteV2Response extends GetServiceAutoCompleteV2Response {}
 export class GetCoordinationAutoCompleteV2Response extends GetServiceAutoCompleteV2Response {}

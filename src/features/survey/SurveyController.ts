@@ -1,0 +1,469 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { log } from "../../app/log";
+import { appNavigator } from "../../app/navigator";
+import { controllers } from "../../app/registry";
+import { screen } from "../../app/screens";
+import { required, textForm } from "../../http/json";
+import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import {
+  failedErrorTextDialog,
+  failedMessageDialog,
+  failedServerMessageDialog,
+  failedServerMessageTextDialog,
+  failedTryAfterSomeTimeDialog,
+  showAppDialog,
+  successServerMessageDialog,
+} from "../../ui/dialogs";
+import { formatUS } from "../../ui/dates";
+import { FocusHandle, TextInput } from "../../ui/inputs";
+import { showSnackBar } from "../../ui/snackbar";
+import type { ComboColl } from "../common/ComboColl";
+import { CustProfFillByIDV2Request, CustProfFillByIDV2Response, type CustProfBYID } from "../customers/api";
+import { LoginController } from "../login/LoginController";
+import { PostLoginController } from "../settings/PostLoginController";
+import {
+  FillSurveyBusinessCatV2Response,
+  FillSurveyByPKV2Request,
+  FillSurveyByPKV2Response,
+  FillSurveyCustomerAutoCompleteV2Request,
+  FillSurveyCustomerAutoCompleteV2Response,
+  FillSurveyV2Request,
+  FillSurveyV2Response,
+  NatureOfBusiness,
+  SurveySaveRecordV2Request,
+  SurveySaveRecordV2Response,
+  type BusinessCat,
+  type CustSurveyColl,
+  type Det,
+} from "./api";
+
+// The feature's own texts.
+export const SEARCH_EMPTY = "Please enter some values in the Customer Search/Date Search fields";
+export const SELECT_CUSTOMER = "Please select customer";
+export const SELECT_ACTIVITY = "Please Select Customer Activity ";
+export const NOT_SALES_PERSON =
+  "You are not a sales Person under the Logged in AE. Only Sales Persons are allowed to Create Customer.";
+
+const LIST_LABEL = "fillSurveyList";
+const BY_ID_LABEL = "GetScheduleList";
+const CUSTOMER_LABEL = "FillCustomerAutoComplete";
+
+/** A yes/no answer: absent until one of the two is chosen. */
+export type YesNo = "Yes" | "No" | undefined;
+
+/** The survey feature's state and operations, shared by the list screen and the form. */
+export class SurveyController {
+  loginController: LoginController = controllers.find(LoginController);
+  postLoginController: PostLoginController = controllers.find(PostLoginController);
+  companyId = "";
+  userId = "";
+  aeId = "";
+
+  customerSearchField = new TextInput();
+  codeSearchField = new TextInput();
+  customerSearchFocus = new FocusHandle();
+  codeSearchFocus = new FocusHandle();
+  surveyList: CustSurveyColl[] = [];
+  openedSurveys: CustSurveyColl[] = [];
+  surveyActivities: Det[] = [];
+
+  customerField = new TextInput();
+  customerFocus = new FocusHandle();
+  customerSuggestions: ComboColl[] = [];
+  customerId = "";
+  customerProfiles: CustProfBYID[] = [];
+  customerCity = "";
+  customerAddress = "";
+  surveyId = "";
+
+  cityField = new TextInput();
+  addressField = new TextInput();
+  referenceField = new TextInput();
+  peopleField = new TextInput();
+  officesField = new TextInput();
+  computersField = new TextInput();
+  officeLocationsField = new TextInput();
+  useAnySystem: YesNo = undefined;
+  lookAnySystem: YesNo = undefined;
+  seenAnySystem: YesNo = undefined;
+  systemNameField = new TextInput();
+  vendorWebsiteField = new TextInput();
+  whenBuyField = new TextInput();
+  systemSeenField = new TextInput();
+  budgetField = new TextInput();
+  decisionMakerField = new TextInput();
+  designationField = new TextInput();
+  phoneField = new TextInput();
+  remarksField = new TextInput();
+  creatorField = new TextInput();
+  surveyDateField = new TextInput();
+  readonly pickerStart = new Date();
+
+  activityList: BusinessCat[] = [];
+  checkedActivities: BusinessCat[] = [];
+  addedActivities: BusinessCat[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      companyId: observable,
+      userId: observable,
+      aeId: observable,
+      surveyList: observableShallow,
+      openedSurveys: observableShallow,
+      surveyActivities: observableShallow,
+      customerSuggestions: observableShallow,
+      customerId: observable,
+      customerProfiles: observableShallow,
+      customerCity: observable,
+      customerAddress: observable,
+      surveyId: observable,
+      useAnySystem: observable,
+      lookAnySystem: observable,
+      seenAnySystem: observable,
+      activityList: observableShallow,
+      checkedActivities: observableShallow,
+      addedActivities: observableShallow,
+      clearSearch: action,
+      toggleCategorySelection: action,
+      clearAllSelections: action,
+      addSelected: action,
+      pickCustomer: action,
+      answer: action,
+    });
+  }
+
+  private identity(company = true): void {
+    const record = this.loginController.loginResponse;
+    runInAction(() => {
+      if (company) this.companyId = this.postLoginController.companyIdRule();
+      this.userId = textForm(record.user_id);
+      this.aeId = textForm(record.default_ae_id);
+    });
+  }
+
+  salesPersonGate(): boolean {
+    if (this.loginController.loginResponse.user_sp_stat === "True") return true;
+    showAppDialog(failedMessageDialog(NOT_SALES_PERSON), { dismissible: true });
+    return false;
+  }
+
+  clearSearch(): void {
+    this.customerSearchField.clear();
+    this.codeSearchField.clear();
+  }
+
+  // ---- Search and opening ----
+
+  validation(): void {
+    const customer = this.customerSearchField.text;
+    const reference = this.codeSearchField.text;
+    if (customer === "" && reference === "") return showSnackBar(SEARCH_EMPTY);
+    void this.fillSurveyList(customer, reference);
+  }
+
+  async fillSurveyList(customer: string, reference: string): Promise<void> {
+    try {
+      if (!(await tokenGate(LIST_LABEL))) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      this.identity();
+      const request = new FillSurveyV2Request(
+        this.aeId.trim(),
+        this.userId.trim(),
+        reference.trim(),
+        customer.trim(),
+        this.companyId.trim(),
+      );
+      const reply = await postOperation("FillSurveyV2", request, store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      runInAction(() => {
+        this.surveyList = [];
+        this.surveyActivities = [];
+      });
+      const response = FillSurveyV2Response.fromJson(reply);
+      const rows = response.CustSurveyColl;
+      if (!isSuccess(response.Status) || rows === undefined) {
+        return showEnding(failedServerMessageDialog(response.Message));
+      }
+      runInAction(() => (this.surveyList = [...rows]));
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  async FillSurveyByPK(survId: string | undefined): Promise<void> {
+    try {
+      runInAction(() => (this.surveyId = textForm(survId)));
+      if (!(await tokenGate(BY_ID_LABEL))) return;
+      const store = await storeRead();
+      const reply = await postOperation(
+        "FillSurveyByPKV2",
+        new FillSurveyByPKV2Request(this.surveyId.trim()),
+        store,
+      );
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      runInAction(() => {
+        this.openedSurveys = [];
+        this.surveyActivities = [];
+      });
+      const response = FillSurveyByPKV2Response.fromJson(reply);
+      if (!isSuccess(response.Status)) return showEnding(failedTryAfterSomeTimeDialog);
+      const rows = response.CustSurveyColl ?? [];
+      if (rows.length === 0) return showEnding(failedServerMessageDialog(response.Message));
+      for (const row of rows) {
+        runInAction(() => {
+          this.openedSurveys.push(row);
+          if (row.Det) this.surveyActivities.push(...row.Det);
+        });
+        if (row.Det) {
+          log("detListSurvey");
+          log(String(this.surveyActivities.length));
+        }
+      }
+      const record = rows[rows.length - 1];
+      appNavigator.push(() => screen("NewSurvey", { viewFlag: true, record }), "NewSurvey");
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  NewSurveyPage(): void {
+    appNavigator.push(() => screen("NewSurvey", { viewFlag: false }), "NewSurvey");
+  }
+
+  // ---- Customer ----
+
+  async FillSurveyCustomerAutoComplete(typed: string): Promise<void> {
+    try {
+      if (!(await tokenGate(CUSTOMER_LABEL))) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      this.identity();
+      const request = new FillSurveyCustomerAutoCompleteV2Request(
+        this.aeId.trim(),
+        this.userId.trim(),
+        typed.trim(),
+        this.companyId.trim(),
+      );
+      const reply = await postOperation("FillSurveyCustomerAutoCompleteV2", request, store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      runInAction(() => (this.customerSuggestions = []));
+      const response = FillSurveyCustomerAutoCompleteV2Response.fromJson(reply);
+      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
+      const pairs = required(response.ComboColl, "ComboColl");
+      runInAction(() => (this.customerSuggestions = [...pairs]));
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  pickCustomer(pair: ComboColl): void {
+    this.customerField.set(textForm(pair.Name));
+    this.customerId = textForm(pair.ID);
+    log("name =", textForm(pair.Name));
+    log("iD =", textForm(pair.ID));
+    this.customerSuggestions = [];
+  }
+
+  async fillCustomerDetails(custId: string): Promise<void> {
+    try {
+      const passed = await tokenGate(BY_ID_LABEL);
+      this.identity();
+      if (!passed) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      const request = new CustProfFillByIDV2Request(
+        this.aeId.trim(),
+        this.userId.trim(),
+        this.companyId.trim(),
+        custId.trim(),
+      );
+      const reply = await postOperation("CustProfFillByIDV2", request, store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      runInAction(() => (this.customerProfiles = []));
+      const response = CustProfFillByIDV2Response.fromJson(reply);
+      const rows = response.CustProf;
+      if (response.Status !== "SUCCESS" || rows === undefined) {
+        return showEnding(failedServerMessageDialog(response.Message));
+      }
+      runInAction(() => {
+        for (const row of rows) {
+          this.customerCity = textForm(row.get("cust_city_name"));
+          this.customerAddress = textForm(row.get("cust_add"));
+          this.customerProfiles.push(row);
+        }
+      });
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  // ---- Checks and save ----
+
+  answer(question: "useAnySystem" | "lookAnySystem" | "seenAnySystem", value: "Yes" | "No"): void {
+    this[question] = value;
+  }
+
+  validate(): void {
+    try {
+      if (this.customerField.text === "" || this.customerId === "") {
+        const handle = showAppDialog(failedMessageDialog(SELECT_CUSTOMER), { dismissible: true });
+        this.customerFocus.requestFocus();
+        void handle.result.then(() => setTimeout(() => this.customerFocus.requestFocus(), 0));
+        return;
+      }
+      if (this.checkedActivities.length === 0) {
+        showAppDialog(failedMessageDialog(SELECT_ACTIVITY), { dismissible: true });
+        return;
+      }
+      void this.SaveRecords();
+    } catch (error) {
+      showEnding(failedErrorTextDialog(error));
+    }
+  }
+
+  /** The added activities as the save sends them: each with the values of the first row of its number. */
+  natureOfBusiness(): NatureOfBusiness[] {
+    return this.addedActivities.map((row) =>
+      NatureOfBusiness.of(this.addedActivities.find((other) => other.SlNo === row.SlNo) ?? row),
+    );
+  }
+
+  saveRequest(): SurveySaveRecordV2Request {
+    const t = (input: TextInput) => input.text;
+    return new SurveySaveRecordV2Request(
+      {
+        phone_no: t(this.phoneField),
+        see_any_sys: textForm(this.seenAnySystem),
+        website: t(this.vendorWebsiteField),
+        no_offices: t(this.officesField),
+        survey_dt: t(this.surveyDateField),
+        surv_id: this.surveyId,
+        Survey_ref: t(this.referenceField),
+        like_buy_one: t(this.whenBuyField),
+        sys_name_seen: t(this.systemSeenField),
+        key_des_maker: t(this.decisionMakerField),
+        no_comp: t(this.computersField),
+        ae_id: this.aeId,
+        no_people: t(this.peopleField),
+        crtd_by: this.userId,
+        track_id: textForm(this.loginController.loginResponse.track_id),
+        use_any_sys: textForm(this.useAnySystem),
+        sys_name: t(this.systemNameField),
+        designation: t(this.designationField),
+        off_loc: t(this.officeLocationsField),
+        cust_id: this.customerId,
+        look_any_sys: textForm(this.lookAnySystem),
+        remarks: t(this.remarksField),
+        budget: t(this.budgetField),
+      },
+      this.natureOfBusiness(),
+    );
+  }
+
+  async SaveRecords(): Promise<void> {
+    try {
+      if (!(await tokenGate(CUSTOMER_LABEL))) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      this.identity(false);
+      const reply = await postOperation("SurveySaveRecordV2", this.saveRequest(), store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      // The outcome is shown, so a refused survey is never taken for a stored one.
+      const response = SurveySaveRecordV2Response.fromJson(reply);
+      if (isSuccess(response.Status)) showEnding(successServerMessageDialog(response.Message));
+      else showEnding(failedServerMessageTextDialog(response.Message));
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  clearControls(): void {
+    try {
+      runInAction(() => {
+        this.customerId = "";
+        this.surveyId = "";
+        for (const input of [
+          this.customerField,
+          this.cityField,
+          this.addressField,
+          this.referenceField,
+          this.peopleField,
+          this.officesField,
+          this.computersField,
+          this.officeLocationsField,
+          this.systemNameField,
+          this.vendorWebsiteField,
+          this.whenBuyField,
+          this.systemSeenField,
+          this.budgetField,
+          this.decisionMakerField,
+          this.designationField,
+          this.phoneField,
+          this.remarksField,
+        ]) {
+          input.clear();
+        }
+        this.useAnySystem = undefined;
+        this.lookAnySystem = undefined;
+        this.seenAnySystem = undefined;
+        this.activityList = [];
+      });
+    } catch (error) {
+      showEnding(failedErrorTextDialog(error));
+    }
+  }
+
+  /** The calendar: the picked day as "dd-MMM-yyyy" into Survey Date; a cancel changes nothing. */
+  async selectDate(): Promise<void> {
+    const { showDatePicker } = await import("../../ui/pickers");
+    const picked = await showDatePicker({
+      initialDate: this.pickerStart,
+      firstDate: new Date(1995, 0, 1),
+      lastDate: new Date(2050, 0, 1),
+    });
+    if (picked === undefined || picked.getTime() === this.pickerStart.getTime()) return;
+    this.surveyDateField.set(formatUS(picked, "dd-MMM-yyyy"));
+  }
+
+  // ---- Business activities ----
+
+  async FillActivityList(): Promise<void> {
+    try {
+      if (!(await tokenGate(CUSTOMER_LABEL))) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      const reply = await postOperation("FillSurveyBusinessCatV2", { toJson: () => "" }, store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      runInAction(() => (this.activityList = []));
+      const response = FillSurveyBusinessCatV2Response.fromJson(reply);
+      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
+      const rows = required(response.BusinessCat, "BusinessCat");
+      runInAction(() => (this.activityList = [...rows]));
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  isCategorySelected(activity: BusinessCat): boolean {
+    return this.checkedActivities.includes(activity);
+  }
+
+  toggleCategorySelection(activity: BusinessCat, checked: boolean): void {
+    if (checked) {
+      this.checkedActivities.push(activity);
+      return;
+    }
+    const at = this.checkedActivities.indexOf(activity);
+    if (at >= 0) this.checkedActivities.splice(at, 1);
+  }
+
+  getSelectedCategories(): BusinessCat[] {
+    return this.activityList.filter((a) => this.isCategorySelected(a));
+  }
+
+  clearAllSelections(): void {
+    this.checkedActivities = this.checkedActivities.filter((a) => !this.activityList.includes(a));
+    this.addedActivities = [];
+  }
+
+  /** The dialog's Add: the ticked activities, in list order, become the survey's. */
+  addSelected(): void {
+    this.addedActivities = this.getSelectedCategories();
+  }
+}
