@@ -6,12 +6,12 @@ import { appNavigator } from "../../app/navigator";
 import { NavigatorView } from "../../app/NavigatorView";
 import { controllers } from "../../app/registry";
 import { RouterNavigation } from "../../app/routes";
-import { screen, type ScreenName } from "../../app/screens";
 import { setPlatformForTest } from "../../platform";
 import { MemoryBrowser } from "../../platform/browser/memory";
 import { jsonReply } from "../../platform/http/memory";
 import { MemoryShare } from "../../platform/share/memory";
 import { useMemoryPlatform } from "../../test/doubles";
+import { PlaceholderPage } from "../../ui/PlaceholderPage";
 import { LoginController } from "../login/LoginController";
 import { HomeController } from "./HomeController";
 import { dialogProps, scriptedServer, settle, signedIn } from "./testing";
@@ -77,12 +77,14 @@ describe("home screen and dashboard", () => {
     expect(fills()).toBe(1);
 
     const home = controllers.find(HomeController);
+    // The home screen's start sets "Home" once the next frame is drawn: let that land first.
+    await act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     act(() => runInAction(() => (home.pageTitle = "Home")));
     await settle();
     expect(fills()).toBe(1);
 
     act(() => runInAction(() => (home.pageTitle = "Customers")));
-    expect(await view.findByTestId("placeholder")).toHaveTextContent("Customer");
+    expect(await view.findByRole("heading", { name: "CUSTOMER" })).toBeInTheDocument();
     act(() => runInAction(() => (home.pageTitle = "Home")));
     await waitFor(() => expect(fills()).toBe(2));
   });
@@ -218,13 +220,13 @@ describe("back keys", () => {
   });
 
   it.each([
-    ["Customer", "true", ["/MyWork"], []],
-    ["Customer", "false", ["/homescreen"], []],
+    ["Plain", "true", ["/MyWork"], []],
+    ["Plain", "false", ["/homescreen"], []],
   ])('the plain page %s with "session" %s', async (page, session, names, dialogs) => {
     await env.preferences.set("session", session);
     await signedIn(env, ANITA);
     server.answer("MobHomePageFillV2", dashboard(FIGURES));
-    appNavigator.push(() => screen(page as ScreenName), page);
+    appNavigator.push(() => <PlaceholderPage name={page} title={page} />, page);
     render(<NavigatorView />);
     await view.findByTestId("placeholder");
     await act(() => appNavigator.back());
@@ -234,19 +236,19 @@ describe("back keys", () => {
 
   it("a detail page closes on the back key", async () => {
     await signedIn(env, ANITA);
-    appNavigator.push(() => screen("Customer"), "Customer");
-    appNavigator.push(() => screen("NewCustomer"), "NewCustomer");
+    appNavigator.push(() => <PlaceholderPage name="Plain" title="Plain" />, "Plain");
+    appNavigator.push(() => <PlaceholderPage name="Detail" title="Detail" kind="detail" />, "Detail");
     render(<NavigatorView />);
     await view.findByRole("button", { name: "Back" });
     await act(() => appNavigator.back());
-    expect(appNavigator.names).toEqual(["Customer"]);
+    expect(appNavigator.names).toEqual(["Plain"]);
   });
 });
 
 describe("drawer without a default company", () => {
   it("closes as soon as it opens", async () => {
     await signedIn(env, { user_id: "U1003" });
-    appNavigator.push(() => screen("Customer"), "Customer");
+    appNavigator.push(() => <PlaceholderPage name="Plain" title="Plain" />, "Plain");
     render(<NavigatorView />);
     await userEvent.setup().click(await view.findByRole("button", { name: "Open navigation menu" }));
     await waitFor(() => expect(appNavigator.top?.drawerOpen).toBe(false));
