@@ -1,14 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from "react";
-import { PlaceholderPage, type PlaceholderKind } from "../ui/PlaceholderPage";
 
-// Every screen that a route, the home page switch or the drawer opens. Built screens load lazily,
-// so the first load carries only the frame and the sign-in screen.
-
-function placeholder(name: string, title: string, kind: PlaceholderKind = "main"): ComponentType {
-  return function Placeholder() {
-    return <PlaceholderPage name={name} title={title} kind={kind} />;
-  };
-}
+// Every screen that a route, the home page switch or the drawer opens. Screens load lazily, so
+// the first load carries only the frame and the sign-in screen.
 
 export const Screens = {
   Login: lazy(() => import("../features/login/Login")),
