@@ -6,12 +6,12 @@ import { appNavigator } from "../../app/navigator";
 import { NavigatorView } from "../../app/NavigatorView";
 import { controllers } from "../../app/registry";
 import { RouterNavigation } from "../../app/routes";
+import { screen, type ScreenName } from "../../app/screens";
 import { setPlatformForTest } from "../../platform";
 import { MemoryBrowser } from "../../platform/browser/memory";
 import { jsonReply } from "../../platform/http/memory";
 import { MemoryShare } from "../../platform/share/memory";
 import { useMemoryPlatform } from "../../test/doubles";
-import { PlaceholderPage } from "../../ui/PlaceholderPage";
 import { LoginController } from "../login/LoginController";
 import { HomeController } from "./HomeController";
 import { dialogProps, scriptedServer, settle, signedIn } from "./testing";
@@ -220,15 +220,15 @@ describe("back keys", () => {
   });
 
   it.each([
-    ["Plain", "true", ["/MyWork"], []],
-    ["Plain", "false", ["/homescreen"], []],
-  ])('the plain page %s with "session" %s', async (page, session, names, dialogs) => {
+    ["Customer", "true", ["/MyWork"], []],
+    ["Customer", "false", ["/homescreen"], []],
+  ])('the main screen %s with "session" %s', async (page, session, names, dialogs) => {
     await env.preferences.set("session", session);
     await signedIn(env, ANITA);
     server.answer("MobHomePageFillV2", dashboard(FIGURES));
-    appNavigator.push(() => <PlaceholderPage name={page} title={page} />, page);
+    appNavigator.push(() => screen(page as ScreenName), page);
     render(<NavigatorView />);
-    await view.findByTestId("placeholder");
+    await view.findByRole("heading", { name: "CUSTOMER" });
     await act(() => appNavigator.back());
     expect(appNavigator.names.filter((n) => n !== "dialog")).toEqual(names);
     expect(dialogProps().map((d) => d.title)).toEqual(dialogs);
@@ -236,19 +236,19 @@ describe("back keys", () => {
 
   it("a detail page closes on the back key", async () => {
     await signedIn(env, ANITA);
-    appNavigator.push(() => <PlaceholderPage name="Plain" title="Plain" />, "Plain");
-    appNavigator.push(() => <PlaceholderPage name="Detail" title="Detail" kind="detail" />, "Detail");
+    appNavigator.push(() => screen("Customer"), "Customer");
+    appNavigator.push(() => screen("NewCustomer"), "NewCustomer");
     render(<NavigatorView />);
     await view.findByRole("button", { name: "Back" });
     await act(() => appNavigator.back());
-    expect(appNavigator.names).toEqual(["Plain"]);
+    expect(appNavigator.names).toEqual(["Customer"]);
   });
 });
 
 describe("drawer without a default company", () => {
   it("closes as soon as it opens", async () => {
     await signedIn(env, { user_id: "U1003" });
-    appNavigator.push(() => <PlaceholderPage name="Plain" title="Plain" />, "Plain");
+    appNavigator.push(() => screen("Customer"), "Customer");
     render(<NavigatorView />);
     await userEvent.setup().click(await view.findByRole("button", { name: "Open navigation menu" }));
     await waitFor(() => expect(appNavigator.top?.drawerOpen).toBe(false));
