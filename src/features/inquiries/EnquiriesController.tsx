@@ -246,8 +246,12 @@ export class EnquiriesController {
   }
 
   /** Only sales people of the logged-in accounting entity may create an inquiry. */
+  isSalesPerson(): boolean {
+    return this.loginController.loginResponse.user_sp_stat === "True";
+  }
+
   salesPersonGate(): boolean {
-    if (this.loginController.loginResponse.user_sp_stat === "True") return true;
+    if (this.isSalesPerson()) return true;
     showAppDialog(failedMessageDialog(NOT_SALES_PERSON), { dismissible: true });
     return false;
   }

@@ -261,9 +261,10 @@ const NewEnquiry = observer(function NewEnquiry({ someBool, inquiry }: NewEnquir
 
   useScreenStart(async () => {
     await portraitWithMainBars();
-    if (!someBool && !c.salesPersonGate()) {
+    if (!someBool && !c.isSalesPerson()) {
       // The form opened straight by its route: only sales people get it.
       appNavigator.pushReplacementNamed("/inquiries");
+      c.salesPersonGate();
       return;
     }
     const id = inquiry?.get("cust_inquiry_id");
