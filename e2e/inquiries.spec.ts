@@ -35,6 +35,7 @@ test("search, view a stored inquiry, then file a new one through the lookups", a
   await shown(app).getByRole("button", { name: "SEARCH" }).click();
   const cards = shown(app).getByRole("list", { name: "Inquiries" }).getByRole("listitem");
   await expect(cards).toHaveText(["Acme FreightINQ/0001"]);
+  await app.screenshot({ path: "test-results/inquiry-list.png" });
   await cards.first().click();
   await expect(heading(app, "NEW INQUIRY DATA")).toBeVisible();
   await expect(shown(app).locator('[data-value="Shipper"]')).toHaveText("null");

@@ -128,12 +128,17 @@ export class CustomerController {
 
   /** Reads the stored login results again; the last one becomes this feature's login record. */
   async getLoginResponseList(): Promise<void> {
-    const text = await SHDF.readSharedPrefString(PrefKeys.loginResponseList);
-    if (text === null) return;
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value) || value.length === 0) return;
-    const last = CheckLoginResponse.fromJson(asObject(value[value.length - 1], "loginResponseList"));
-    runInAction(() => (this.loginResponse = last));
+    try {
+      const text = await SHDF.readSharedPrefString(PrefKeys.loginResponseList);
+      if (text === null) return;
+      const value: unknown = JSON.parse(text);
+      if (!Array.isArray(value) || value.length === 0) return;
+      const last = CheckLoginResponse.fromJson(asObject(value[value.length - 1], "loginResponseList"));
+      runInAction(() => (this.loginResponse = last));
+    } catch (error) {
+      // An unreadable stored list keeps the record held so far.
+      log("stored login results unreadable: ", error);
+    }
   }
 
   // ---- Dialogs ----

@@ -102,9 +102,11 @@ export const SearchListPage = observer(function SearchListPage(props: {
   listLabel: string;
   onAdd: () => void;
   background?: string;
+  /** The result list fills the rest of the page instead of a box 1.4 times the screen's width high. */
+  fillList?: boolean;
   children?: ReactNode;
 }) {
-  const { title, fields, onSearch, cards, listLabel, onAdd, background = "#fff" } = props;
+  const { title, fields, onSearch, cards, listLabel, onAdd, background = "#fff", fillList = false } = props;
   return (
     <Box
       sx={{
@@ -118,7 +120,7 @@ export const SearchListPage = observer(function SearchListPage(props: {
     >
       <ScreenAppBar title={title} />
       <MyDrawer />
-      <Box sx={{ flex: 1, overflow: "auto" }}>
+      <Box sx={{ flex: 1, overflow: "auto", display: "flex", flexDirection: "column" }}>
         <Box sx={{ display: "flex", gap: 1.5, px: 2, pt: 2 }}>
           {fields.map((f, i) => (
             <Box key={f.name} sx={{ flex: 1 }}>
@@ -138,7 +140,15 @@ export const SearchListPage = observer(function SearchListPage(props: {
         <Box sx={{ width: screenSize.w(50), mx: "auto", my: 1.5 }}>
           <CusButton text="SEARCH" onTap={onSearch} />
         </Box>
-        <Box role="list" aria-label={listLabel} sx={{ height: screenSize.w(140), overflow: "auto", px: 2 }}>
+        <Box
+          role="list"
+          aria-label={listLabel}
+          sx={{
+            ...(fillList ? { flex: 1, minHeight: 0 } : { height: screenSize.w(140), flexShrink: 0 }),
+            overflowY: "scroll",
+            px: 2,
+          }}
+        >
           {cards.map((card, i) => (
             <Card
               key={i}

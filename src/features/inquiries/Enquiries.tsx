@@ -58,6 +58,7 @@ const Enquiries = observer(function Enquiries() {
       }))}
       listLabel="Inquiries"
       onAdd={add}
+      fillList
     />
   );
 });

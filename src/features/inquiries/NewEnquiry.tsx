@@ -7,7 +7,7 @@ import { log } from "../../app/log";
 import { appNavigator } from "../../app/navigator";
 import { useBackHandler, useController, useRoute, useScreenStart } from "../../app/RouteContext";
 import { textForm } from "../../http/json";
-import { closeActionB, popOnBackKey, portraitWithMainBars } from "../../ui/actions";
+import { closeActionB, nextFocusAction, popOnBackKey, portraitWithMainBars } from "../../ui/actions";
 import { Colours } from "../../ui/colours";
 import { FabButton } from "../../ui/FabButton";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
@@ -238,7 +238,7 @@ const FormControl = observer(function FormControl({ c, row }: { c: EnquiriesCont
         fillColor="#fff"
         inputType={control.number ? "number" : control.lines ? "multiline" : "text"}
         maxLines={control.lines ?? 1}
-        onEditingComplete={() => (next ? c.focusOf(next).requestFocus() : focus.unfocus())}
+        onEditingComplete={() => (next ? c.focusOf(next).requestFocus() : nextFocusAction())}
         onPressed={control.kind === "date" ? () => void c.selectDate() : undefined}
         icon={
           control.kind === "date"

@@ -65,6 +65,7 @@ const MySurvey = observer(function MySurvey() {
       }))}
       listLabel="Surveys"
       onAdd={add}
+      fillList
     />
   );
 });
