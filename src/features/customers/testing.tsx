@@ -96,3 +96,15 @@ export function closeDialogs(): void {
 export async function flush(times = 10): Promise<void> {
   for (let i = 0; i < times; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** The date picker on the navigator: its options, and its handle to answer with. */
+export async function datePicker() {
+  for (let i = 0; i < 200 && !appNavigator.stack.some((r) => r.name === "date-picker"); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  const entry = appNavigator.stack.find((r) => r.name === "date-picker")!;
+  const props = (
+    entry.render() as { props: { options: Record<string, Date>; handle: { close(v?: Date): void } } }
+  ).props;
+  return props;
+}

@@ -7,7 +7,7 @@ import { ComboColl } from "../common/ComboColl";
 import { CheckLoginResponse } from "../login/CheckLoginResponse";
 import { LoginController } from "../login/LoginController";
 import { PostLoginController } from "../settings/PostLoginController";
-import { dialogTexts, flush, signedInServer, TOKEN, type TestServer } from "../customers/testing";
+import { datePicker, dialogTexts, flush, signedInServer, TOKEN, type TestServer } from "../customers/testing";
 import { CustInquiry, INQUIRY_KEYS, INSERT_KEYS } from "./api";
 import { EnquiriesController, FORM_FIELDS, INQUIRY_CHECKS, NOT_SALES_PERSON } from "./EnquiriesController";
 
@@ -348,5 +348,25 @@ describe("clearControls", () => {
       1,
       1,
     ]);
+  });
+});
+
+describe("requirement date", () => {
+  it("opens at the controller's creation day within 1995 to 2050 and writes the pick as dd-MMM-yyyy", async () => {
+    c.requirementDateField.set("typed");
+    const first = c.selectDate();
+    const picker = await datePicker();
+    expect(picker.options.initialDate).toBe(c.pickerInitialDate);
+    expect([picker.options.firstDate, picker.options.lastDate]).toEqual([
+      new Date(1995, 0, 1),
+      new Date(2050, 0, 1),
+    ]);
+    picker.handle.close();
+    await first;
+    expect(c.requirementDateField.text).toBe("typed");
+    const second = c.selectDate();
+    (await datePicker()).handle.close(new Date(2024, 2, 5));
+    await second;
+    expect(c.requirementDateField.text).toBe("05-Mar-2024");
   });
 });

@@ -4,7 +4,7 @@ import { controllers } from "../../app/registry";
 import { reply } from "../../platform/http/memory";
 import { snackbars } from "../../ui/snackbar";
 import { ComboColl } from "../common/ComboColl";
-import { dialogTexts, flush, signedInServer, type TestServer } from "../customers/testing";
+import { datePicker, dialogTexts, flush, signedInServer, type TestServer } from "../customers/testing";
 import {
   BusinessCat,
   CustSurveyColl,
@@ -305,5 +305,21 @@ describe("clearControls", () => {
       c.checkedActivities.length,
       c.customerSuggestions.length,
     ]).toEqual(["05-Mar-2024", "SV", 1, 1]);
+  });
+});
+
+describe("survey date", () => {
+  it("opens at the controller's start and writes a pick as dd-MMM-yyyy; a cancel keeps the text", async () => {
+    c.surveyDateField.set("by hand");
+    const cancelled = c.selectDate();
+    const picker = await datePicker();
+    expect(picker.options.initialDate).toBe(c.pickerStart);
+    picker.handle.close();
+    await cancelled;
+    expect(c.surveyDateField.text).toBe("by hand");
+    const picked = c.selectDate();
+    (await datePicker()).handle.close(new Date(2026, 11, 1));
+    await picked;
+    expect(c.surveyDateField.text).toBe("01-Dec-2026");
   });
 });
