@@ -482,6 +482,7 @@ export class AppointmentController {
   setDateFormatter(day: Date): void {
     this.dateFormatter = formatUS(day, DATE_PATTERN);
     this.meetingDateController.set(this.dateFormatter);
+    log("Selected Date: ", this.dateFormatter);
   }
 
   /** The picked hour and minute on the selected day, as "HH:mm", into From Time or To Time. */

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setLogSink } from "../../app/log";
 import { appNavigator } from "../../app/navigator";
 import { NavigatorView } from "../../app/NavigatorView";
 import { controllers } from "../../app/registry";
@@ -186,6 +187,32 @@ describe("NewAppointment", () => {
       await settle(1);
     }
     expect(c.emailList.map((e) => e.email)).toEqual(["a.b@mail.com", "A.b@mail.com"]);
+  });
+
+  it("a picked meeting date shows at once and is logged; reopening shows the selected date again", async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    try {
+      const c = await openForm();
+      const dateField = () => document.querySelector<HTMLInputElement>('input[name="Date Of Meeting"]')!;
+      fireEvent.click(dateField().parentElement!);
+      fireEvent.click(await screen.findByRole("gridcell", { name: "12" }));
+      fireEvent.click(screen.getByRole("button", { name: "OK" }));
+      await settle();
+      expect([dateField().value, c.dateFormatter, c.meetingDateController.text]).toEqual([
+        "12-Mar-2024",
+        "12-Mar-2024",
+        "12-Mar-2024",
+      ]);
+      expect(lines).toContain("Selected Date: 12-Mar-2024");
+      await act(() => appNavigator.back());
+      await settle();
+      act(() => void appNavigator.push(() => <NewAppointment />, "NewAppointment"));
+      await settle();
+      expect(dateField().value).toBe("05-Mar-2024");
+    } finally {
+      setLogSink(null);
+    }
   });
 
   it("switching the reminder off empties both reminder fields", async () => {
