@@ -26,6 +26,15 @@ function writeTexts<K extends string>(
 
 const t = (value: string) => value.trim();
 
+/** The envelope's members under the reply's own keys, in order; an absent one as null. */
+function writeEnvelope(envelope: Envelope, keys: readonly (keyof Envelope)[]): Record<string, string | null> {
+  const out: Record<string, string | null> = {};
+  for (const key of keys) out[key] = envelope[key] ?? null;
+  return out;
+}
+const STATUS_MESSAGE = ["Status", "Message"] as const;
+const WITH_FIN_ID = ["Status", "Message", "fin_id"] as const;
+
 // ---- Search: "GetMeetingCallV2" ----
 
 const MEET_CALL_HEAD = [
@@ -95,6 +104,13 @@ export class GetMeetingCallResponse {
       readEnvelope(obj),
       readList(obj, "MeetCallRepDet", MeetCallRepDet.fromJson),
     );
+  }
+
+  toJson(): JsonObject {
+    return {
+      ...writeEnvelope(this.envelope, STATUS_MESSAGE),
+      ...(this.MeetCallRepDet ? { MeetCallRepDet: this.MeetCallRepDet.map(MeetCallRepDet.toJson) } : {}),
+    };
   }
 }
 
@@ -167,6 +183,13 @@ export class GetMeetingCallByPKV2Response {
       readList(obj, "MeetCallRepDet", MeetCallRepDetByPK.fromJson),
     );
   }
+
+  toJson(): JsonObject {
+    return {
+      ...writeEnvelope(this.envelope, STATUS_MESSAGE),
+      ...(this.MeetCallRepDet ? { MeetCallRepDet: this.MeetCallRepDet.map(MeetCallRepDetByPK.toJson) } : {}),
+    };
+  }
 }
 
 // ---- Call log choice lists: "FillDDLCallLogV2" ----
@@ -191,6 +214,14 @@ export class CallLogComboColl {
       readList(obj, "UsersList", UsersList.fromJson),
     );
   }
+
+  toJson(): JsonObject {
+    return {
+      ...(this.CallResultList ? { CallResultList: this.CallResultList.map((c) => c.toJson()) } : {}),
+      ...(this.ModeOfMeetingList ? { ModeOfMeetingList: this.ModeOfMeetingList.map((m) => m.toJson()) } : {}),
+      ...(this.UsersList ? { UsersList: this.UsersList.map((u) => u.toJson()) } : {}),
+    };
+  }
 }
 
 export class FillDDLCallLogV2Response {
@@ -204,6 +235,13 @@ export class FillDDLCallLogV2Response {
       readEnvelope(obj),
       readRecord(obj, "CallLogComboColl", CallLogComboColl.fromJson),
     );
+  }
+
+  toJson(): JsonObject {
+    return {
+      ...writeEnvelope(this.envelope, STATUS_MESSAGE),
+      ...(this.CallLogComboColl ? { CallLogComboColl: this.CallLogComboColl.toJson() } : {}),
+    };
   }
 }
 
@@ -257,6 +295,13 @@ export class FillDDLCustomerOUv2Response {
       readList(obj, "MobCustOrgUnit", MobCustOrgUnit.fromJson),
     );
   }
+
+  toJson(): JsonObject {
+    return {
+      ...writeEnvelope(this.envelope, WITH_FIN_ID),
+      ...(this.MobCustOrgUnit ? { MobCustOrgUnit: this.MobCustOrgUnit.map(MobCustOrgUnit.toJson) } : {}),
+    };
+  }
 }
 
 export class FillCustOUAddressV2Request {
@@ -273,6 +318,10 @@ export class FillCustOUAddressV2Response {
 
   static fromJson(obj: JsonObject): FillCustOUAddressV2Response {
     return new FillCustOUAddressV2Response(readEnvelope(obj));
+  }
+
+  toJson(): JsonObject {
+    return writeEnvelope(this.envelope, WITH_FIN_ID);
   }
 }
 
@@ -311,6 +360,10 @@ export class MobCustOUSaveV2Response {
   static fromJson(obj: JsonObject): MobCustOUSaveV2Response {
     return new MobCustOUSaveV2Response(readEnvelope(obj));
   }
+
+  toJson(): JsonObject {
+    return writeEnvelope(this.envelope, STATUS_MESSAGE);
+  }
 }
 
 // ---- Schedule reference search: "FillCallShedAutoCompleteV2" ----
@@ -345,6 +398,13 @@ export class FillCallShedAutoCompletev2Response {
 
   static fromJson(obj: JsonObject): FillCallShedAutoCompletev2Response {
     return new FillCallShedAutoCompletev2Response(readEnvelope(obj), ComboColl.readListOf(obj));
+  }
+
+  toJson(): JsonObject {
+    return {
+      ...writeEnvelope(this.envelope, WITH_FIN_ID),
+      ...(this.ComboColl ? { ComboColl: this.ComboColl.map((c) => c.toJson()) } : {}),
+    };
   }
 }
 
@@ -414,5 +474,9 @@ export class MeetingRptSaveV2Response {
 
   static fromJson(obj: JsonObject): MeetingRptSaveV2Response {
     return new MeetingRptSaveV2Response(readEnvelope(obj));
+  }
+
+  toJson(): JsonObject {
+    return writeEnvelope(this.envelope, WITH_FIN_ID);
   }
 }
