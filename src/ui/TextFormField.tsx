@@ -31,6 +31,9 @@ export function getTextFormField(props: TextFormFieldProps) {
   return <TextFormField {...props} />;
 }
 
+/** The keyboard of each input type; a multi-line field is a textarea, which only this can set. */
+const KEYBOARD = { text: "text", number: "numeric", email: "email", tel: "tel", multiline: "text" } as const;
+
 export function TextFormField(props: TextFormFieldProps) {
   const {
     value,
@@ -76,6 +79,7 @@ export function TextFormField(props: TextFormFieldProps) {
         inputProps={{
           tabIndex: isEnable ? undefined : -1,
           enterKeyHint: textInputAction,
+          inputMode: KEYBOARD[inputType],
           "aria-label": hintText,
         }}
         endAdornment={

@@ -1,0 +1,48 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CusButton } from "./CusButton";
+import { suggestionFilter, suggestionRow } from "./suggestions";
+import { getTextFormField } from "./TextFormField";
+
+afterEach(cleanup);
+
+describe("suggestions", () => {
+  it.each([
+    ["Cabin", "AB", true],
+    ["abacus", "AB", true],
+    ["A B", "AB", false],
+    ["Anything", "", true],
+  ])("the filter keeps %j for the typed text %j: %s", (display, typed, kept) => {
+    expect(suggestionFilter(display, typed)).toBe(kept);
+  });
+
+  it('a suggestion without a display text shows "null"', () => {
+    render(<>{suggestionRow(undefined)}</>);
+    expect(screen.getByText("null")).toBeTruthy();
+  });
+});
+
+describe("shared elements", () => {
+  it("CusButton shows its text in capitals", () => {
+    render(<CusButton text="Done" onTap={() => {}} />);
+    expect(screen.getByRole("button").textContent).toBe("DONE");
+  });
+
+  it("a field that is not enabled ignores taps", () => {
+    const onPressed = vi.fn();
+    render(getTextFormField({ value: "", onChange: () => {}, hintText: "Date", isEnable: false, onPressed }));
+    fireEvent.click(screen.getByRole("textbox", { name: "Date" }));
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["tel", "tel"],
+    ["number", "numeric"],
+    ["email", "email"],
+  ] as const)("a %s field without a line limit still brings the %s keyboard", (inputType, keyboard) => {
+    render(getTextFormField({ value: "", onChange: () => {}, hintText: "Phone", inputType }));
+    const field = screen.getByRole("textbox", { name: "Phone" });
+    expect(field.tagName).toBe("TEXTAREA");
+    expect(field.getAttribute("inputmode")).toBe(keyboard);
+  });
+});
