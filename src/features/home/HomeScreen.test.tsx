@@ -212,10 +212,14 @@ describe("back keys", () => {
   ])('the dashboard with "session" %s', async (session, names, dialogs) => {
     if (session !== null) await env.preferences.set("session", session);
     server.answer("MobHomePageFillV2", dashboard(FIGURES));
+    // My Work, where "session" true leads, loads its summary when it opens.
+    server.answer("MyTicketsV2", jsonReply({ Status: "SUCCESS", MyTktRes: { MyTicketSum: [] } }));
     await openHome();
     await view.findByText("Blue Harbour");
     await act(() => appNavigator.back());
     expect(appNavigator.names.filter((n) => n !== "dialog")).toEqual(names);
+    if (session === "true") await waitFor(() => expect(server.bodies("MyTicketsV2")).toHaveLength(1));
+    await settle();
     expect(dialogProps().map((d) => d.title)).toEqual(dialogs);
   });
 
@@ -226,11 +230,16 @@ describe("back keys", () => {
     await env.preferences.set("session", session);
     await signedIn(env, ANITA);
     server.answer("MobHomePageFillV2", dashboard(FIGURES));
+    server.answer("MyTicketsV2", jsonReply({ Status: "SUCCESS", MyTktRes: { MyTicketSum: [] } }));
     appNavigator.push(() => screen(page as ScreenName), page);
     render(<NavigatorView />);
     await view.findByRole("heading", { name: "CUSTOMER" });
     await act(() => appNavigator.back());
     expect(appNavigator.names.filter((n) => n !== "dialog")).toEqual(names);
+    // The page the back key opened loads its data; its reply must show no dialog either.
+    const load = session === "true" ? "MyTicketsV2" : "MobHomePageFillV2";
+    await waitFor(() => expect(server.bodies(load)).toHaveLength(1));
+    await settle();
     expect(dialogProps().map((d) => d.title)).toEqual(dialogs);
   });
 
