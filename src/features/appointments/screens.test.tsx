@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLogSink } from "../../app/log";
 import { appNavigator } from "../../app/navigator";
@@ -253,8 +253,7 @@ describe("NewAppointment", () => {
     fireEvent.click(add);
     await settle();
     expect(add).toBeDisabled();
-    await act(() => new Promise((r) => setTimeout(r, 80)));
-    expect(add).not.toBeDisabled();
+    await waitFor(() => expect(add).not.toBeDisabled());
     expect(server.sent("AppoinmetDoSaveV2")).toHaveLength(1);
   });
 });

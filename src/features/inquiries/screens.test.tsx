@@ -68,8 +68,7 @@ describe("inquiry form screen", () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
     await settle();
     fireEvent.change(origin, { target: { value: "du" } });
-    await act(() => new Promise((r) => setTimeout(r, 320)));
-    fireEvent.click(screen.getByRole("option", { name: "Dubai" }));
+    fireEvent.click(await screen.findByRole("option", { name: "Dubai" }, { timeout: 3000 }));
     await settle();
     expect([c.originField.text, c.originId, c.loadPortField.text, c.loadPortId]).toEqual([
       "Dubai",

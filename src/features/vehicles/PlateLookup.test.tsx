@@ -33,7 +33,8 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 const sent = () => server.sent("TOVEKVehPlateNoFillV2");
-const rest = () => act(() => new Promise((r) => setTimeout(r, 350)));
+// Past the field's 300 ms pause after typing, with room for the lookup's reply on a busy machine.
+const rest = () => act(() => new Promise((r) => setTimeout(r, 600)));
 const options = () => screen.queryAllByRole("option").map((o) => o.textContent);
 
 describe("plate lookup", () => {
