@@ -19,4 +19,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Imports run one way: the app composes the features, which use the frame below them.
+    files: ["src/features/**", "src/ui/**", "src/http/**", "src/storage/**", "src/frame/**", "src/platform/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^(\\.\\./)+app(/|$)",
+              message: "Only src/app composes the app; import from src/frame (or src/test/app in a whole-app test).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

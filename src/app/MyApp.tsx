@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { Box, CssBaseline, ThemeProvider } from "@mui/material";
-import { NavigatorView } from "./NavigatorView";
-import { observeFrame } from "./sizing";
+import { NavigatorView } from "../frame/NavigatorView";
+import { observeFrame } from "../frame/sizing";
 import { theme } from "./theme";
 import { Toaster } from "../ui/Toaster";
 

@@ -1,5 +1,6 @@
-import type { RouteDefinition } from "./navigator";
-import { screen } from "./screens";
+import type { RouteDefinition } from "../frame/navigator";
+import { screen } from "../frame/screens";
+import "./screens";
 
 /** The route table: every screen that can be opened by name, in this order. Names match exactly. */
 export const RouterNavigation = {

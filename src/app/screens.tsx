@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type ReactNode } from "react";
+import { lazy } from "react";
+import { installScreens } from "../frame/screens";
 
 // Every screen that a route, the home page switch or the drawer opens. Screens load lazily, so
 // the first load carries only the frame and the sign-in screen.
@@ -31,9 +32,11 @@ export const Screens = {
   DeviceTracking: lazy(() => import("../features/tracking/DeviceTracking")),
 };
 
-export type ScreenName = keyof typeof Screens;
+type AppScreens = typeof Screens;
 
-export function screen(name: ScreenName, props: Record<string, unknown> = {}): ReactNode {
-  const Component = Screens[name] as ComponentType<Record<string, unknown>>;
-  return <Component {...props} />;
+declare module "../frame/screens" {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenCatalog extends AppScreens {}
 }
+
+installScreens(Screens);

@@ -1,7 +1,7 @@
-import { log } from "./log";
-import { appNavigator } from "./navigator";
+import { log } from "../frame/log";
+import { appNavigator } from "../frame/navigator";
 import { RouterNavigation } from "./routes";
-import { loadSettings } from "./settings";
+import { loadSettings } from "../frame/settings";
 import { platform } from "../platform";
 import { preferenceStore } from "../storage/preferenceStore";
 

@@ -1,4 +1,4 @@
-import { log } from "../app/log";
+import { log } from "../frame/log";
 import { SHDF } from "../storage/SHDF";
 import { PrefKeys, SecretKeys } from "../storage/keys";
 import { textForm } from "./json";

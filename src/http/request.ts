@@ -1,4 +1,4 @@
-import { log } from "../app/log";
+import { log } from "../frame/log";
 import { platform } from "../platform";
 import { showProgress } from "../ui/ProgressDialog";
 import { showToast } from "../ui/toast";

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MyApp } from "../app/MyApp";
-import { appNavigator } from "../app/navigator";
+import { MyApp } from "../test/app";
+import { appNavigator } from "../frame/navigator";
 import { jsonReply, reply } from "../platform/http/memory";
 import { dialogNames, useMemoryPlatform } from "../test/doubles";
 import { failedServerMessageTextDialog, failedTryAfterSomeTimeDialog } from "../ui/dialogs";

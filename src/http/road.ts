@@ -2,7 +2,7 @@
 // controller), request post, then one of the endings. Each controller writes its own steps in order
 // with these helpers, so its variant (which dialog, when a list empties, the success word) stays
 // visible at the call.
-import { log } from "../app/log";
+import { log } from "../frame/log";
 import { SHDF } from "../storage/SHDF";
 import { PrefKeys, SecretKeys } from "../storage/keys";
 import { failedErrorTextDialog, showAppDialog, type DialogBuilder } from "../ui/dialogs";

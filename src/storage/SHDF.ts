@@ -1,4 +1,4 @@
-import { log } from "../app/log";
+import { log } from "../frame/log";
 import { platform } from "../platform";
 import { preferenceStore } from "./preferenceStore";
 import { isSecretKey, PrefKeys, SecretKeys } from "./keys";

@@ -1,4 +1,4 @@
-import { log } from "../app/log";
+import { log } from "../frame/log";
 import { preferenceStore } from "./preferenceStore";
 import { PrefKeys } from "./keys";
 

@@ -4,9 +4,9 @@ import { MemoryNetwork } from "../platform/network/memory";
 import { MemoryPreferences } from "../platform/preferences/memory";
 import { MemorySecureStorage } from "../platform/secure-storage/memory";
 import { preferenceStore } from "../storage/preferenceStore";
-import { appNavigator } from "../app/navigator";
-import { controllers } from "../app/registry";
-import { setLogSink } from "../app/log";
+import { appNavigator } from "../frame/navigator";
+import { controllers } from "../frame/registry";
+import { setLogSink } from "../frame/log";
 
 /** Fresh memory doubles for every facility a unit test touches, an empty stack and registry. */
 export function useMemoryPlatform() {

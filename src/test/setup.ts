@@ -1,2 +1,4 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
+// Features open one another's screens by name, as in the app, so tests get the app's screen list.
+import "../app/screens";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Fab } from "@mui/material";
-import { log } from "../app/log";
+import { log } from "../frame/log";
 import { Colours } from "./colours";
 
 /** Small floating button; its label is not shown, it goes to the debug log before the action runs. */

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Dialog } from "@mui/material";
-import { appNavigator, type DialogHandle } from "../app/navigator";
+import { appNavigator, type DialogHandle } from "../frame/navigator";
 
 function ProgressView() {
   return (

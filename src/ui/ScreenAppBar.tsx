@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import MenuIcon from "@mui/icons-material/Menu";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { useRoute } from "../app/RouteContext";
+import { useRoute } from "../frame/RouteContext";
 import { Colours } from "./colours";
 import { openDrawer } from "./drawer/MyDrawer";
 

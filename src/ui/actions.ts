@@ -1,5 +1,5 @@
-import { log } from "../app/log";
-import { appNavigator, type DialogHandle, type RouteEntry } from "../app/navigator";
+import { log } from "../frame/log";
+import { appNavigator, type DialogHandle, type RouteEntry } from "../frame/navigator";
 import { platform } from "../platform";
 import { SHDF } from "../storage/SHDF";
 import { PrefKeys } from "../storage/keys";

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator } from "../app/navigator";
-import { NavigatorView } from "../app/NavigatorView";
+import { appNavigator } from "../frame/navigator";
+import { NavigatorView } from "../frame/NavigatorView";
 import { useMemoryPlatform } from "../test/doubles";
 import {
   CustomDialog,

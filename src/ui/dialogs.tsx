@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Box, ButtonBase, Dialog } from "@mui/material";
-import { appNavigator, type DialogHandle } from "../app/navigator";
-import { screenSize } from "../app/sizing";
+import { appNavigator, type DialogHandle } from "../frame/navigator";
+import { screenSize } from "../frame/sizing";
 import { assetUrl, Colours } from "./colours";
 import { CusButton } from "./CusButton";
 

@@ -7,7 +7,7 @@ import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
 import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
 import { enUS } from "date-fns/locale/en-US";
-import { appNavigator, type DialogHandle } from "../app/navigator";
+import { appNavigator, type DialogHandle } from "../frame/navigator";
 import { startOfDay } from "./dates";
 
 export interface DatePickerOptions {

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useState } from "react";
-import { appNavigator } from "../app/navigator";
-import { NavigatorView } from "../app/NavigatorView";
+import { appNavigator } from "../frame/navigator";
+import { NavigatorView } from "../frame/NavigatorView";
 import { useMemoryPlatform } from "../test/doubles";
 import { ChoiceDropdown } from "./ChoiceDropdown";
 import { isValidEmail } from "./email";

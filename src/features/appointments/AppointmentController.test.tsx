@@ -1,8 +1,8 @@
 import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator, type RouteEntry } from "../../app/navigator";
-import { NavigatorView } from "../../app/NavigatorView";
-import { controllers } from "../../app/registry";
+import { appNavigator, type RouteEntry } from "../../frame/navigator";
+import { NavigatorView } from "../../frame/NavigatorView";
+import { controllers } from "../../frame/registry";
 import { setPlatformForTest } from "../../platform";
 import { MemoryTimeZone } from "../../platform/time-zone/memory";
 import { ComboColl } from "../common/ComboColl";

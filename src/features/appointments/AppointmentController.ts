@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
-import { log } from "../../app/log";
-import { appNavigator, type RouteEntry } from "../../app/navigator";
-import { controllers } from "../../app/registry";
+import { log } from "../../frame/log";
+import { appNavigator, type RouteEntry } from "../../frame/navigator";
+import { controllers } from "../../frame/registry";
 import { required, textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
 import { platform } from "../../platform";

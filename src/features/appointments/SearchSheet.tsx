@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Box, Card, Drawer, IconButton } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
-import { appNavigator, type DialogHandle } from "../../app/navigator";
-import { screenSize } from "../../app/sizing";
+import { appNavigator, type DialogHandle } from "../../frame/navigator";
+import { screenSize } from "../../frame/sizing";
 import { nextFocusAction } from "../../ui/actions";
 import { Colours } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";

@@ -2,8 +2,8 @@
 import { observer } from "mobx-react-lite";
 import { Box, Button, Dialog, IconButton, InputBase } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
-import { appNavigator, type DialogHandle } from "../../app/navigator";
-import { screenSize } from "../../app/sizing";
+import { appNavigator, type DialogHandle } from "../../frame/navigator";
+import { screenSize } from "../../frame/sizing";
 import { closeAction } from "../../ui/actions";
 import { ColorButton } from "../../ui/ColorButton";
 import { assetUrl, Colours } from "../../ui/colours";

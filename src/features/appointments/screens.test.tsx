@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setLogSink } from "../../app/log";
-import { appNavigator } from "../../app/navigator";
-import { NavigatorView } from "../../app/NavigatorView";
-import { controllers } from "../../app/registry";
+import { setLogSink } from "../../frame/log";
+import { appNavigator } from "../../frame/navigator";
+import { NavigatorView } from "../../frame/NavigatorView";
+import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
 import { toasts } from "../../ui/toast";
 import { HomeController } from "../home/HomeController";

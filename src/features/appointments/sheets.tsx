@@ -5,7 +5,7 @@ import { Box, Drawer, IconButton } from "@mui/material";
 import AddCircleIcon from "@mui/icons-material/AddCircle";
 import CloseIcon from "@mui/icons-material/Close";
 import DeleteIcon from "@mui/icons-material/Delete";
-import { appNavigator, type DialogHandle } from "../../app/navigator";
+import { appNavigator, type DialogHandle } from "../../frame/navigator";
 import { textForm } from "../../http/json";
 import { ChoiceDropdown } from "../../ui/ChoiceDropdown";
 import { Colours } from "../../ui/colours";

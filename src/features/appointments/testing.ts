@@ -1,5 +1,5 @@
 // Test setup shared by the appointment tests: a signed-in user and a scripted server.
-import { controllers } from "../../app/registry";
+import { controllers } from "../../frame/registry";
 import { reply, type RecordedPost } from "../../platform/http/memory";
 import type { useMemoryPlatform } from "../../test/doubles";
 import { CheckLoginResponse } from "../login/CheckLoginResponse";

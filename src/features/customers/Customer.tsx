@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
-import { useBackHandler, useController, useScreenStart } from "../../app/RouteContext";
+import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
 import { failedMessageDialog, showAppDialog } from "../../ui/dialogs";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Box, List, ListItemButton, ListItemText, Paper } from "@mui/material";
 import CheckIcon from "@mui/icons-material/Check";
-import { useBackHandler, useController, useRoute, useScreenStart } from "../../app/RouteContext";
+import { useBackHandler, useController, useRoute, useScreenStart } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { closeActionB, popOnBackKey, portraitWithMainBars } from "../../ui/actions";
 import { Colours } from "../../ui/colours";

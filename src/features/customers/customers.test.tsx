@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { appNavigator } from "../../app/navigator";
-import { RouterNavigation } from "../../app/routes";
-import { controllers } from "../../app/registry";
+import { appNavigator } from "../../frame/navigator";
+import { RouterNavigation } from "../../test/app";
+import { controllers } from "../../frame/registry";
 import { reply } from "../../platform/http/memory";
 import { PostLoginController } from "../settings/PostLoginController";
 import {

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Box, Card } from "@mui/material";
 import AddIcon from "@mui/icons-material/Add";
-import { screenSize } from "../../app/sizing";
+import { screenSize } from "../../frame/sizing";
 import { Colours } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";

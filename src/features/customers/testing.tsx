@@ -1,8 +1,8 @@
 // Unit-test helpers of the customer, inquiry and survey features: a signed-in user over the memory
 // platform, a business server answering from per-operation handlers, and the dialogs shown.
 import { render } from "@testing-library/react";
-import { appNavigator } from "../../app/navigator";
-import { controllers } from "../../app/registry";
+import { appNavigator } from "../../frame/navigator";
+import { controllers } from "../../frame/registry";
 import { jsonReply, reply, type RecordedPost } from "../../platform/http/memory";
 import type { HttpReply } from "../../platform/http/types";
 import { useMemoryPlatform as memoryPlatform } from "../../test/doubles";

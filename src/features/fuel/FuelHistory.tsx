@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useController } from "../../app/RouteContext";
+import { useController } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { HistoryCard, HistoryPage, HistoryValue } from "../vehicles/HistoryPage";
 import { Colours } from "../../ui/colours";

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../../app/navigator";
-import { NavigatorView } from "../../app/NavigatorView";
-import { controllers } from "../../app/registry";
+import { appNavigator } from "../../frame/navigator";
+import { NavigatorView } from "../../frame/NavigatorView";
+import { controllers } from "../../frame/registry";
 import { setPlatformForTest } from "../../platform";
 import { MemoryCamera, memoryPicture } from "../../platform/camera/memory";
 import { MemoryDevice } from "../../platform/device/memory";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Box, IconButton } from "@mui/material";
 import AddAPhotoIcon from "@mui/icons-material/AddAPhoto";
-import { useBackHandler, useController, useScreenStart } from "../../app/RouteContext";
+import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
 import { Colours } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";

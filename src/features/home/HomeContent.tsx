@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Box, Button, CircularProgress, Drawer } from "@mui/material";
-import { log } from "../../app/log";
-import { appNavigator } from "../../app/navigator";
-import { useBackHandler, useController, useScreenStart } from "../../app/RouteContext";
-import { screen } from "../../app/screens";
+import { log } from "../../frame/log";
+import { appNavigator } from "../../frame/navigator";
+import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
+import { screen } from "../../frame/screens";
 import { SHDF } from "../../storage/SHDF";
 import { PrefKeys } from "../../storage/keys";
 import { _setPreferredOrientations, colourSystemBars } from "../../ui/actions";

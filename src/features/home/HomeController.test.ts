@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi, afterEach } from "vitest";
-import { controllers } from "../../app/registry";
+import { controllers } from "../../frame/registry";
 import { jsonReply, reply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { buildPieChartData, _getValidNextAppointments } from "./dashboard";

@@ -1,8 +1,8 @@
 import { format } from "date-fns";
 import { enUS } from "date-fns/locale/en-US";
 import { makeObservable, observable, observableShallow, runInAction } from "mobx";
-import { log } from "../../app/log";
-import { controllers } from "../../app/registry";
+import { log } from "../../frame/log";
+import { controllers } from "../../frame/registry";
 import { postOperation, isSuccess, showEnding, storeRead } from "../../http/road";
 import { VerifyToken } from "../../http/VerifyToken";
 import {

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
-import { Suspense, type ComponentType } from "react";
+import { Suspense } from "react";
 import { Box } from "@mui/material";
-import { log } from "../../app/log";
-import { useController, useRoute, useScreenStart } from "../../app/RouteContext";
-import { Screens, type ScreenName } from "../../app/screens";
+import { log } from "../../frame/log";
+import { useController, useRoute, useScreenStart } from "../../frame/RouteContext";
+import { screenComponent, type ScreenName } from "../../frame/screens";
 import { textForm } from "../../http/json";
 import { portraitWithMainBars } from "../../ui/actions";
 import { Colours } from "../../ui/colours";
@@ -60,7 +60,7 @@ const HomeScreen = observer(function HomeScreen() {
   });
 
   const kind = PAGE_OF_TITLE.get(homeController.pageTitle);
-  const Page = kind ? (Screens[kind] as ComponentType<Record<string, unknown>>) : null;
+  const Page = kind ? screenComponent(kind) : null;
   return (
     <Box
       sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: Colours.background, minHeight: 0 }}

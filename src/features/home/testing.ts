@@ -1,8 +1,8 @@
 // Unit-test helpers of the home and settings features: a signed-in user over the memory
 // platform, a scripted business server, and the dialogs on the navigator.
 import type { ReactElement } from "react";
-import { appNavigator, type RouteEntry } from "../../app/navigator";
-import { controllers } from "../../app/registry";
+import { appNavigator, type RouteEntry } from "../../frame/navigator";
+import { controllers } from "../../frame/registry";
 import { reply, type RecordedPost } from "../../platform/http/memory";
 import type { HttpReply } from "../../platform/http/types";
 import type { useMemoryPlatform } from "../../test/doubles";

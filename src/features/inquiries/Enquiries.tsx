@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
-import { useBackHandler, useController, useScreenStart } from "../../app/RouteContext";
+import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { BackButtonHandler, portraitWithMainBars } from "../../ui/actions";
 import { SearchListPage } from "../customers/parts";

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
-import { log } from "../../app/log";
-import { appNavigator } from "../../app/navigator";
-import { controllers } from "../../app/registry";
-import { screen } from "../../app/screens";
+import { log } from "../../frame/log";
+import { appNavigator } from "../../frame/navigator";
+import { controllers } from "../../frame/registry";
+import { screen } from "../../frame/screens";
 import type { JsonObject } from "../../http/json";
 import { textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen, cleanup } from "@testing-library/react";
-import { appNavigator } from "../../app/navigator";
-import { controllers } from "../../app/registry";
+import { appNavigator } from "../../frame/navigator";
+import { controllers } from "../../frame/registry";
 import { reply } from "../../platform/http/memory";
 import { ComboColl } from "../common/ComboColl";
 import { CheckLoginResponse } from "../login/CheckLoginResponse";

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator } from "../../app/navigator";
-import { NavigatorView } from "../../app/NavigatorView";
-import { controllers } from "../../app/registry";
-import { RouterNavigation } from "../../app/routes";
+import { appNavigator } from "../../frame/navigator";
+import { NavigatorView } from "../../frame/NavigatorView";
+import { controllers } from "../../frame/registry";
+import { RouterNavigation } from "../../test/app";
 import { CheckLoginResponse } from "../login/CheckLoginResponse";
 import { LoginController } from "../login/LoginController";
 import { flush, signedInServer, type TestServer } from "../customers/testing";

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Box, NativeSelect } from "@mui/material";
-import { useController, useScreenStart } from "../../app/RouteContext";
-import { screenSize } from "../../app/sizing";
+import { useController, useScreenStart } from "../../frame/RouteContext";
+import { screenSize } from "../../frame/sizing";
 import { colourSystemBars } from "../../ui/actions";
 import { assetUrl, Colours } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";

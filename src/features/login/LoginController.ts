@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow, observableRef } from "mobx";
-import { log } from "../../app/log";
-import { appNavigator } from "../../app/navigator";
-import { controllers } from "../../app/registry";
+import { log } from "../../frame/log";
+import { appNavigator } from "../../frame/navigator";
+import { controllers } from "../../frame/registry";
 import { asObject, textForm } from "../../http/json";
 import { Request } from "../../http/request";
 import { DBHelper } from "../../storage/DBHelper";

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { log } from "../../app/log";
-import { settings } from "../../app/settings";
+import { log } from "../../frame/log";
+import { settings } from "../../frame/settings";
 import { platform } from "../../platform";
 import type { DeviceAccount } from "../../platform/accounts/types";
 import { showToast } from "../../ui/toast";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render } from "@testing-library/react";
-import { appNavigator } from "../../app/navigator";
-import { controllers } from "../../app/registry";
+import { appNavigator } from "../../frame/navigator";
+import { controllers } from "../../frame/registry";
 import { setPlatformForTest } from "../../platform";
 import { MemoryGeocoder } from "../../platform/geocoding/memory";
 import { jsonReply, reply, type RecordedPost } from "../../platform/http/memory";

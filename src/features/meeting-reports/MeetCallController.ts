@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { createElement } from "react";
-import { log } from "../../app/log";
-import { appNavigator, type DialogHandle, type RouteEntry } from "../../app/navigator";
-import { controllers } from "../../app/registry";
-import { screen } from "../../app/screens";
+import { log } from "../../frame/log";
+import { appNavigator, type DialogHandle, type RouteEntry } from "../../frame/navigator";
+import { controllers } from "../../frame/registry";
+import { screen } from "../../frame/screens";
 import { required, textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
 import { platform } from "../../platform";

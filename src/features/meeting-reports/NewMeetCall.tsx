@@ -5,7 +5,7 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import CheckIcon from "@mui/icons-material/Check";
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import SearchIcon from "@mui/icons-material/Search";
-import { useBackHandler, useController, useRoute, useScreenStart } from "../../app/RouteContext";
+import { useBackHandler, useController, useRoute, useScreenStart } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { closeActionB, nextFocusAction, popOnBackKey } from "../../ui/actions";
 import { ChoiceDropdown } from "../../ui/ChoiceDropdown";

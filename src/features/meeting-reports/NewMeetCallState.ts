@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { createElement } from "react";
-import { log } from "../../app/log";
+import { log } from "../../frame/log";
 import { textForm } from "../../http/json";
 import { platform } from "../../platform";
 import type { AppLifecycleState } from "../../platform/lifecycle/types";

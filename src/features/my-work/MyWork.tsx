@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Box, ButtonBase, CircularProgress } from "@mui/material";
-import { log } from "../../app/log";
-import { appNavigator } from "../../app/navigator";
-import { useBackHandler, useController, useScreenStart } from "../../app/RouteContext";
+import { log } from "../../frame/log";
+import { appNavigator } from "../../frame/navigator";
+import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { SHDF } from "../../storage/SHDF";
 import { PrefKeys } from "../../storage/keys";
 import { portraitWithMainBars } from "../../ui/actions";

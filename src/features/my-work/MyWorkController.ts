@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
-import { log } from "../../app/log";
-import { appNavigator, type DialogHandle } from "../../app/navigator";
-import { controllers } from "../../app/registry";
-import { screen } from "../../app/screens";
+import { log } from "../../frame/log";
+import { appNavigator, type DialogHandle } from "../../frame/navigator";
+import { controllers } from "../../frame/registry";
+import { screen } from "../../frame/screens";
 import { asObject, textForm, type JsonObject } from "../../http/json";
 import { Request } from "../../http/request";
 import { postOperation, showEnding, storeRead } from "../../http/road";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Box } from "@mui/material";
-import { useBackHandler, useController } from "../../app/RouteContext";
+import { useBackHandler, useController } from "../../frame/RouteContext";
 import { BackButtonHandler, portraitWithMainBars } from "../../ui/actions";
 import { Colours } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";

@@ -1,6 +1,6 @@
 import { action, makeObservable, runInAction } from "mobx";
-import { appNavigator } from "../../app/navigator";
-import { screen } from "../../app/screens";
+import { appNavigator } from "../../frame/navigator";
+import { screen } from "../../frame/screens";
 import { textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
 import { formatUS } from "../../ui/dates";

@@ -1,4 +1,4 @@
-import { useController } from "../../app/RouteContext";
+import { useController } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { Colours } from "../../ui/colours";
 import { HistoryCard, HistoryPage, HistoryValue } from "../vehicles/HistoryPage";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { controllers } from "../../app/registry";
+import { controllers } from "../../frame/registry";
 import { setPlatformForTest } from "../../platform";
 import { MemoryDevice } from "../../platform/device/memory";
 import { useMemoryPlatform } from "../../test/doubles";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { log } from "../../app/log";
+import { log } from "../../frame/log";
 import { platform } from "../../platform";
 
 /** Said when the platform gives no MAC address (what Android itself reports to apps). */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { controllers } from "../../app/registry";
+import { controllers } from "../../frame/registry";
 import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { snackbars } from "../../ui/snackbar";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanup, render, screen as view, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appNavigator } from "../../app/navigator";
-import { NavigatorView } from "../../app/NavigatorView";
-import { controllers } from "../../app/registry";
-import { RouterNavigation } from "../../app/routes";
+import { appNavigator } from "../../frame/navigator";
+import { NavigatorView } from "../../frame/NavigatorView";
+import { controllers } from "../../frame/registry";
+import { RouterNavigation } from "../../test/app";
 import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { dialogProps, scriptedServer, settle, signedIn } from "../home/testing";

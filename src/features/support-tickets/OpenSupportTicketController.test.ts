@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { appNavigator } from "../../app/navigator";
-import { controllers } from "../../app/registry";
+import { appNavigator } from "../../frame/navigator";
+import { controllers } from "../../frame/registry";
 import { jsonReply, reply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { scriptedServer, signedIn } from "../home/testing";

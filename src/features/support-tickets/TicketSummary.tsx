@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { Box, ButtonBase } from "@mui/material";
 import AttachFileIcon from "@mui/icons-material/AttachFile";
-import type { DialogHandle } from "../../app/navigator";
-import { log } from "../../app/log";
-import { useBackHandler, useController, useRoute, useScreenStart } from "../../app/RouteContext";
+import type { DialogHandle } from "../../frame/navigator";
+import { log } from "../../frame/log";
+import { useBackHandler, useController, useRoute, useScreenStart } from "../../frame/RouteContext";
 import { closeActionB, popOnBackKey, portraitWithMainBars } from "../../ui/actions";
 import { Colours } from "../../ui/colours";
 import { showAppDialog } from "../../ui/dialogs";

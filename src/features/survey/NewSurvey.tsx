@@ -17,10 +17,10 @@ import AddIcon from "@mui/icons-material/Add";
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import CloseIcon from "@mui/icons-material/Close";
-import { log } from "../../app/log";
-import type { DialogHandle } from "../../app/navigator";
-import { useBackHandler, useController, useRoute, useScreenStart } from "../../app/RouteContext";
-import { screenSize } from "../../app/sizing";
+import { log } from "../../frame/log";
+import type { DialogHandle } from "../../frame/navigator";
+import { useBackHandler, useController, useRoute, useScreenStart } from "../../frame/RouteContext";
+import { screenSize } from "../../frame/sizing";
 import { textForm } from "../../http/json";
 import {
   closeAction,

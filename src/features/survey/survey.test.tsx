@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { appNavigator } from "../../app/navigator";
-import { controllers } from "../../app/registry";
+import { appNavigator } from "../../frame/navigator";
+import { controllers } from "../../frame/registry";
 import { reply } from "../../platform/http/memory";
 import { snackbars } from "../../ui/snackbar";
 import { ComboColl } from "../common/ComboColl";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Box, CircularProgress, Switch } from "@mui/material";
-import { useBackHandler, useController, useScreenStart } from "../../app/RouteContext";
+import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { decimalText } from "../meeting-reports/formats";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
 import { Colours } from "../../ui/colours";

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { log } from "../../app/log";
-import { controllers } from "../../app/registry";
+import { log } from "../../frame/log";
+import { controllers } from "../../frame/registry";
 import { textForm, type JsonObject } from "../../http/json";
 import { caughtError, isSuccess, postOperation, storeRead, tokenGate } from "../../http/road";
 import { platform } from "../../platform";

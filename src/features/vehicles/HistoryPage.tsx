@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Box, Card } from "@mui/material";
-import { useBackHandler, useRoute } from "../../app/RouteContext";
+import { useBackHandler, useRoute } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { closeActionB, popOnBackKey } from "../../ui/actions";
 import { Colours } from "../../ui/colours";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Box } from "@mui/material";
 import CheckIcon from "@mui/icons-material/Check";
-import { useBackHandler, useController, useRoute, useScreenStart } from "../../app/RouteContext";
+import { useBackHandler, useController, useRoute, useScreenStart } from "../../frame/RouteContext";
 import { closeActionB, popOnBackKey, portraitWithMainBars } from "../../ui/actions";
 import { FabButton } from "../../ui/FabButton";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { controllers } from "../../app/registry";
+import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
 import { signIn } from "../appointments/testing";
 import { TOVEKVehPlateNoFillV2Response, VehPlateNoFill } from "./api";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
-import { controllers } from "../../app/registry";
+import { controllers } from "../../frame/registry";
 import { textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
 import { failedServerMessageDialog, failedTryAfterSomeTimeDialog } from "../../ui/dialogs";

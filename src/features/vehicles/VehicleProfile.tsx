@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Box, Card } from "@mui/material";
 import AddIcon from "@mui/icons-material/Add";
-import { useBackHandler, useController, useScreenStart } from "../../app/RouteContext";
+import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
 import { Colours } from "../../ui/colours";

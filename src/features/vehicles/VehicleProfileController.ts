@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { createElement } from "react";
-import { appNavigator, type RouteEntry } from "../../app/navigator";
-import { controllers } from "../../app/registry";
-import { screen } from "../../app/screens";
+import { appNavigator, type RouteEntry } from "../../frame/navigator";
+import { controllers } from "../../frame/registry";
+import { screen } from "../../frame/screens";
 import { textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
 import {

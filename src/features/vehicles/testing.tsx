@@ -1,6 +1,6 @@
 // Test helpers of the fleet features: what the dialogs on the navigator say, and settling.
 import { act } from "@testing-library/react";
-import { appNavigator } from "../../app/navigator";
+import { appNavigator } from "../../frame/navigator";
 import { reply, type MemoryHttp, type RecordedPost } from "../../platform/http/memory";
 import type { HttpReply } from "../../platform/http/types";
 

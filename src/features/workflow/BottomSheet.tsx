@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Box, Drawer, IconButton } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
-import type { DialogHandle } from "../../app/navigator";
+import type { DialogHandle } from "../../frame/navigator";
 import { Colours } from "../../ui/colours";
 
 /**

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
-import { log } from "../../app/log";
-import { controllers } from "../../app/registry";
+import { log } from "../../frame/log";
+import { controllers } from "../../frame/registry";
 import { asObject, readList, readText, required, textForm } from "../../http/json";
 import { isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
 import { SHDF } from "../../storage/SHDF";

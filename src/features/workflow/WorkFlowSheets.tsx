@@ -1,8 +1,8 @@
 // The two sheets of a document card: "Info" and the action sheet with the document's history.
 import { observer } from "mobx-react-lite";
 import { Box } from "@mui/material";
-import type { DialogHandle } from "../../app/navigator";
-import { screenSize } from "../../app/sizing";
+import type { DialogHandle } from "../../frame/navigator";
+import { screenSize } from "../../frame/sizing";
 import { textForm } from "../../http/json";
 import { nextFocusAction } from "../../ui/actions";
 import { ChoiceDropdown } from "../../ui/ChoiceDropdown";

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startFakeServer, type FakeServer } from "../../../fake-server/server";
-import { setSettingsForTest } from "../../app/settings";
+import { setSettingsForTest } from "../../frame/settings";
 import { AccountsError } from "./types";
 import { WebAccountManager } from "./web";
 

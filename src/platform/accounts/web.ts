@@ -1,4 +1,4 @@
-import { settings } from "../../app/settings";
+import { settings } from "../../frame/settings";
 import { AccountsError, type AccountManager, type DeviceAccount } from "./types";
 
 interface StoredAccount extends DeviceAccount {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setSettingsForTest } from "../../app/settings";
-import { setLogSink } from "../../app/log";
+import { setSettingsForTest } from "../../frame/settings";
+import { setLogSink } from "../../frame/log";
 import { httpGeocoder, placemarkOfReverseReply } from "./web";
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { log } from "../../app/log";
-import { settings } from "../../app/settings";
+import { log } from "../../frame/log";
+import { settings } from "../../frame/settings";
 import type { Geocoder, Placemark } from "./types";
 
 function text(value: unknown): string | undefined {

@@ -1,5 +1,5 @@
 import { Box, Button, Dialog } from "@mui/material";
-import type { DialogHandle } from "../../app/navigator";
+import type { DialogHandle } from "../../frame/navigator";
 import { Colours } from "../colours";
 
 export interface ConfirmButton {
