@@ -15,13 +15,23 @@ export default tseslint.config(
       "@typescript-eslint/no-explicit-any": "error",
       "no-restricted-syntax": [
         "error",
-        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: "Server text is shown as text." },
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: "Server text is shown as text.",
+        },
       ],
     },
   },
   {
     // Imports run one way: the app composes the features, which use the frame below them.
-    files: ["src/features/**", "src/ui/**", "src/http/**", "src/storage/**", "src/frame/**", "src/platform/**"],
+    files: [
+      "src/features/**",
+      "src/ui/**",
+      "src/http/**",
+      "src/storage/**",
+      "src/frame/**",
+      "src/platform/**",
+    ],
     rules: {
       "no-restricted-imports": [
         "error",
@@ -29,7 +39,8 @@ export default tseslint.config(
           patterns: [
             {
               regex: "^(\\.\\./)+app(/|$)",
-              message: "Only src/app composes the app; import from src/frame (or src/test/app in a whole-app test).",
+              message:
+                "Only src/app composes the app; import from src/frame (or src/test/app in a whole-app test).",
             },
           ],
         },
