@@ -1,3 +1,4 @@
+import { composeApp } from "./compose";
 import { log } from "../frame/log";
 import { appNavigator } from "../frame/navigator";
 import { RouterNavigation } from "./routes";
@@ -6,10 +7,11 @@ import { platform } from "../platform";
 import { preferenceStore } from "../storage/preferenceStore";
 
 /**
- * Start-up: settings of the installation, the preference store in memory, the route table, the
+ * Start-up: the layers wired, settings of the installation, the preference store in memory, the route table, the
  * back key, then the sign-in screen. Whatever is stored, the first screen is always sign-in.
  */
 export async function startApp(): Promise<void> {
+  composeApp();
   await loadSettings();
   try {
     await preferenceStore.load();

@@ -60,6 +60,27 @@ export interface Platform {
   camera: CameraPort;
 }
 
+/**
+ * What the web implementations need of the installation: the device-accounts source, the reverse
+ * geocoding service (both read at each use, as the settings load after start) and the debug log.
+ * The app hands it in at start; until then no accounts source and no geocoding service are set.
+ */
+export interface PlatformSetup {
+  accountsUrl: () => string;
+  reverseGeocodeUrl: () => string | undefined;
+  log: (label: string, value?: unknown) => void;
+}
+
+let setup: PlatformSetup = {
+  accountsUrl: () => "accounts.json",
+  reverseGeocodeUrl: () => undefined,
+  log: () => {},
+};
+
+export function configurePlatform(next: PlatformSetup): void {
+  setup = next;
+}
+
 function choose(): Platform {
   const native = Capacitor.isNativePlatform();
   return {
@@ -71,9 +92,12 @@ function choose(): Platform {
     systemBars: native ? nativeSystemBars : webSystemBars,
     backKey: native ? nativeBackKey : webBackKey,
     location: native ? nativeLocation : webLocation,
-    geocoder: httpGeocoder,
+    geocoder: httpGeocoder({
+      service: () => setup.reverseGeocodeUrl(),
+      log: (...line) => setup.log(...line),
+    }),
     lifecycle: native ? nativeLifecycle : webLifecycle,
-    accounts: native ? nativeAccountManager : new WebAccountManager(),
+    accounts: native ? nativeAccountManager : new WebAccountManager(() => setup.accountsUrl()),
     device: capacitorDevice,
     share: capacitorShare,
     browser: native ? nativeBrowser : webBrowser,

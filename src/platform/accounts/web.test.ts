@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startFakeServer, type FakeServer } from "../../../fake-server/server";
-import { setSettingsForTest } from "../../frame/settings";
 import { AccountsError } from "./types";
 import { WebAccountManager } from "./web";
 
@@ -13,8 +12,7 @@ beforeEach(() => fake.reset());
 
 describe("WebAccountManager", () => {
   it("reads the settings' source afresh at each call and gives every account's token by type", async () => {
-    setSettingsForTest({ accountsUrl: fake.url + "accounts.json" });
-    const manager = new WebAccountManager();
+    const manager = new WebAccountManager(() => fake.url + "accounts.json");
     expect((await manager.getAccounts()).map((a) => a.type)).toContain("com.other.mail");
     fake.setAccounts([{ name: "one", type: "com.tovek.qx", authTokens: { Bearer: "details" } }]);
     const [one] = await manager.getAccounts();

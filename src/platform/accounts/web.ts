@@ -1,4 +1,3 @@
-import { settings } from "../../frame/settings";
 import { AccountsError, type AccountManager, type DeviceAccount } from "./types";
 
 interface StoredAccount extends DeviceAccount {
@@ -24,10 +23,11 @@ function readAccount(value: unknown, at: number): StoredAccount {
 
 /**
  * The web build's device accounts: a JSON list of {"name", "type", "authTokens": {type: token}} at
- * the settings' `accountsUrl`, read afresh at each call (the phone's manager may change meanwhile).
+ * the address `source` gives (the installation's `accountsUrl`), read afresh at each call (the
+ * phone's manager may change meanwhile).
  */
 export class WebAccountManager implements AccountManager {
-  constructor(private readonly source: () => string = () => settings().accountsUrl) {}
+  constructor(private readonly source: () => string) {}
 
   private async read(): Promise<StoredAccount[]> {
     let value: unknown;

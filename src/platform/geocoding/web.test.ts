@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setSettingsForTest } from "../../frame/settings";
-import { setLogSink } from "../../frame/log";
-import { httpGeocoder, placemarkOfReverseReply } from "./web";
+import { httpGeocoder as geocoderOf, placemarkOfReverseReply } from "./web";
+
+let service: string | undefined;
+const httpGeocoder = geocoderOf({ service: () => service, log: () => {} });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setSettingsForTest({});
+  service = undefined;
 });
 
 describe("reverse geocoding over http", () => {
   it("asks the set service in its reverse form and maps the address", async () => {
-    setSettingsForTest({ reverseGeocodeUrl: "http://geo.test/reverse" });
+    service = "http://geo.test/reverse";
     const fetchMock = vi.fn(
       async (_url: URL | string, _init?: RequestInit) =>
         new Response(
@@ -50,8 +51,7 @@ describe("reverse geocoding over http", () => {
       },
     ],
   ])("%s finds no place", async (_case, url, answer) => {
-    setLogSink(() => {});
-    setSettingsForTest({ reverseGeocodeUrl: url });
+    service = url;
     vi.stubGlobal(
       "fetch",
       vi.fn(async () => answer()),

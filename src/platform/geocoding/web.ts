@@ -1,5 +1,3 @@
-import { log } from "../../frame/log";
-import { settings } from "../../frame/settings";
 import type { Geocoder, Placemark } from "./types";
 
 function text(value: unknown): string | undefined {
@@ -23,33 +21,42 @@ export function placemarkOfReverseReply(reply: unknown): Placemark[] {
   ];
 }
 
+/** What the http geocoder needs of the installation: its service address and the debug log. */
+export interface HttpGeocoderSetup {
+  /** The reverse service's address (`reverseGeocodeUrl` of the settings); none: no place is ever found. */
+  service: () => string | undefined;
+  log: (label: string, value?: unknown) => void;
+}
+
 /**
  * Reverse geocoding through the service that the settings name (`reverseGeocodeUrl`), asked as
  * `GET <address>?format=jsonv2&lat=<lat>&lon=<lon>`. No service set, or any failure: no place.
  * The service is the deployment's own (or a proxy of it): the app carries no key.
  */
-export const httpGeocoder: Geocoder = {
-  async placemarksAt(latitude, longitude) {
-    const service = settings().reverseGeocodeUrl;
-    if (!service) return [];
-    try {
-      const address = new URL(service);
-      address.searchParams.set("format", "jsonv2");
-      address.searchParams.set("lat", String(latitude));
-      address.searchParams.set("lon", String(longitude));
-      const reply = await fetch(address, {
-        method: "GET",
-        credentials: "omit",
-        headers: { accept: "application/json" },
-      });
-      if (!reply.ok) {
-        log("reverse geocoding answered ", reply.status);
+export function httpGeocoder({ service: serviceOf, log }: HttpGeocoderSetup): Geocoder {
+  return {
+    async placemarksAt(latitude, longitude) {
+      const service = serviceOf();
+      if (!service) return [];
+      try {
+        const address = new URL(service);
+        address.searchParams.set("format", "jsonv2");
+        address.searchParams.set("lat", String(latitude));
+        address.searchParams.set("lon", String(longitude));
+        const reply = await fetch(address, {
+          method: "GET",
+          credentials: "omit",
+          headers: { accept: "application/json" },
+        });
+        if (!reply.ok) {
+          log("reverse geocoding answered ", reply.status);
+          return [];
+        }
+        return placemarkOfReverseReply(await reply.json());
+      } catch (error) {
+        log("reverse geocoding failed: ", error);
         return [];
       }
-      return placemarkOfReverseReply(await reply.json());
-    } catch (error) {
-      log("reverse geocoding failed: ", error);
-      return [];
-    }
-  },
-};
+    },
+  };
+}

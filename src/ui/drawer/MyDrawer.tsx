@@ -21,21 +21,18 @@ import ShareIcon from "@mui/icons-material/Share";
 import LogoutIcon from "@mui/icons-material/Logout";
 import { log } from "../../frame/log";
 import { appNavigator, type DialogHandle, type RouteEntry } from "../../frame/navigator";
-import { controllers } from "../../frame/registry";
-import { useController, useRoute } from "../../frame/RouteContext";
+import { useRoute } from "../../frame/RouteContext";
 import { screen, type ScreenName } from "../../frame/screens";
 import { settings } from "../../frame/settings";
 import { textForm } from "../../http/json";
 import { platform } from "../../platform";
 import { SHDF } from "../../storage/SHDF";
 import { PrefKeys } from "../../storage/keys";
-import { HomeController } from "../../features/home/HomeController";
-import { LoginController } from "../../features/login/LoginController";
-import { PostLoginController } from "../../features/settings/PostLoginController";
 import { assetUrl, Colours } from "../colours";
 import { FooterLayout } from "../FooterLayout";
 import { showAppDialog } from "../dialogs";
 import { ConfirmDialog } from "./ConfirmDialog";
+import { drawerSession } from "./session";
 
 export const openDrawer = action((entry: RouteEntry) => (entry.drawerOpen = true));
 export const closeDrawer = action((entry: RouteEntry) => (entry.drawerOpen = false));
@@ -115,7 +112,7 @@ export async function navigateToScreen(
   const target = SCREEN_OF_KEY[name];
   if (!target) return;
   action(() => {
-    controllers.find(HomeController).pageTitle = pageTitle;
+    drawerSession().setHomePageTitle(pageTitle);
     replacePage(from, target);
   })();
 }
@@ -134,7 +131,7 @@ export const replacePage = action((from: RouteEntry, target: ScreenName): void =
 async function resetToHomePage(pageTitle: string): Promise<void> {
   const session = await readSession();
   action(() => {
-    controllers.find(HomeController).pageTitle = pageTitle;
+    drawerSession().setHomePageTitle(pageTitle);
     appNavigator.pushNamedAndRemoveAll(session === true ? "/MyWork" : "/homescreen");
   })();
 }
@@ -180,10 +177,8 @@ export function _showLogoutDialog(): DialogHandle<unknown> {
   ));
 }
 
-/** Builds the drawer's rows; making one makes sure the home controller is registered. */
+/** Builds the drawer's rows. */
 export class DrawerItemBuilder {
-  readonly homeController = controllers.find(HomeController);
-
   buildDrawerListItem(title: string, icon: ComponentType, onTap: () => void) {
     const Icon = icon;
     return (
@@ -203,19 +198,13 @@ export class DrawerItemBuilder {
 const Separator = () => <Box role="separator" sx={{ height: 3, bgcolor: "rgba(119, 119, 119, 0.5)" }} />;
 
 const DrawerHeader = observer(function DrawerHeader() {
-  const loginController = useController(LoginController);
-  const postLoginController = useController(PostLoginController);
-  const record = loginController.loginResponse;
-  const company =
-    postLoginController.selectedCompanyName !== ""
-      ? postLoginController.selectedCompanyName
-      : (record.default_comp_name ?? "");
+  const signedIn = drawerSession().useSignedIn();
   return (
     <Box sx={{ bgcolor: "#fff", display: "flex", alignItems: "center", gap: 1.5, p: 2 }}>
       <Avatar src={assetUrl("placeholder.png")} alt="" sx={{ width: 56, height: 56 }} />
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ fontSize: 13, color: "#000" }}>{record.user_name ?? ""}</Box>
-        <Box sx={{ fontSize: 11, color: "#000" }}>{company}</Box>
+        <Box sx={{ fontSize: 13, color: "#000" }}>{signedIn.userName()}</Box>
+        <Box sx={{ fontSize: 11, color: "#000" }}>{signedIn.companyName()}</Box>
       </Box>
     </Box>
   );
@@ -223,19 +212,18 @@ const DrawerHeader = observer(function DrawerHeader() {
 
 /** The drawer's panel; made anew at each opening. */
 function DrawerPanel({ entry }: { entry: RouteEntry }) {
-  const loginController = useController(LoginController);
-  useController(PostLoginController);
+  const signedIn = drawerSession().useSignedIn();
   const [builder] = useState(() => new DrawerItemBuilder());
 
   useEffect(() => {
     // handleDefaultCompId: a login record without a default company leaves the drawer unusable.
-    const compId = loginController.loginResponse.default_comp_id;
+    const compId = signedIn.defaultCompanyId();
     log("defaultCompIdStart", textForm(compId));
     log("defaultCompIdSecond", textForm(compId));
     if (compId !== undefined) return;
     const frame = requestAnimationFrame(() => closeDrawer(entry));
     return () => cancelAnimationFrame(frame);
-  }, [entry, loginController]);
+  }, [entry, signedIn]);
 
   const onItem = (title: string, run: () => void | Promise<void>) => () => {
     log("title-else", title);
