@@ -37,3 +37,9 @@ export class FocusHandle {
     return this.element !== null && this.element === document.activeElement;
   }
 }
+
+/** Takes the input focus off whatever field holds it. */
+export function unfocusAll(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}

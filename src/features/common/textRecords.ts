@@ -1,33 +1,45 @@
-// Records made of optional texts only: read member by member (a member of another JSON type fails
-// the read), written back with every key in order, absent members as JSON null.
+// Records made of optional texts: read member by member (absent or null leaves a member out; a
+// member of another JSON type fails the read), written back with every key in order, an absent
+// member as JSON null.
 import { readNumber, readText, ReadError, type JsonObject } from "../../http/json";
 
 export type TextRecord<K extends string> = Readonly<Partial<Record<K, string>>>;
 
-export function readTextRecord<K extends string>(obj: JsonObject, keys: readonly K[]): TextRecord<K> {
-  const out: Partial<Record<K, string>> = {};
+/** Reads the text members of `keys`. */
+export function readTextMembers<K extends string>(
+  obj: JsonObject,
+  keys: readonly K[],
+): Partial<Record<K, string>> {
+  const fields: Partial<Record<K, string>> = {};
   for (const key of keys) {
     const value = readText(obj, key);
-    if (value !== undefined) out[key] = value;
+    if (value !== undefined) fields[key] = value;
   }
-  return Object.freeze(out);
+  return fields;
 }
 
-export function writeTextRecord<K extends string>(
-  row: TextRecord<K>,
+/** Every member of `keys` in order; an absent one as JSON null. */
+export function writeTextMembers<K extends string>(
+  fields: Partial<Record<K, string>>,
   keys: readonly K[],
 ): Record<K, string | null> {
   const out = {} as Record<K, string | null>;
-  for (const key of keys) out[key] = row[key] ?? null;
+  for (const key of keys) out[key] = fields[key] ?? null;
   return out;
 }
 
-/** A reader and writer pair for one record layout. */
-export function textRecordCodec<K extends string>(keys: readonly K[]) {
+/** The reader and writer of one record layout; a record read is frozen. */
+export interface TextRecordCodec<K extends string> {
+  readonly keys: readonly K[];
+  fromJson(obj: JsonObject): TextRecord<K>;
+  toJson(row: TextRecord<K>): Record<K, string | null>;
+}
+
+export function textRecordCodec<K extends string>(keys: readonly K[]): TextRecordCodec<K> {
   return {
     keys,
-    fromJson: (obj: JsonObject): TextRecord<K> => readTextRecord(obj, keys),
-    toJson: (row: TextRecord<K>): Record<K, string | null> => writeTextRecord(row, keys),
+    fromJson: (obj) => Object.freeze(readTextMembers(obj, keys)),
+    toJson: (row) => writeTextMembers(row, keys),
   };
 }
 

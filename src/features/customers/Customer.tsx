@@ -7,7 +7,7 @@ import { failedMessageDialog, showAppDialog } from "../../ui/dialogs";
 import { LoginController } from "../login/LoginController";
 import { CustProfBYID, type CustProf } from "./api";
 import { CustomerController, NOT_SALES_PERSON } from "./CustomerController";
-import { SearchListPage } from "./parts";
+import { SearchListPage } from "../../ui/SearchListPage";
 
 /** The customer list: search by name or code, open a profile, start a new one. */
 const Customer = observer(function Customer() {

@@ -10,7 +10,7 @@ import { SHDF } from "../../storage/SHDF";
 import { PrefKeys } from "../../storage/keys";
 import { CustomDialog, okDialog, showAppDialog, SUCCESS_IMAGE, WARNING_IMAGE } from "../../ui/dialogs";
 import { isValidEmail } from "../../ui/email";
-import { FocusHandle, TextInput } from "../../ui/inputs";
+import { FocusHandle, TextInput, unfocusAll } from "../../ui/inputs";
 import type { ComboColl } from "../common/ComboColl";
 import { CheckLoginResponse } from "../login/CheckLoginResponse";
 import { PostLoginController } from "../settings/PostLoginController";
@@ -61,12 +61,6 @@ export const PROFILE_CHECKS = {
   mobile: " Input your  Mobile Number on contact session",
   mobileLength: "The entered Mobile Number is invalid on Contact session",
 } as const;
-
-/** Takes the input focus off whatever field holds it. */
-export function unfocusAll(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
 
 /** The customer feature's state and operations, shared by the list screen and the profile screen. */
 export class CustomerController {

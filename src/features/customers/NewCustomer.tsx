@@ -13,7 +13,7 @@ import { suggestionFilter } from "../../ui/suggestions";
 import { TextFormField } from "../../ui/TextFormField";
 import { CustProfBYID, type ProfileKey } from "./api";
 import { CustomerController } from "./CustomerController";
-import { BoundField, CusCard, FieldLabel, ReadOnlyValue } from "./parts";
+import { BoundField, CusCard, FieldLabel, ReadOnlyValue } from "../../ui/formParts";
 
 export interface NewCustomerProps {
   /** true: the record is shown read-only; false: the entry form. */

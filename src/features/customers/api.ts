@@ -2,6 +2,7 @@
 // place suggestions (also used by the inquiry form).
 import { readList, readText, type JsonObject } from "../../http/json";
 import { ComboColl } from "../common/ComboColl";
+import { readTextMembers, writeTextMembers } from "../common/textRecords";
 
 /** The members of a customer profile, in the order they are written. */
 export const PROFILE_KEYS = [
@@ -33,29 +34,6 @@ export const PROFILE_KEYS = [
 
 export type ProfileKey = (typeof PROFILE_KEYS)[number];
 export type ProfileFields = Partial<Record<ProfileKey, string>>;
-
-/** Reads the text members of `keys`: absent or null leaves a member out; another JSON type raises. */
-export function readTextMembers<K extends string>(
-  obj: JsonObject,
-  keys: readonly K[],
-): Partial<Record<K, string>> {
-  const fields: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const value = readText(obj, key);
-    if (value !== undefined) fields[key] = value;
-  }
-  return fields;
-}
-
-/** Every member of `keys` in order; an absent one as JSON null. */
-export function writeTextMembers<K extends string>(
-  fields: Partial<Record<K, string>>,
-  keys: readonly K[],
-): Record<K, string | null> {
-  const out = {} as Record<K, string | null>;
-  for (const key of keys) out[key] = fields[key] ?? null;
-  return out;
-}
 
 const readProfile = (obj: JsonObject): ProfileFields => readTextMembers(obj, PROFILE_KEYS);
 const writeProfile = (fields: ProfileFields) => writeTextMembers(fields, PROFILE_KEYS);

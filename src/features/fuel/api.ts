@@ -1,7 +1,8 @@
 // Requests and replies of the fuel operations: the fuel entry save and the month's fuel history.
 import type { JsonObject } from "../../http/json";
 import { VehicleIdRequest } from "../vehicles/api";
-import { readListReply, textRecord, type ListReply, type TextRow } from "../vehicles/records";
+import { readListReply, type ListReply } from "../common/listReply";
+import { textRecordCodec, type TextRecord } from "../common/textRecords";
 
 export { EnvelopeReply as TOVEKFuelUpdateV2Response } from "../vehicles/api";
 
@@ -46,7 +47,7 @@ export class TOVEKFuelUpdateV2Request {
 
 export class TOVEKFuelHistoryFillRequest extends VehicleIdRequest {}
 
-export const VehFuelEntry = textRecord([
+export const VehFuelEntry = textRecordCodec([
   "ZVVFU_id",
   "ZVOVEH_id",
   "no_of_gallon",
@@ -70,7 +71,7 @@ export const VehFuelEntry = textRecord([
   "img1_Name",
   "img1_byte",
 ] as const);
-export type VehFuelEntry = TextRow<(typeof VehFuelEntry.keys)[number]>;
+export type VehFuelEntry = TextRecord<(typeof VehFuelEntry.keys)[number]>;
 
 export type TOVEKFuelHistoryFillV2Response = ListReply<(typeof VehFuelEntry.keys)[number]>;
 export const TOVEKFuelHistoryFillV2Response = {

@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { BackButtonHandler, portraitWithMainBars } from "../../ui/actions";
-import { SearchListPage } from "../customers/parts";
+import { SearchListPage } from "../../ui/SearchListPage";
 import type { CustInquiry } from "./api";
 import { EnquiriesController } from "./EnquiriesController";
 

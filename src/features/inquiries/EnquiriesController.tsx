@@ -17,11 +17,10 @@ import {
   SUCCESS_IMAGE,
 } from "../../ui/dialogs";
 import { formatUS } from "../../ui/dates";
-import { FocusHandle, TextInput } from "../../ui/inputs";
+import { FocusHandle, TextInput, unfocusAll } from "../../ui/inputs";
 import { FillCustomerAutoCompleteRequest, FillCustomerAutoCompleteResponse } from "../appointments/api";
 import type { ComboColl } from "../common/ComboColl";
 import { GetUNLcnAutoCompleteV2Request, GetUNLcnAutoCompleteV2Response } from "../customers/api";
-import { unfocusAll } from "../customers/CustomerController";
 import { LoginController } from "../login/LoginController";
 import { PostLoginController } from "../settings/PostLoginController";
 import {

@@ -12,10 +12,10 @@ import { Colours } from "../../ui/colours";
 import { FabButton } from "../../ui/FabButton";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { SuggestionField } from "../../ui/SuggestionField";
-import { suggestionFilter } from "../../ui/suggestions";
+import { BoundField, CusCard, FieldLabel, ReadOnlyValue } from "../../ui/formParts";
+import { unfocusAll } from "../../ui/inputs";
 import type { ComboColl } from "../common/ComboColl";
-import { unfocusAll } from "../customers/CustomerController";
-import { BoundField, CusCard, FieldLabel, ReadOnlyValue } from "../customers/parts";
+import { namedPairFilter } from "../common/namedPairFilter";
 import type { CustInquiry, InquiryKey } from "./api";
 import {
   EnquiriesController,
@@ -29,10 +29,6 @@ export interface NewEnquiryProps {
   someBool: boolean;
   inquiry?: CustInquiry;
 }
-
-/** A named pair keeps its place in the list shown; a pair without a name never shows. */
-export const namedPairFilter = (pair: ComboColl, typed: string) =>
-  pair.Name !== undefined && suggestionFilter(pair.Name, typed);
 
 interface TypeAhead {
   kind: "typeahead";

@@ -1,7 +1,8 @@
 // Freight inquiries: the inquiry record, the search, the opening by id, the save and the lookup
 // requests of the form's type-ahead fields.
 import { readList, readText, type JsonObject } from "../../http/json";
-import { GetUNLcnAutoCompleteV2Response, readTextMembers, writeTextMembers } from "../customers/api";
+import { readTextMembers, writeTextMembers } from "../common/textRecords";
+import { GetUNLcnAutoCompleteV2Response } from "../customers/api";
 
 /** The members of a freight inquiry, in the order they are read and written. */
 export const INQUIRY_KEYS = [

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SuggestionField } from "../../ui/SuggestionField";
 import { ComboColl } from "../common/ComboColl";
-import { namedPairFilter } from "./NewEnquiry";
+import { namedPairFilter } from "../common/namedPairFilter";
 
 afterEach(cleanup);
 

@@ -18,7 +18,8 @@ import {
   NEW_OU_CHECKS,
   REPORT_CHECKS,
 } from "./MeetCallController";
-import { decimalText, jmTime, readDecimal } from "./formats";
+import { decimalText } from "../common/decimals";
+import { jmTime, readDecimal } from "./formats";
 
 type Handler = unknown | ((body: Record<string, unknown>) => unknown);
 

@@ -58,7 +58,8 @@ import {
   type ModeOfMeetingList,
   type UsersList,
 } from "../appointments/api";
-import { decimalText, giveUpAfter, jmTime, readDecimal } from "./formats";
+import { decimalText } from "../common/decimals";
+import { giveUpAfter, jmTime, readDecimal } from "./formats";
 
 // The feature's own texts.
 export const LOCATION_DENIED = "Location permission denied";

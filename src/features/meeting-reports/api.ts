@@ -1,28 +1,11 @@
 // Request and response classes of the meeting-report operations. Requests write their JSON with
 // the keys in the server's order, every text trimmed; responses read with the shared readers, so
 // a member of the wrong type fails the whole reply.
-import { readList, readRecord, readText, type JsonObject } from "../../http/json";
+import { readList, readRecord, type JsonObject } from "../../http/json";
 import { readEnvelope, type Envelope } from "../../http/road";
 import { ComboColl } from "../common/ComboColl";
+import { readTextMembers, writeTextMembers } from "../common/textRecords";
 import { Addmeet_Att, FillDDLAppointmentRequest, ModeOfMeetingList, UsersList } from "../appointments/api";
-
-function readTexts<K extends string>(obj: JsonObject, keys: readonly K[]): Partial<Record<K, string>> {
-  const out: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const value = readText(obj, key);
-    if (value !== undefined) out[key] = value;
-  }
-  return out;
-}
-
-function writeTexts<K extends string>(
-  row: Partial<Record<K, string>>,
-  keys: readonly K[],
-): Record<K, string | null> {
-  const out = {} as Record<K, string | null>;
-  for (const key of keys) out[key] = row[key] ?? null;
-  return out;
-}
 
 const t = (value: string) => value.trim();
 
@@ -68,10 +51,10 @@ type MeetCallKey = (typeof MEET_CALL_KEYS)[number];
 export type MeetCallRepDet = Readonly<Partial<Record<MeetCallKey, string>>>;
 export const MeetCallRepDet = {
   fromJson(obj: JsonObject): MeetCallRepDet {
-    return Object.freeze(readTexts(obj, MEET_CALL_KEYS));
+    return Object.freeze(readTextMembers(obj, MEET_CALL_KEYS));
   },
   toJson(row: MeetCallRepDet): Record<MeetCallKey, string | null> {
-    return writeTexts(row, MEET_CALL_KEYS);
+    return writeTextMembers(row, MEET_CALL_KEYS);
   },
 };
 
@@ -131,10 +114,10 @@ const MEET_DET_KEYS = [
 export type MeetDet = Readonly<Partial<Record<(typeof MEET_DET_KEYS)[number], string>>>;
 export const MeetDet = {
   fromJson(obj: JsonObject): MeetDet {
-    return Object.freeze(readTexts(obj, MEET_DET_KEYS));
+    return Object.freeze(readTextMembers(obj, MEET_DET_KEYS));
   },
   toJson(row: MeetDet) {
-    return writeTexts(row, MEET_DET_KEYS);
+    return writeTextMembers(row, MEET_DET_KEYS);
   },
 };
 
@@ -143,15 +126,15 @@ export type MeetCallRepDetByPK = MeetCallRepDet & { readonly Det?: readonly Meet
 export const MeetCallRepDetByPK = {
   fromJson(obj: JsonObject): MeetCallRepDetByPK {
     const Det = readList(obj, "Det", MeetDet.fromJson);
-    const row: MeetCallRepDetByPK = { ...readTexts(obj, MEET_CALL_KEYS), ...(Det ? { Det } : {}) };
+    const row: MeetCallRepDetByPK = { ...readTextMembers(obj, MEET_CALL_KEYS), ...(Det ? { Det } : {}) };
     return Object.freeze(row);
   },
   /** The same keys in the same order, "Det" after "Mode_meet_id" (only when present). */
   toJson(row: MeetCallRepDetByPK): Record<string, unknown> {
     return {
-      ...writeTexts(row, MEET_CALL_HEAD),
+      ...writeTextMembers(row, MEET_CALL_HEAD),
       ...(row.Det ? { Det: row.Det.map(MeetDet.toJson) } : {}),
-      ...writeTexts(row, MEET_CALL_TAIL),
+      ...writeTextMembers(row, MEET_CALL_TAIL),
     };
   },
   /** The report of the named route: every member absent. */
@@ -268,10 +251,10 @@ const ORG_UNIT_KEYS = [
 export type MobCustOrgUnit = Readonly<Partial<Record<(typeof ORG_UNIT_KEYS)[number], string>>>;
 export const MobCustOrgUnit = {
   fromJson(obj: JsonObject): MobCustOrgUnit {
-    return Object.freeze(readTexts(obj, ORG_UNIT_KEYS));
+    return Object.freeze(readTextMembers(obj, ORG_UNIT_KEYS));
   },
   toJson(unit: MobCustOrgUnit) {
-    return writeTexts(unit, ORG_UNIT_KEYS);
+    return writeTextMembers(unit, ORG_UNIT_KEYS);
   },
 };
 

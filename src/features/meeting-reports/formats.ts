@@ -1,16 +1,11 @@
-// Text forms of the report's numbers and times.
+// The report's numbers and times.
+import { finiteDecimal } from "../common/decimals";
 
-/** The shortest decimal text of a number; a whole number keeps ".0" (13 → "13.0"). */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/** Reads a decimal number strictly: an empty text or any other text is an error, never 0. */
+/** Reads a finite decimal number strictly: an empty text or any other text is an error, never 0. */
 export function readDecimal(text: string): number {
-  if (!DECIMAL.test(text)) throw new Error(`not a decimal number: "${text}"`);
-  return Number(text);
+  const value = finiteDecimal(text);
+  if (value === undefined) throw new Error(`not a decimal number: "${text}"`);
+  return value;
 }
 
 /** "2:05 PM" with a narrow no-break space before the marker, written out (formatters differ). */

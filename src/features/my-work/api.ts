@@ -1,6 +1,6 @@
 // Request and reply of "MyTicketsV2", the one operation of My Work.
-import { readList, readRecord, readText, type JsonObject } from "../../http/json";
-import { textRecordCodec, type TextRecord } from "../common/textRecords";
+import { readList, readRecord, type JsonObject } from "../../http/json";
+import { readTextMembers, textRecordCodec, writeTextMembers, type TextRecord } from "../common/textRecords";
 
 export const MY_TICKETS_OPERATION = "MyTicketsV2";
 
@@ -89,18 +89,15 @@ export class MyTicketsResponse {
   }
 
   static fromJson(obj: JsonObject): MyTicketsResponse {
-    const texts: Partial<Record<EnvelopeKey, string>> = {};
-    for (const key of ENVELOPE_KEYS) {
-      const value = readText(obj, key);
-      if (value !== undefined) texts[key] = value;
-    }
-    return new MyTicketsResponse(texts, readRecord(obj, "MyTktRes", MyTktRes.fromJson));
+    return new MyTicketsResponse(
+      readTextMembers(obj, ENVELOPE_KEYS),
+      readRecord(obj, "MyTktRes", MyTktRes.fromJson),
+    );
   }
 
   /** The eight texts (null when absent), then "MyTktRes" only when present. */
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const key of ENVELOPE_KEYS) out[key] = this.texts[key] ?? null;
+    const out: JsonObject = writeTextMembers(this.texts, ENVELOPE_KEYS);
     if (this.MyTktRes) out.MyTktRes = this.MyTktRes.toJson();
     return out;
   }

@@ -1,16 +1,8 @@
+import { finiteDecimal } from "../common/decimals";
 import type { MyTicketSum } from "./api";
 
 /** Row i of the summary takes colour i modulo 3. */
 export const SUMMARY_COLOURS = ["#4DAFDE", "#4C7091", "#81D4FA"] as const;
-
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A finite decimal number, blanks around allowed; anything else (also "", "NaN", "0x10") is none. */
-export function parseCount(text: string | undefined): number | undefined {
-  if (text === undefined || !DECIMAL.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
 
 /**
  * The chart's data, row by row: label the type name ("" when absent), value the count when it is
@@ -19,7 +11,7 @@ export function parseCount(text: string | undefined): number | undefined {
 export function _addToDataMap(rows: readonly MyTicketSum[]): Map<string, number> {
   const map = new Map<string, number>();
   for (const row of rows) {
-    const value = parseCount(row.cnt);
+    const value = finiteDecimal(row.cnt);
     if (value !== undefined) map.set(row.tkt_type ?? "", value);
   }
   return map;

@@ -11,6 +11,7 @@ import {
   okDialog,
 } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
+import { finiteDecimal } from "../common/decimals";
 import { ENTER_PLATE, FleetFormState } from "../vehicles/FleetFormState";
 import {
   TOVEKOdoMeterHistoryFillV2Request,
@@ -27,14 +28,9 @@ export const READING_CHECKS = {
   positive: "Entered Reading should be greater than ZERO!!",
 } as const;
 
-/** A decimal number, white space around it allowed ("12,5", "0x10", "NaN" and "Infinity" are not). */
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 /** The number a reading text holds, or null when it is not a finite decimal number. */
 export function readingValue(text: string): number | null {
-  if (!DECIMAL.test(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
+  return finiteDecimal(text) ?? null;
 }
 
 /** The odometer reading form and its history: the vehicle, the reading and the two operations. */

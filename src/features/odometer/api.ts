@@ -1,7 +1,8 @@
 // Requests and replies of the odometer operations: the reading save and the month's readings.
 import type { JsonObject } from "../../http/json";
 import { VehicleIdRequest } from "../vehicles/api";
-import { readListReply, textRecord, type ListReply, type TextRow } from "../vehicles/records";
+import { readListReply, type ListReply } from "../common/listReply";
+import { textRecordCodec, type TextRecord } from "../common/textRecords";
 
 export { EnvelopeReply as TOVEKVehOdoUpdateV2Response } from "../vehicles/api";
 
@@ -35,7 +36,7 @@ export class TOVEKVehOdoUpdateV2Request {
 
 export class TOVEKOdoMeterHistoryFillV2Request extends VehicleIdRequest {}
 
-export const VehOdoEntryColl = textRecord([
+export const VehOdoEntryColl = textRecordCodec([
   "ZVVOE_id",
   "ZVOVEH_id",
   "odo_reading",
@@ -53,7 +54,7 @@ export const VehOdoEntryColl = textRecord([
   "UserName",
   "ae_id",
 ] as const);
-export type VehOdoEntryColl = TextRow<(typeof VehOdoEntryColl.keys)[number]>;
+export type VehOdoEntryColl = TextRecord<(typeof VehOdoEntryColl.keys)[number]>;
 
 export type TOVEKOdoMeterHistoryFillV2Response = ListReply<(typeof VehOdoEntryColl.keys)[number]>;
 export const TOVEKOdoMeterHistoryFillV2Response = {

@@ -13,7 +13,7 @@ import { showAppDialog } from "../../ui/dialogs";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { getTextFormField } from "../../ui/TextFormField";
-import { BottomSheet } from "../workflow/BottomSheet";
+import { BottomSheet } from "../../ui/BottomSheet";
 import type { SummaryType, TktList } from "./api";
 import { OpenSupportTicketController } from "./OpenSupportTicketController";
 

@@ -9,7 +9,7 @@ import { Colours } from "../../ui/colours";
 import { showAppDialog } from "../../ui/dialogs";
 import { FabButton } from "../../ui/FabButton";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
-import { BottomSheet } from "../workflow/BottomSheet";
+import { BottomSheet } from "../../ui/BottomSheet";
 import type { Mast, TicketFlow } from "./api";
 import { OpenSupportTicketController } from "./OpenSupportTicketController";
 import { OST_RED, SHEET_HEADER, Stacked } from "./OpenSupportTickets";

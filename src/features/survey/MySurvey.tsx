@@ -4,7 +4,7 @@ import { useBackHandler, useController, useScreenStart } from "../../frame/Route
 import { textForm } from "../../http/json";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
 import { Colours } from "../../ui/colours";
-import { SearchListPage } from "../customers/parts";
+import { SearchListPage } from "../../ui/SearchListPage";
 import { LoginController } from "../login/LoginController";
 import type { CustSurveyColl } from "./api";
 import { SurveyController } from "./SurveyController";

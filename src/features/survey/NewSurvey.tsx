@@ -32,13 +32,12 @@ import {
 import { Colours } from "../../ui/colours";
 import { showAppDialog } from "../../ui/dialogs";
 import { FabButton } from "../../ui/FabButton";
-import type { TextInput } from "../../ui/inputs";
+import { unfocusAll, type TextInput } from "../../ui/inputs";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { SuggestionField } from "../../ui/SuggestionField";
 import type { ComboColl } from "../common/ComboColl";
-import { unfocusAll } from "../customers/CustomerController";
-import { BoundField, CusCard, FieldLabel, ReadOnlyValue } from "../customers/parts";
-import { namedPairFilter } from "../inquiries/NewEnquiry";
+import { BoundField, CusCard, FieldLabel, ReadOnlyValue } from "../../ui/formParts";
+import { namedPairFilter } from "../common/namedPairFilter";
 import { LoginController } from "../login/LoginController";
 import type { CustSurveyColl, SurveyKey } from "./api";
 import { SurveyController, type YesNo } from "./SurveyController";

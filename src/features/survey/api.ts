@@ -1,7 +1,8 @@
 // Customer surveys: the survey record with its activity rows, the search, the opening by id, the
 // customer suggestions, the activity list and the save.
 import { readList, readNumber, readText, type JsonObject } from "../../http/json";
-import { GetUNLcnAutoCompleteV2Response, readTextMembers, writeTextMembers } from "../customers/api";
+import { readTextMembers, writeTextMembers } from "../common/textRecords";
+import { GetUNLcnAutoCompleteV2Response } from "../customers/api";
 
 /** The text members of a survey, in the order they are written; "Det" follows them. */
 export const SURVEY_KEYS = [

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Box, CircularProgress, Switch } from "@mui/material";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
-import { decimalText } from "../meeting-reports/formats";
+import { decimalText } from "../common/decimals";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
 import { Colours } from "../../ui/colours";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";

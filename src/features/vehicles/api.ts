@@ -2,7 +2,8 @@
 // the vehicle profile search and the vehicle profile save.
 import type { JsonObject } from "../../http/json";
 import { readEnvelope, type Envelope } from "../../http/road";
-import { readListReply, textRecord, type ListReply, type TextRow } from "./records";
+import { readListReply, type ListReply } from "../common/listReply";
+import { textRecordCodec, type TextRecord } from "../common/textRecords";
 
 /** The vehicle search: "ae_id" and "plate_no", both trimmed. */
 export class TOVEKQXVehFillv2Request {
@@ -27,8 +28,8 @@ export class VehicleIdRequest {
 
 // ---- Plate lookup: "TOVEKVehPlateNoFillV2" ----
 
-export const VehPlateNoFill = textRecord(["odo_reading", "plate_no", "ZVOVEH_id"] as const);
-export type VehPlateNoFill = TextRow<(typeof VehPlateNoFill.keys)[number]>;
+export const VehPlateNoFill = textRecordCodec(["odo_reading", "plate_no", "ZVOVEH_id"] as const);
+export type VehPlateNoFill = TextRecord<(typeof VehPlateNoFill.keys)[number]>;
 
 export type TOVEKVehPlateNoFillV2Response = ListReply<(typeof VehPlateNoFill.keys)[number]>;
 export const TOVEKVehPlateNoFillV2Response = {
@@ -38,7 +39,7 @@ export const TOVEKVehPlateNoFillV2Response = {
 
 // ---- Vehicle profile search: "TOVEKQXVehFillV2" ----
 
-export const VehMast = textRecord([
+export const VehMast = textRecordCodec([
   "ZVOVEH_id",
   "plate_no",
   "driver_id",
@@ -50,7 +51,7 @@ export const VehMast = textRecord([
   "rec_stat",
   "ae_id",
 ] as const);
-export type VehMast = TextRow<(typeof VehMast.keys)[number]>;
+export type VehMast = TextRecord<(typeof VehMast.keys)[number]>;
 
 export type TOVEKQXVehFillv2Response = ListReply<(typeof VehMast.keys)[number]>;
 export const TOVEKQXVehFillv2Response = {

@@ -18,7 +18,7 @@ import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { getTextFormField } from "../../ui/TextFormField";
 import type { ComboColl } from "../common/ComboColl";
 import type { ModuleList, StatusList, WFDet } from "./api";
-import { LabelRow } from "./BottomSheet";
+import { LabelRow } from "../../ui/BottomSheet";
 import { showModelSheetAction, showModelSheetMore } from "./WorkFlowSheets";
 import { unfiltered, WorkFlowController, type DropdownItem } from "./WorkFlowController";
 

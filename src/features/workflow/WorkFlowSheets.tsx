@@ -11,7 +11,7 @@ import { CusButton } from "../../ui/CusButton";
 import { okDialog, showAppDialog } from "../../ui/dialogs";
 import { getTextFormField } from "../../ui/TextFormField";
 import type { HistList, WFDet } from "./api";
-import { BottomSheet, LabelRow } from "./BottomSheet";
+import { BottomSheet, LabelRow } from "../../ui/BottomSheet";
 import { WF_TEXTS, type WorkFlowController } from "./WorkFlowController";
 
 const INFO_ROWS: [string, keyof WFDet][] = [

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { Box, Drawer, IconButton } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
-import type { DialogHandle } from "../../frame/navigator";
-import { Colours } from "../../ui/colours";
+import type { DialogHandle } from "../frame/navigator";
+import { Colours } from "./colours";
 
 /**
  * A bottom sheet with rounded top corners that may grow to the screen's height; a tap beside it

@@ -1,82 +1,20 @@
-// Screen pieces the customer, inquiry and survey screens share: the bound text field, the section
-// header, the labelled read-only value and the search list page.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Box, Card } from "@mui/material";
 import AddIcon from "@mui/icons-material/Add";
-import { screenSize } from "../../frame/sizing";
-import { Colours } from "../../ui/colours";
-import { CusButton } from "../../ui/CusButton";
-import { MyDrawer } from "../../ui/drawer/MyDrawer";
-import { FabButton } from "../../ui/FabButton";
-import { GetText } from "../../ui/GetText";
-import type { FocusHandle, TextInput } from "../../ui/inputs";
-import { ScreenAppBar } from "../../ui/ScreenAppBar";
-import { TextFormField, type TextFormFieldProps } from "../../ui/TextFormField";
+import { screenSize } from "../frame/sizing";
+import { Colours } from "./colours";
+import { CusButton } from "./CusButton";
+import { MyDrawer } from "./drawer/MyDrawer";
+import { FabButton } from "./FabButton";
+import { BoundField } from "./formParts";
+import { GetText } from "./GetText";
+import type { FocusHandle, TextInput } from "./inputs";
+import { ScreenAppBar } from "./ScreenAppBar";
 
-/** A text field bound to a controller's text and focus handle. */
-export const BoundField = observer(function BoundField(
-  props: { input: TextInput; focus?: FocusHandle } & Omit<
-    TextFormFieldProps,
-    "value" | "onChange" | "inputRef"
-  >,
-) {
-  const { input, focus, ...rest } = props;
-  return (
-    <TextFormField
-      value={input.text}
-      onChange={(t) => input.set(t)}
-      inputRef={focus?.ref}
-      textInputAction="next"
-      maxLines={1}
-      {...rest}
-    />
-  );
-});
+// The list page the customer, inquiry and survey screens share.
 
-/** A section header: a blue rounded box with the section's name in white. */
-export function CusCard({ text }: { text: string }) {
-  return (
-    <Box
-      role="heading"
-      aria-level={2}
-      sx={{
-        bgcolor: Colours.main,
-        color: "#fff",
-        borderRadius: "8px",
-        px: 2,
-        py: 1,
-        mt: 2,
-        mb: 1,
-        fontSize: 14,
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
-
-export function FieldLabel({ text }: { text: string }) {
-  return (
-    <Box sx={{ mt: 1 }}>
-      <GetText text={text} fontSize={13} colour={Colours.text} fontWeight={500} />
-    </Box>
-  );
-}
-
-/** A label over a stored value shown as text. */
-export function ReadOnlyValue({ label, value }: { label: string; value: string }) {
-  return (
-    <Box>
-      <FieldLabel text={label} />
-      <Box data-value={label} sx={{ fontSize: 14, fontWeight: 300, color: Colours.text, py: 0.75 }}>
-        {value}
-      </Box>
-    </Box>
-  );
-}
-
-export interface SearchFieldSpec {
+export interface SearchField {
   label: string;
   hint: string;
   name: string;
@@ -96,7 +34,7 @@ export interface SearchCard {
  */
 export const SearchListPage = observer(function SearchListPage(props: {
   title: string;
-  fields: [SearchFieldSpec, SearchFieldSpec];
+  fields: [SearchField, SearchField];
   onSearch: () => void;
   cards: SearchCard[];
   listLabel: string;
