@@ -18,6 +18,7 @@ import {
 } from "../../ui/dialogs";
 import { isValidEmail } from "../../ui/email";
 import { FocusHandle, TextInput } from "../../ui/inputs";
+import { refreshIdentity } from "../common/identity";
 import { ComboColl } from "../common/ComboColl";
 import { LoginController } from "../login/LoginController";
 import { PostLoginController } from "../settings/PostLoginController";
@@ -223,8 +224,7 @@ export class AppointmentController {
   }
 
   refreshIdentity(): void {
-    this.userId = textForm(this.record.user_id);
-    this.aeId = textForm(this.record.default_ae_id);
+    refreshIdentity(this, this.record);
   }
 
   refreshCompany(): void {

@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
-import { failedMessageDialog, showAppDialog } from "../../ui/dialogs";
+import { salesPersonGate } from "../common/salesPerson";
 import { LoginController } from "../login/LoginController";
 import { CustProfBYID, type CustProf } from "./api";
 import { CustomerController, NOT_SALES_PERSON } from "./CustomerController";
@@ -31,10 +31,8 @@ const Customer = observer(function Customer() {
   };
 
   const add = () => {
-    if (login.loginResponse.user_sp_stat === "True") {
+    if (salesPersonGate(login.loginResponse, NOT_SALES_PERSON)) {
       c.CustomerCardClickAndCustomerProfileInsert(false, new CustProfBYID());
-    } else {
-      showAppDialog(failedMessageDialog(NOT_SALES_PERSON), { dismissible: true });
     }
   };
 

@@ -16,8 +16,10 @@ import {
   showAppDialog,
   SUCCESS_IMAGE,
 } from "../../ui/dialogs";
-import { formatUS } from "../../ui/dates";
 import { FocusHandle, TextInput, unfocusAll } from "../../ui/inputs";
+import { pickDateInto } from "../common/datePick";
+import { refreshIdentity } from "../common/identity";
+import { isSalesPerson, salesPersonGate } from "../common/salesPerson";
 import { FillCustomerAutoCompleteRequest, FillCustomerAutoCompleteResponse } from "../appointments/api";
 import type { ComboColl } from "../common/ComboColl";
 import { GetUNLcnAutoCompleteV2Request, GetUNLcnAutoCompleteV2Response } from "../customers/api";
@@ -236,23 +238,18 @@ export class EnquiriesController {
   // ---- Identity ----
 
   private identity(): void {
-    const record = this.loginController.loginResponse;
-    runInAction(() => {
-      this.companyId = this.postLoginController.companyIdRule();
-      this.userId = textForm(record.user_id);
-      this.aeId = textForm(record.default_ae_id);
+    refreshIdentity(this, this.loginController.loginResponse, {
+      company: () => this.postLoginController.companyIdRule(),
     });
   }
 
   /** Only sales people of the logged-in accounting entity may create an inquiry. */
   isSalesPerson(): boolean {
-    return this.loginController.loginResponse.user_sp_stat === "True";
+    return isSalesPerson(this.loginController.loginResponse);
   }
 
   salesPersonGate(): boolean {
-    if (this.isSalesPerson()) return true;
-    showAppDialog(failedMessageDialog(NOT_SALES_PERSON), { dismissible: true });
-    return false;
+    return salesPersonGate(this.loginController.loginResponse, NOT_SALES_PERSON);
   }
 
   // ---- Search and opening ----
@@ -515,15 +512,8 @@ export class EnquiriesController {
   }
 
   /** The calendar: the picked day as "dd-MMM-yyyy" into Requirement Date; a cancel changes nothing. */
-  async selectDate(): Promise<void> {
-    const { showDatePicker } = await import("../../ui/pickers");
-    const picked = await showDatePicker({
-      initialDate: this.pickerInitialDate,
-      firstDate: new Date(1995, 0, 1),
-      lastDate: new Date(2050, 0, 1),
-    });
-    if (picked === undefined) return;
-    this.requirementDateField.set(formatUS(picked, "dd-MMM-yyyy"));
+  selectDate(): Promise<void> {
+    return pickDateInto(this.requirementDateField, this.pickerInitialDate);
   }
 
   /** The debug lines of a pick. */

@@ -23,6 +23,7 @@ import {
 import { formatUS } from "../../ui/dates";
 import { isValidEmail } from "../../ui/email";
 import { showSnackBar } from "../../ui/snackbar";
+import { refreshIdentity } from "../common/identity";
 import type { ComboColl } from "../common/ComboColl";
 import { LoginController } from "../login/LoginController";
 import { PostLoginController } from "../settings/PostLoginController";
@@ -257,12 +258,9 @@ export class MeetCallController {
   // ---- Identity ----
 
   private refreshIdentity(options: { company?: boolean; track?: boolean } = {}): void {
-    const record = this.loginController.loginResponse;
-    runInAction(() => {
-      this.userId = textForm(record.user_id);
-      this.aeId = textForm(record.default_ae_id);
-      if (options.company) this.companyId = this.postLoginController.companyIdRule();
-      if (options.track) this.trackId = textForm(record.track_id);
+    refreshIdentity(this, this.loginController.loginResponse, {
+      company: options.company ? () => this.postLoginController.companyIdRule() : undefined,
+      track: options.track,
     });
   }
 

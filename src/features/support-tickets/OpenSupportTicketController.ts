@@ -3,7 +3,6 @@ import { log } from "../../frame/log";
 import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
-import { textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
 import {
   failedTryAfterSomeTimeDialog,
@@ -12,6 +11,7 @@ import {
   okDialog,
 } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
+import { refreshIdentity } from "../common/identity";
 import { LoginController } from "../login/LoginController";
 import {
   OpenSupportTiktByIDV2Request,
@@ -79,11 +79,7 @@ export class OpenSupportTicketController {
   }
 
   private setIdentity(): void {
-    const record = this.loginController.loginResponse;
-    runInAction(() => {
-      this.userId = textForm(record.user_id);
-      this.aeId = textForm(record.default_ae_id);
-    });
+    refreshIdentity(this, this.loginController.loginResponse);
   }
 
   /** The summary by manager ("user"), office or module, with the tickets; a summary empties the search texts. */

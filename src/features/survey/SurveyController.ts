@@ -14,9 +14,11 @@ import {
   showAppDialog,
   successServerMessageDialog,
 } from "../../ui/dialogs";
-import { formatUS } from "../../ui/dates";
+import { pickDateInto } from "../common/datePick";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { showSnackBar } from "../../ui/snackbar";
+import { refreshIdentity } from "../common/identity";
+import { salesPersonGate } from "../common/salesPerson";
 import type { ComboColl } from "../common/ComboColl";
 import { CustProfFillByIDV2Request, CustProfFillByIDV2Response, type CustProfBYID } from "../customers/api";
 import { LoginController } from "../login/LoginController";
@@ -133,18 +135,13 @@ export class SurveyController {
   }
 
   private identity(company = true): void {
-    const record = this.loginController.loginResponse;
-    runInAction(() => {
-      if (company) this.companyId = this.postLoginController.companyIdRule();
-      this.userId = textForm(record.user_id);
-      this.aeId = textForm(record.default_ae_id);
+    refreshIdentity(this, this.loginController.loginResponse, {
+      company: company ? () => this.postLoginController.companyIdRule() : undefined,
     });
   }
 
   salesPersonGate(): boolean {
-    if (this.loginController.loginResponse.user_sp_stat === "True") return true;
-    showAppDialog(failedMessageDialog(NOT_SALES_PERSON), { dismissible: true });
-    return false;
+    return salesPersonGate(this.loginController.loginResponse, NOT_SALES_PERSON);
   }
 
   clearSearch(): void {
@@ -411,15 +408,12 @@ export class SurveyController {
   }
 
   /** The calendar: the picked day as "dd-MMM-yyyy" into Survey Date; a cancel changes nothing. */
-  async selectDate(): Promise<void> {
-    const { showDatePicker } = await import("../../ui/pickers");
-    const picked = await showDatePicker({
-      initialDate: this.pickerStart,
-      firstDate: new Date(1995, 0, 1),
-      lastDate: new Date(2050, 0, 1),
-    });
-    if (picked === undefined || picked.getTime() === this.pickerStart.getTime()) return;
-    this.surveyDateField.set(formatUS(picked, "dd-MMM-yyyy"));
+  selectDate(): Promise<void> {
+    return pickDateInto(
+      this.surveyDateField,
+      this.pickerStart,
+      (picked) => picked.getTime() !== this.pickerStart.getTime(),
+    );
   }
 
   // ---- Business activities ----

@@ -7,6 +7,7 @@ import { platform } from "../../platform";
 import type { GeoPosition } from "../../platform/location/types";
 import { failedTryAgainLaterDialog, showAppDialog } from "../../ui/dialogs";
 import { showSnackBar } from "../../ui/snackbar";
+import { refreshIdentity } from "../common/identity";
 import { LoginController } from "../login/LoginController";
 import { NO_MAC_ADDRESS } from "../register/RegisterController";
 import { ValidateLoactionDetailsV2Request, ValidateLoactionDetailsV2Response } from "./api";
@@ -121,10 +122,7 @@ export class DeviceTrackingController {
   async handleTokenValid(): Promise<void> {
     const store = await storeRead();
     const record = this.loginController.loginResponse;
-    runInAction(() => {
-      this.aeId = textForm(record.default_ae_id);
-      this.userId = textForm(record.user_id);
-    });
+    refreshIdentity(this, record);
     await this.identifiersRead;
     const request = new ValidateLoactionDetailsV2Request(
       this.aeId,

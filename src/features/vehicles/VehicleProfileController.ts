@@ -15,6 +15,7 @@ import {
 } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { showSnackBar } from "../../ui/snackbar";
+import { refreshIdentity } from "../common/identity";
 import { LoginController } from "../login/LoginController";
 import {
   TOVEKQXVehFillv2Request,
@@ -58,11 +59,7 @@ export class VehicleProfileController {
   }
 
   private refreshIdentity(): void {
-    const record = this.loginController.loginResponse;
-    runInAction(() => {
-      this.aeId = textForm(record.default_ae_id);
-      this.userId = textForm(record.user_id);
-    });
+    refreshIdentity(this, this.loginController.loginResponse);
   }
 
   /** SEARCH: an empty text (blanks count as text) gives the snack bar; otherwise the search runs. */

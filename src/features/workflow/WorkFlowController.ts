@@ -14,6 +14,7 @@ import {
 } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { showToast } from "../../ui/toast";
+import { refreshIdentity } from "../common/identity";
 import type { ComboColl } from "../common/ComboColl";
 import { LoginController } from "../login/LoginController";
 import {
@@ -157,12 +158,7 @@ export class WorkFlowController {
   }
 
   private refreshIdentity(withFin = false): void {
-    const record = this.loginController.loginResponse;
-    runInAction(() => {
-      this.userId = textForm(record.user_id);
-      this.aeId = textForm(record.default_ae_id);
-      if (withFin) this.finId = textForm(record.fin_id);
-    });
+    refreshIdentity(this, this.loginController.loginResponse, { fin: withFin });
   }
 
   private owner(): string {
