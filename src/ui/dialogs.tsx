@@ -114,6 +114,11 @@ export const CustomDialog = observer(function CustomDialog(props: CustomDialogPr
   );
 });
 
+/** Builds a CustomDialog builder. */
+export function customDialog(props: Omit<CustomDialogProps, "handle">): DialogBuilder {
+  return (handle) => <CustomDialog handle={handle} {...props} />;
+}
+
 /** Builds an OKDialog builder. */
 export function okDialog(title: string, message: string, image: string = WARNING_IMAGE): DialogBuilder {
   return (handle) => <OKDialog handle={handle} title={title} message={message} image={image} />;

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
-import { createElement } from "react";
 import { appNavigator, type RouteEntry } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
 import { textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
 import {
-  CustomDialog,
+  customDialog,
   failedServerMessageDialog,
   failedTryAfterSomeTimeCommaDialog,
   failedTryAfterSomeTimeDialog,
@@ -121,18 +120,16 @@ export class VehicleProfileController {
       const response = TOVEKQXVehInsertResponse.fromJson(reply);
       if (!isSuccess(response.Status)) return showEnding(failedServerMessageDialog(response.Message));
       showAppDialog(
-        (handle) =>
-          createElement(CustomDialog, {
-            handle,
-            title: "Success",
-            description: response.Message ?? "",
-            buttonText: "Ok",
-            image: SUCCESS_IMAGE,
-            onButton: () => {
-              this.clearControls();
-              appNavigator.removeRoute(form);
-            },
-          }),
+        customDialog({
+          title: "Success",
+          description: response.Message ?? "",
+          buttonText: "Ok",
+          image: SUCCESS_IMAGE,
+          onButton: () => {
+            this.clearControls();
+            appNavigator.removeRoute(form);
+          },
+        }),
         { dismissible: false },
       );
     } catch (error) {

@@ -31,7 +31,7 @@ import { PrefKeys } from "../../storage/keys";
 import { assetUrl, Colours } from "../colours";
 import { FooterLayout } from "../FooterLayout";
 import { showAppDialog } from "../dialogs";
-import { ConfirmDialog } from "./ConfirmDialog";
+import { ConfirmDialog } from "../ConfirmDialog";
 import { drawerSession } from "./session";
 
 export const openDrawer = action((entry: RouteEntry) => (entry.drawerOpen = true));

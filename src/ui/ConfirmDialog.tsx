@@ -1,6 +1,7 @@
 import { Box, Button, Dialog } from "@mui/material";
-import type { DialogHandle } from "../../frame/navigator";
-import { Colours } from "../colours";
+import type { DialogHandle } from "../frame/navigator";
+import { Colours } from "./colours";
+import type { DialogBuilder } from "./dialogs";
 
 export interface ConfirmButton {
   text: string;
@@ -50,4 +51,13 @@ export function ConfirmDialog({ handle, title, text, buttons }: ConfirmDialogPro
       </Box>
     </Dialog>
   );
+}
+
+/** Builds a ConfirmDialog builder; the buttons get the dialog's handle (to close it first). */
+export function confirmDialog(
+  title: string,
+  text: string,
+  buttons: (handle: DialogHandle<unknown>) => ConfirmButton[],
+): DialogBuilder {
+  return (handle) => <ConfirmDialog handle={handle} title={title} text={text} buttons={buttons(handle)} />;
 }

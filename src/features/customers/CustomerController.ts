@@ -8,7 +8,7 @@ import { postOperation, storeRead } from "../../http/road";
 import { Request } from "../../http/request";
 import { SHDF } from "../../storage/SHDF";
 import { PrefKeys } from "../../storage/keys";
-import { CustomDialog, okDialog, showAppDialog, SUCCESS_IMAGE, WARNING_IMAGE } from "../../ui/dialogs";
+import { customDialog, okDialog, showAppDialog, SUCCESS_IMAGE, WARNING_IMAGE } from "../../ui/dialogs";
 import { isValidEmail } from "../../ui/email";
 import { FocusHandle, TextInput, unfocusAll } from "../../ui/inputs";
 import type { ComboColl } from "../common/ComboColl";
@@ -145,32 +145,26 @@ export class CustomerController {
   /** The refused-token dialog: its button opens the sign-in screen as the only screen. */
   showDialogueWithButton(): void {
     showAppDialog(
-      (handle) => (
-        <CustomDialog
-          handle={handle}
-          title="Warning"
-          description={TOKEN_DENIED}
-          buttonText="Login"
-          image={WARNING_IMAGE}
-          onButton={() => appNavigator.pushNamedAndRemoveAll("/signin")}
-        />
-      ),
+      customDialog({
+        title: "Warning",
+        description: TOKEN_DENIED,
+        buttonText: "Login",
+        image: WARNING_IMAGE,
+        onButton: () => appNavigator.pushNamedAndRemoveAll("/signin"),
+      }),
       { dismissible: false },
     );
   }
 
   showDialogueWithButtonSuccess(onOkay: () => void): void {
     showAppDialog(
-      (handle) => (
-        <CustomDialog
-          handle={handle}
-          title="Success"
-          description={SAVED}
-          buttonText="Okay"
-          image={SUCCESS_IMAGE}
-          onButton={onOkay}
-        />
-      ),
+      customDialog({
+        title: "Success",
+        description: SAVED,
+        buttonText: "Okay",
+        image: SUCCESS_IMAGE,
+        onButton: onOkay,
+      }),
       { dismissible: false },
     );
   }

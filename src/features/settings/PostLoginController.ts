@@ -9,7 +9,7 @@ import {
   showAppDialog,
   successServerMessageDialog,
 } from "../../ui/dialogs";
-import { ConfirmDialog } from "../../ui/drawer/ConfirmDialog";
+import { confirmDialog } from "../../ui/ConfirmDialog";
 import { showSnackBar } from "../../ui/snackbar";
 import { Colours } from "../../ui/colours";
 import type { ComboColl } from "../common/ComboColl";
@@ -138,32 +138,27 @@ export class PostLoginController {
 
   /** The confirmation of a change of accounting entity; nothing waits for it. */
   changeAePopup(): void {
-    showAppDialog((handle) => (
-      <ConfirmDialog
-        handle={handle}
-        title={CHANGE_AE_TITLE}
-        text={CHANGE_AE_TEXT}
-        buttons={[
-          {
-            text: "Yes",
-            colour: Colours.main,
-            onTap: () => {
-              handle.close();
-              void this.SaveDefaultAE();
-            },
+    showAppDialog(
+      confirmDialog(CHANGE_AE_TITLE, CHANGE_AE_TEXT, (handle) => [
+        {
+          text: "Yes",
+          colour: Colours.main,
+          onTap: () => {
+            handle.close();
+            void this.SaveDefaultAE();
           },
-          {
-            text: "No",
-            colour: Colours.main,
-            onTap: () => {
-              handle.close();
-              showSnackBar(CHANGE_CANCELLED, 4000);
-              void this.fillCompany();
-            },
+        },
+        {
+          text: "No",
+          colour: Colours.main,
+          onTap: () => {
+            handle.close();
+            showSnackBar(CHANGE_CANCELLED, 4000);
+            void this.fillCompany();
           },
-        ]}
-      />
-    ));
+        },
+      ]),
+    );
   }
 
   /** Unmarks every row; the company picked earlier stays in force. */
