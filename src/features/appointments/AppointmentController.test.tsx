@@ -7,7 +7,8 @@ import { setPlatformForTest } from "../../platform";
 import { MemoryTimeZone } from "../../platform/time-zone/memory";
 import { ComboColl } from "../common/ComboColl";
 import { AddEmail, ModeOfMeetingList, rowStatus, STATUS_COLOURS, UsersList } from "./api";
-import { AppointmentController, CHECK_TEXTS } from "./AppointmentController";
+import { AppointmentController } from "./AppointmentController";
+import { CHECK_TEXTS } from "./AppointmentForm";
 import { useMemoryPlatform } from "../../test/doubles";
 import { signIn } from "./testing";
 

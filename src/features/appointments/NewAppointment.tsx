@@ -18,7 +18,8 @@ import { SuggestionField } from "../../ui/SuggestionField";
 import { TextFormField, type TextFormFieldProps } from "../../ui/TextFormField";
 import type { TextInput, FocusHandle } from "../../ui/inputs";
 import { LoginController } from "../login/LoginController";
-import { AppointmentController, DATE_PATTERN } from "./AppointmentController";
+import { AppointmentController } from "./AppointmentController";
+import { DATE_PATTERN } from "./AppointmentForm";
 import { showAttendeesSheet, showEmailSheet } from "./sheets";
 
 const FORM_FIRST_DAY = new Date(2000, 0, 1);

@@ -17,12 +17,8 @@ import { unfocusAll } from "../../ui/inputs";
 import type { ComboColl } from "../common/ComboColl";
 import { namedPairFilter } from "../common/namedPairFilter";
 import type { CustInquiry, InquiryKey } from "./api";
-import {
-  EnquiriesController,
-  type FormField,
-  type PickedId,
-  type SuggestionList,
-} from "./EnquiriesController";
+import { EnquiriesController } from "./EnquiriesController";
+import type { FormField, PickedId, SuggestionList } from "./EnquiryForm";
 
 export interface NewEnquiryProps {
   /** true: the stored inquiry is shown; false: the entry form. */

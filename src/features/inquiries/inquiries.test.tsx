@@ -9,7 +9,8 @@ import { LoginController } from "../login/LoginController";
 import { PostLoginController } from "../settings/PostLoginController";
 import { datePicker, dialogTexts, flush, signedInServer, TOKEN, type TestServer } from "../customers/testing";
 import { CustInquiry, INQUIRY_KEYS, INSERT_KEYS } from "./api";
-import { EnquiriesController, FORM_FIELDS, INQUIRY_CHECKS, NOT_SALES_PERSON } from "./EnquiriesController";
+import { EnquiriesController } from "./EnquiriesController";
+import { FORM_FIELDS, INQUIRY_CHECKS, NOT_SALES_PERSON } from "./EnquiryForm";
 
 let server: TestServer;
 let c: EnquiriesController;

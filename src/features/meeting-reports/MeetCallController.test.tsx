@@ -12,12 +12,8 @@ import { snackbars } from "../../ui/snackbar";
 import { ComboColl } from "../common/ComboColl";
 import { CheckLoginResponse } from "../login/CheckLoginResponse";
 import { MeetCallRepDetByPK } from "./api";
-import {
-  customerSuggestionFilter,
-  MeetCallController,
-  NEW_OU_CHECKS,
-  REPORT_CHECKS,
-} from "./MeetCallController";
+import { MeetCallController } from "./MeetCallController";
+import { customerSuggestionFilter, NEW_OU_CHECKS, REPORT_CHECKS } from "./MeetCallForm";
 import { decimalText } from "../common/decimals";
 import { jmTime, readDecimal } from "./formats";
 

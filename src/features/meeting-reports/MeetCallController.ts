@@ -1,32 +1,26 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
-import { createElement } from "react";
+import { runInAction } from "mobx";
 import { log } from "../../frame/log";
-import { appNavigator, type DialogHandle, type RouteEntry } from "../../frame/navigator";
-import { controllers } from "../../frame/registry";
+import { appNavigator, type DialogHandle } from "../../frame/navigator";
 import { screen } from "../../frame/screens";
 import { required, textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
 import { platform } from "../../platform";
 import {
-  CustomDialog,
+  customDialog,
   failedErrorTextDialog,
   failedErrorTextDialogB,
-  failedMessageDialog,
   failedServerMessageDialog,
   failedServerMessageTextDialog,
   failedTryAfterSomeTimeCommaDialog,
   failedTryAfterSomeTimeDialog,
-  okDialog,
-  showAppDialog,
   SUCCESS_IMAGE,
 } from "../../ui/dialogs";
-import { formatUS } from "../../ui/dates";
-import { isValidEmail } from "../../ui/email";
-import { showSnackBar } from "../../ui/snackbar";
-import { refreshIdentity } from "../common/identity";
-import type { ComboColl } from "../common/ComboColl";
-import { LoginController } from "../login/LoginController";
-import { PostLoginController } from "../settings/PostLoginController";
+import {
+  Addmeet_Att,
+  FillCustomerAutoCompleteRequest,
+  FillCustomerAutoCompleteResponse,
+} from "../appointments/api";
+import { decimalText } from "../common/decimals";
 import {
   FillCallShedAutoCompletev2Request,
   FillCallShedAutoCompletev2Response,
@@ -44,250 +38,28 @@ import {
   MeetingRptSaveV2Response,
   MobCustOUSaveV2Request,
   MobCustOUSaveV2Response,
-  type CallResultList,
   type MeetCallRepDet,
-  type MeetCallRepDetByPK,
-  type MeetDet,
-  type MobCustOrgUnit,
 } from "./api";
-import { FocusHandle, TextInput } from "../../ui/inputs";
-import { suggestionFilter } from "../../ui/suggestions";
+import { giveUpAfter, readDecimal } from "./formats";
 import {
-  Addmeet_Att,
-  FillCustomerAutoCompleteRequest,
-  FillCustomerAutoCompleteResponse,
-  type ModeOfMeetingList,
-  type UsersList,
-} from "../appointments/api";
-import { decimalText } from "../common/decimals";
-import { giveUpAfter, jmTime, readDecimal } from "./formats";
-
-// The feature's own texts.
-export const LOCATION_DENIED = "Location permission denied";
-export const LOCATION_FAILED = "An error occurred while getting the location.";
-export const LOCATION_SERVICE_OFF = "Please enable location services.";
-export const SEARCH_EMPTY = "Please enter some values in the Customer Search/Date Search fields";
-export const SCHEDULE_SEARCH_EMPTY =
-  "Please enter some values in the Schedule Reference/Subject Search fields";
-export const SELECT_CUSTOMER = "Please Select Customer";
-export const SELECT_THE_CUSTOMER = "Select the Customer";
-export const TRY_AFTER_COMMA = "Something went wrong, please try after some time";
-export const TRY_AGAIN_LATER = "Something went wrong. Please try again later.";
-export const MEETING_TYPES = ["Schedule", "Adhoc"] as const;
-
-/** The Create New OU checks, in field order. */
-export const NEW_OU_CHECKS = {
-  name: "Please enter OU name",
-  keyPerson: "Please enter key person name",
-  contact: "Please enter contact no",
-  email: "Please enter email",
-  billAddress: "please enter bill address",
-} as const;
-
-/** The report form's checks, in order. */
-export const REPORT_CHECKS = {
-  customer: "Please Select Customer",
-  date: "Please Select Date of Meeting",
-  subject: "Please Enter Subject",
-  latitude: "Latitude cannot be blank",
-  longitude: "Longitude cannot be blank",
-  name: "Please Enter Key Contact Person Name",
-  email: "Please Enter Key Contact Person Email",
-  validEmail: "Please Enter a Valid Email Address",
-  contact: "Please Enter Key Contact Person Contact No",
-} as const;
-
-/** A position fix that takes longer than this ends in the location error. */
-export const POSITION_LIMIT_MS = 30_000;
+  LOCATION_DENIED,
+  LOCATION_FAILED,
+  LOCATION_SERVICE_OFF,
+  MeetCallForm,
+  POSITION_LIMIT_MS,
+  TRY_AFTER_COMMA,
+  TRY_AGAIN_LATER,
+  type ReportForm,
+} from "./MeetCallForm";
 
 const OU_TOKEN_LABEL = "FillCustomerAutoComplete";
 
-/** Which held customers the Customer field shows for the typed text; a customer without a name fails it. */
-export function customerSuggestionFilter(pair: ComboColl, typed: string): boolean {
-  if (pair.Name === undefined) throw new TypeError('a suggestion has no "Name"');
-  return suggestionFilter(pair.Name, typed);
-}
-
-/** The meeting-report feature's state and operations, shared by the list screen and the form. */
-export class MeetCallController {
-  loginController: LoginController = controllers.find(LoginController);
-  postLoginController: PostLoginController = controllers.find(PostLoginController);
-  companyId = "";
-  userId = "";
-  trackId = "";
-  aeId = "";
-
-  // List screen.
-  meetCallList: MeetCallRepDet[] = [];
-  customerSearchController = new TextInput();
-  customerSearchFocus = new FocusHandle();
-  dateSearchController = new TextInput();
-  dateSearchFocus = new FocusHandle();
-  locationServiceEnabled = false;
-  meetReportId = "";
-
-  // Report opened by id.
-  meetCallByPKList: MeetCallRepDetByPK[] = [];
-  meetDetList: MeetDet[] = [];
-
-  // Choice lists and choices.
-  callResultChoices: CallResultList[] = [];
-  modeOfMeetingChoices: ModeOfMeetingList[] = [];
-  userChoices: UsersList[] = [];
-  selectedCallResult: CallResultList | undefined = undefined;
-  callResultId = "";
-  selectedModeOfMeeting: ModeOfMeetingList | undefined = undefined;
-  modeOfMeetingId = "";
-  selectedUser: UsersList | undefined = undefined;
-  attendeeUsers: UsersList[] = [];
-  addmeetAttList: Addmeet_Att[] = [];
-
-  // Customer and organisation unit.
-  customerSuggestions: ComboColl[] = [];
-  customerController = new TextInput();
-  customerFocus = new FocusHandle();
-  customerId = "";
-  customerOuList: MobCustOrgUnit[] = [];
-  selectedCustomerOu: MobCustOrgUnit | undefined = undefined;
-  customerOuId = "";
-  newOuEnabled = true;
-  billAddressController = new TextInput();
-  billAddressFocus = new FocusHandle();
-
-  // Meeting type and schedule reference.
-  meetingType: string = "Schedule";
-  meetingTypes: string[] = [...MEETING_TYPES];
-  referenceEnabled = true;
-  appointmentReferenceController = new TextInput();
-  appointmentReferenceFocus = new FocusHandle();
-  scheduleId = "";
-  scheduleSearchResults: ComboColl[] = [];
-  scheduleReferenceSearchController = new TextInput();
-  scheduleSubjectSearchController = new TextInput();
-
-  // Report inputs.
-  meetReferenceController = new TextInput();
-  meetReferenceFocus = new FocusHandle();
-  contactPersonNameController = new TextInput();
-  contactPersonNameFocus = new FocusHandle();
-  contactPersonEmailController = new TextInput();
-  contactPersonEmailFocus = new FocusHandle();
-  contactPersonContactController = new TextInput();
-  contactPersonContactFocus = new FocusHandle();
-  meetDateController = new TextInput();
-  meetDateFocus = new FocusHandle();
-  subjectController = new TextInput();
-  subjectFocus = new FocusHandle();
-  minutesController = new TextInput();
-  minutesFocus = new FocusHandle();
-  latitudeController = new TextInput();
-  latitudeFocus = new FocusHandle();
-  longitudeController = new TextInput();
-  longitudeFocus = new FocusHandle();
-  readonly creationTime = new Date();
-  fromTimeController = new TextInput();
-  fromTimeFocus = new FocusHandle();
-  toTimeController = new TextInput();
-  toTimeFocus = new FocusHandle();
-  startTimeLocal = "";
-
-  // Create New OU dialog.
-  ouNameController = new TextInput();
-  ouNameFocus = new FocusHandle();
-  ouKeyPersonController = new TextInput();
-  ouKeyPersonFocus = new FocusHandle();
-  ouContactNumberController = new TextInput();
-  ouContactNumberFocus = new FocusHandle();
-  ouEmailController = new TextInput();
-  ouEmailFocus = new FocusHandle();
-  ouBillAddressController = new TextInput();
-  ouBillAddressFocus = new FocusHandle();
-  /** The customer a new unit is made for when the form shows a stored report (its "cust_id"). */
-  ouReportCustomerId: string | null = null;
-
-  /** A report save is running: "Add" does nothing meanwhile. */
-  saving = false;
-
-  constructor() {
-    makeObservable(this, {
-      companyId: observable,
-      userId: observable,
-      trackId: observable,
-      aeId: observable,
-      meetCallList: observableShallow,
-      locationServiceEnabled: observable,
-      meetReportId: observable,
-      meetCallByPKList: observableShallow,
-      meetDetList: observableShallow,
-      callResultChoices: observableShallow,
-      modeOfMeetingChoices: observableShallow,
-      userChoices: observableShallow,
-      selectedCallResult: observableRef,
-      callResultId: observable,
-      selectedModeOfMeeting: observableRef,
-      modeOfMeetingId: observable,
-      selectedUser: observableRef,
-      attendeeUsers: observableShallow,
-      customerSuggestions: observableShallow,
-      customerId: observable,
-      customerOuList: observableShallow,
-      selectedCustomerOu: observableRef,
-      customerOuId: observable,
-      newOuEnabled: observable,
-      meetingType: observable,
-      meetingTypes: observableShallow,
-      referenceEnabled: observable,
-      scheduleId: observable,
-      scheduleSearchResults: observableShallow,
-      startTimeLocal: observable,
-      saving: observable,
-      clearFields: action,
-      clearText: action,
-      removeUser: action,
-      addAttendee: action,
-      pickCallResult: action,
-      pickModeOfMeeting: action,
-      pickCustomerOu: action,
-      pickCustomer: action,
-      meetingTypeChanged: action,
-      pickSchedule: action,
-      setUTC_From_Time: action,
-    });
-  }
-
-  // ---- Identity ----
-
-  private refreshIdentity(options: { company?: boolean; track?: boolean } = {}): void {
-    refreshIdentity(this, this.loginController.loginResponse, {
-      company: options.company ? () => this.postLoginController.companyIdRule() : undefined,
-      track: options.track,
-    });
-  }
-
-  // ---- Dialogs ----
-
-  /** "Error" with the message. */
-  showErrorDialog(message: string): void {
-    showAppDialog(okDialog("Error", message));
-  }
-
-  /** "Failed" with the text (the unit address and the report save). */
-  _showErrorDialog(text: string): void {
-    showAppDialog(failedMessageDialog(text));
-  }
-
-  /** "Failed" with the text (the schedule search). */
-  showFailedDialog(text: string): void {
-    showAppDialog(failedMessageDialog(text));
-  }
-
-  /** A failed form check: "Failed" with its text; the field takes the focus once the dialog closes. */
-  private failCheck(message: string, focus: FocusHandle): void {
-    const handle = showAppDialog(okDialog("Failed", message));
-    focus.requestFocus();
-    void handle.result.then(() => setTimeout(() => focus.requestFocus(), 0));
-  }
-
+/**
+ * The meeting-report feature's controller, shared by the list screen and the form: the form's
+ * state and checks, and the operations: the position and its address, the search and the opening
+ * of a stored report, the choice lists, the customer and its units, the schedule search, the save.
+ */
+export class MeetCallController extends MeetCallForm {
   // ---- Position ----
 
   /** One position fix into the latitude and longitude fields, or the "Error" dialog. */
@@ -327,19 +99,6 @@ export class MeetCallController {
   }
 
   // ---- List screen ----
-
-  clearFields(): void {
-    this.customerSearchController.clear();
-    this.dateSearchController.clear();
-  }
-
-  /** The search button: either text (a blank counts) starts the search; both empty: the snack bar. */
-  validation(): void {
-    const customer = this.customerSearchController.text;
-    const date = this.dateSearchController.text;
-    if (customer !== "" || date !== "") void this.GetMeetingCall(customer, date);
-    else showSnackBar(SEARCH_EMPTY);
-  }
 
   async GetMeetingCall(customer: string, date: string): Promise<void> {
     try {
@@ -450,108 +209,6 @@ export class MeetCallController {
     }
   }
 
-  pickCallResult(item: CallResultList): void {
-    this.selectedCallResult = item;
-    this.callResultId = textForm(item.ID);
-  }
-
-  pickModeOfMeeting(item: ModeOfMeetingList): void {
-    this.selectedModeOfMeeting = item;
-    this.modeOfMeetingId = textForm(item.ID);
-  }
-
-  // ---- The form's clear step and pickers ----
-
-  clearText(): void {
-    for (const input of [
-      this.customerSearchController,
-      this.dateSearchController,
-      this.customerController,
-      this.billAddressController,
-      this.appointmentReferenceController,
-      this.meetReferenceController,
-      this.contactPersonNameController,
-      this.contactPersonEmailController,
-      this.contactPersonContactController,
-      this.meetDateController,
-      this.subjectController,
-      this.minutesController,
-      this.latitudeController,
-      this.longitudeController,
-      this.scheduleReferenceSearchController,
-      this.scheduleSubjectSearchController,
-      this.ouNameController,
-      this.ouKeyPersonController,
-      this.ouContactNumberController,
-      this.ouEmailController,
-      this.ouBillAddressController,
-      this.fromTimeController,
-      this.toTimeController,
-    ]) {
-      input.clear();
-    }
-    this.meetCallByPKList = [];
-    this.meetDetList = [];
-    this.userChoices = [];
-    this.modeOfMeetingChoices = [];
-    this.callResultChoices = [];
-    this.customerSuggestions = [];
-    this.attendeeUsers = [];
-    this.scheduleSearchResults = [];
-    this.customerOuList = [];
-    this.customerId = "";
-    this.scheduleId = "";
-  }
-
-  /** From Time and the remembered start time become the current time, "HH:mm". */
-  setUTC_From_Time(now: Date = new Date()): void {
-    const text = formatUS(now, "HH:mm");
-    this.fromTimeController.set(text);
-    this.startTimeLocal = text;
-  }
-
-  /** The calendar button: the picked day as "dd-MMM-yyyy" into Date, or "" when cancelled. */
-  async getCurrentDate(): Promise<string> {
-    const { showDatePicker } = await import("../../ui/pickers");
-    const picked = await showDatePicker({
-      initialDate: this.creationTime,
-      firstDate: new Date(1995, 0, 1),
-      lastDate: new Date(2050, 0, 1),
-    });
-    if (picked === undefined || picked.getTime() === this.creationTime.getTime()) return "";
-    const text = formatUS(picked, "dd-MMM-yyyy");
-    runInAction(() => this.meetDateController.set(text));
-    return text;
-  }
-
-  /** A tap on From Time or To Time: the picked time as "h:mm AM" (narrow no-break space), or "". */
-  async getCurrentTime(tag: "meetFromTime" | "meetToTime"): Promise<string> {
-    const { showTimePicker } = await import("../../ui/pickers");
-    const now = new Date();
-    const picked = await showTimePicker({
-      initialTime: { hour: now.getHours(), minute: now.getMinutes() },
-      use12HourDial: true,
-    });
-    if (picked === undefined) return "";
-    const text = jmTime(picked.hour, picked.minute);
-    runInAction(() => (tag === "meetFromTime" ? this.fromTimeController : this.toTimeController).set(text));
-    log("Selected time: ", text);
-    return text;
-  }
-
-  // ---- Attendees ----
-
-  /** A pick in the attendees sheet: kept as the last pick, added once (by identity). */
-  addAttendee(user: UsersList): void {
-    this.selectedUser = user;
-    if (!this.attendeeUsers.includes(user)) this.attendeeUsers.push(user);
-  }
-
-  /** Removes every attendee of exactly that name. */
-  removeUser(name: string): void {
-    this.attendeeUsers = this.attendeeUsers.filter((u) => u.Name === undefined || u.Name !== name);
-  }
-
   // ---- Organisation units ----
 
   async fillCustomerOU(customerId: string): Promise<void> {
@@ -575,13 +232,6 @@ export class MeetCallController {
     }
   }
 
-  /** A unit picked in "Customer OU": its id is kept and its bill address asked for. */
-  pickCustomerOu(unit: MobCustOrgUnit): void {
-    this.customerOuId = textForm(unit.ID);
-    void this.setCustomerOuAddress(this.customerOuId);
-    this.selectedCustomerOu = unit;
-  }
-
   async setCustomerOuAddress(unitId: string): Promise<void> {
     try {
       if (!(await tokenGate(OU_TOKEN_LABEL))) return;
@@ -598,39 +248,6 @@ export class MeetCallController {
       caughtError(error);
     }
   }
-
-  /**
-   * The "New" button: whether the Create New OU dialog may open. A stored report with a customer
-   * makes the unit for that customer; otherwise a customer must have been picked.
-   */
-  openNewOu(report: MeetCallRepDetByPK | null): boolean {
-    const reportCustomer = report?.cust_id;
-    if (reportCustomer === undefined) {
-      if (this.customerId === "") {
-        showAppDialog(okDialog("Failed", SELECT_CUSTOMER));
-        return false;
-      }
-      this.ouNameFocus.requestFocus();
-    }
-    runInAction(() => (this.ouReportCustomerId = reportCustomer ?? null));
-    return true;
-  }
-
-  /** The Create New OU checks, in field order; all filled: the unit is saved. */
-  validMeetNewCustOU(dialog: DialogHandle<unknown>): void {
-    const checks: Array<[TextInput, string, FocusHandle]> = [
-      [this.ouNameController, NEW_OU_CHECKS.name, this.ouNameFocus],
-      [this.ouKeyPersonController, NEW_OU_CHECKS.keyPerson, this.ouKeyPersonFocus],
-      [this.ouContactNumberController, NEW_OU_CHECKS.contact, this.ouContactNumberFocus],
-      [this.ouEmailController, NEW_OU_CHECKS.email, this.ouEmailFocus],
-      [this.ouBillAddressController, NEW_OU_CHECKS.billAddress, this.ouBillAddressFocus],
-    ];
-    for (const [input, message, focus] of checks) {
-      if (input.text === "") return this.failCheck(message, focus);
-    }
-    void this.MobCustOUSave(dialog);
-  }
-
   async MobCustOUSave(dialog: DialogHandle<unknown>): Promise<void> {
     try {
       if (!(await tokenGate(OU_TOKEN_LABEL))) return;
@@ -669,38 +286,7 @@ export class MeetCallController {
     }
   }
 
-  // ---- Meeting type and schedule reference ----
-
-  meetingTypeChanged(type: string | undefined): void {
-    log("Dropdown onChanged: ", type);
-    if (type === undefined) return;
-    this.meetingType = type;
-    if (type === "Adhoc") {
-      log("Disabling text field and button");
-      this.referenceEnabled = false;
-      this.appointmentReferenceController.clear();
-      this.appointmentReferenceFocus.unfocus();
-    } else {
-      log("Enabling text field");
-      this.referenceEnabled = true;
-    }
-  }
-
-  /** The search icon: whether the Search Schedule dialog may open. */
-  openScheduleSearch(): boolean {
-    if (this.customerId === "") {
-      showAppDialog(okDialog("Failed", SELECT_THE_CUSTOMER));
-      return false;
-    }
-    return this.meetingType !== "Adhoc";
-  }
-
-  scheduleValidation(): void {
-    const reference = this.scheduleReferenceSearchController.text;
-    const subject = this.scheduleSubjectSearchController.text;
-    if (reference !== "" || subject !== "") void this.FillCallShedAutoComplete(reference, subject);
-    else showAppDialog(okDialog("Failed", SCHEDULE_SEARCH_EMPTY));
-  }
+  // ---- Schedule search ----
 
   async FillCallShedAutoComplete(reference: string, subject: string): Promise<void> {
     let reply;
@@ -732,11 +318,6 @@ export class MeetCallController {
     runInAction(() => (this.scheduleSearchResults = [...(response.ComboColl ?? [])]));
   }
 
-  pickSchedule(pair: ComboColl): void {
-    this.appointmentReferenceController.set(textForm(pair.Name));
-    this.scheduleId = textForm(pair.ID);
-  }
-
   // ---- Customer ----
 
   /** The customer lookup: the suggestions are emptied when it starts and again when the reply is there. */
@@ -764,50 +345,9 @@ export class MeetCallController {
     }
   }
 
-  /**
-   * A customer picked in the form: the unit, its id and the bill address of the previous customer
-   * go, then the new customer's units are loaded.
-   */
-  pickCustomer(pair: ComboColl): void {
-    const name = textForm(pair.Name);
-    const id = textForm(pair.ID);
-    this.customerController.set(name);
-    this.customerId = id;
-    log("name = ", name);
-    log("iD = ", id);
-    this.customerSuggestions = [];
-    this.selectedCustomerOu = undefined;
-    this.customerOuId = "";
-    this.billAddressController.clear();
-    void this.fillCustomerOU(id);
-    this.customerFocus.unfocus();
-  }
-
   // ---- The report save ----
 
-  /** The "Add" button: the checks in order; all pass: the save starts. Nothing while a save runs. */
-  meetCallSaveValidate(form: { isEdit: boolean; route: RouteEntry | null }): void {
-    if (this.saving) return;
-    const empty = (input: TextInput) => input.text === "";
-    const tracked = this.loginController.loginResponse.allow_Track === "Yes";
-    if (this.customerId === "") return this.failCheck(REPORT_CHECKS.customer, this.customerFocus);
-    if (empty(this.meetDateController)) return this.failCheck(REPORT_CHECKS.date, this.meetDateFocus);
-    if (empty(this.subjectController)) return this.failCheck(REPORT_CHECKS.subject, this.subjectFocus);
-    if (tracked && empty(this.latitudeController))
-      return this.failCheck(REPORT_CHECKS.latitude, this.latitudeFocus);
-    if (empty(this.longitudeController)) return this.failCheck(REPORT_CHECKS.longitude, this.longitudeFocus);
-    if (empty(this.contactPersonNameController))
-      return this.failCheck(REPORT_CHECKS.name, this.contactPersonNameFocus);
-    if (empty(this.contactPersonEmailController))
-      return this.failCheck(REPORT_CHECKS.email, this.contactPersonEmailFocus);
-    if (!isValidEmail(this.contactPersonEmailController.text))
-      return this.failCheck(REPORT_CHECKS.validEmail, this.contactPersonEmailFocus);
-    if (empty(this.contactPersonContactController))
-      return this.failCheck(REPORT_CHECKS.contact, this.contactPersonContactFocus);
-    void this.SaveRecords(form);
-  }
-
-  async SaveRecords(form: { isEdit: boolean; route: RouteEntry | null }): Promise<void> {
+  async SaveRecords(form: ReportForm): Promise<void> {
     runInAction(() => (this.saving = true));
     try {
       if (!(await tokenGate("SaveRecords"))) return showEnding(failedTryAfterSomeTimeDialog);
@@ -883,13 +423,11 @@ export class MeetCallController {
 
 /** "Success" with the message and "Ok", which closes it and then runs the follow-up. */
 function successDialog(message: string, onOk: () => void) {
-  return (handle: DialogHandle<unknown>) =>
-    createElement(CustomDialog, {
-      handle,
-      title: "Success",
-      description: message,
-      buttonText: "Ok",
-      onButton: onOk,
-      image: SUCCESS_IMAGE,
-    });
+  return customDialog({
+    title: "Success",
+    description: message,
+    buttonText: "Ok",
+    onButton: onOk,
+    image: SUCCESS_IMAGE,
+  });
 }

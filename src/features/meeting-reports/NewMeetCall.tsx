@@ -19,7 +19,8 @@ import { SuggestionField } from "../../ui/SuggestionField";
 import { TextFormField, type TextFormFieldProps } from "../../ui/TextFormField";
 import type { MeetCallRepDetByPK } from "./api";
 import { AttendeesSheet, NewOuDialog, ScheduleSearchDialog } from "./MeetCallDialogs";
-import { customerSuggestionFilter, MeetCallController } from "./MeetCallController";
+import { MeetCallController } from "./MeetCallController";
+import { customerSuggestionFilter } from "./MeetCallForm";
 import { NewMeetCallState } from "./NewMeetCallState";
 
 export interface NewMeetCallProps {

@@ -1,0 +1,243 @@
+import { runInAction } from "mobx";
+import { appNavigator } from "../../frame/navigator";
+import { screen } from "../../frame/screens";
+import { textForm, type JsonObject } from "../../http/json";
+import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import { SHDF } from "../../storage/SHDF";
+import {
+  customDialog,
+  failedServerMessageDialog,
+  failedServerMessageTextDialog,
+  failedTryAfterSomeTimeDialog,
+  showAppDialog,
+  SUCCESS_IMAGE,
+} from "../../ui/dialogs";
+import { FillCustomerAutoCompleteRequest, FillCustomerAutoCompleteResponse } from "../appointments/api";
+import type { ComboColl } from "../common/ComboColl";
+import { GetUNLcnAutoCompleteV2Request, GetUNLcnAutoCompleteV2Response } from "../customers/api";
+import {
+  CustInquiryFillByIDV2Request,
+  CustInquiryFillByIDV2Response,
+  CustInquiryFillV2Request,
+  CustInquiryFillV2Response,
+  GetCoordinationAutoCompleteV2Request,
+  GetCoordinationAutoCompleteV2Response,
+  GetFreightTermsAutoCompleteV2Request,
+  GetFreightTermsAutoCompleteV2Response,
+  GetPreferredCarrierAutoCompleteV2Request,
+  GetPreferredCarrierAutoCompleteV2Response,
+  GetRootAutoCompleteV2Request,
+  GetServiceAutoCompleteV2Request,
+  GetServiceAutoCompleteV2Response,
+  IFFInquiryInsertV2Response,
+  INQUIRY_KEYS,
+} from "./api";
+import { EnquiryForm, type SuggestionList } from "./EnquiryForm";
+
+/** The reply of a lookup: the envelope and the pairs. */
+interface LookupReply {
+  Status?: string;
+  Message?: string;
+  ComboColl?: ComboColl[];
+}
+
+/**
+ * The freight-inquiry feature's controller, shared by the list screen and the form: the form's
+ * state and checks, and the operations: the search, the opening of an inquiry, the save and the
+ * lookups of the suggestion fields.
+ */
+export class EnquiriesController extends EnquiryForm {
+  // ---- Search and opening ----
+
+  async CustInquiryFill(): Promise<void> {
+    try {
+      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      this.identity();
+      const request = new CustInquiryFillV2Request(
+        this.aeId.trim(),
+        this.userId.trim(),
+        this.refSearchField.text.trim(),
+        this.customerSearchField.text.trim(),
+        this.companyId.trim(),
+      );
+      const reply = await postOperation("CustInquiryFillV2", request, store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      runInAction(() => (this.inquiryList = []));
+      const response = CustInquiryFillV2Response.fromJson(reply);
+      if (!isSuccess(response.Status)) return showEnding(failedServerMessageDialog(response.Message));
+      runInAction(() => (this.inquiryList = [...(response.CustInquiry ?? [])]));
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  async CustInquiryFillByIDV2(inquiryId: string | undefined): Promise<void> {
+    try {
+      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      const request = new CustInquiryFillByIDV2Request(textForm(inquiryId).trim());
+      const reply = await postOperation("CustInquiryFillByIDV2", request, store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const response = CustInquiryFillByIDV2Response.fromJson(reply);
+      if (!isSuccess(response.Status)) return showEnding(failedServerMessageDialog(response.Message));
+      const inquiry = response.CustInquiry?.[0];
+      if (inquiry === undefined) return;
+      // Only the record's own members are stored, under their fixed keys.
+      for (const key of INQUIRY_KEYS) {
+        if (key === "ae_id") continue;
+        await SHDF.saveSharedPrefValueString(key, textForm(inquiry.get(key)));
+      }
+      appNavigator.push(() => screen("NewEnquiry", { someBool: true, inquiry }), "NewEnquiry");
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  NewEnquiryPage(): void {
+    appNavigator.push(() => screen("NewEnquiry", { someBool: false }), "NewEnquiry");
+  }
+  // ---- Save ----
+
+  async EnquiryProfileInsert(): Promise<void> {
+    try {
+      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      this.identity();
+      const reply = await postOperation("IFFInquiryInsertV2", this.insertRequest(), store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      runInAction(() => (this.destinationSuggestions = []));
+      const response = IFFInquiryInsertV2Response.fromJson(reply);
+      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
+      showAppDialog(
+        customDialog({
+          title: "Success",
+          description: textForm(response.Message),
+          buttonText: "Ok",
+          image: SUCCESS_IMAGE,
+          onButton: () => appNavigator.push(() => screen("Enquiries"), "Enquiries"),
+        }),
+        { dismissible: true },
+      );
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  // ---- Lookups ----
+
+  /** One lookup: token gate, identity, post, then the list emptied and refilled from a success. */
+  private async lookup(
+    label: string,
+    operation: string,
+    list: SuggestionList,
+    request: () => { toJson(): string },
+    read: (obj: JsonObject) => LookupReply,
+    sendsIdentity = true,
+  ): Promise<void> {
+    try {
+      if (!(await tokenGate(label))) return showEnding(failedTryAfterSomeTimeDialog);
+      const store = await storeRead();
+      if (sendsIdentity) this.identity();
+      const reply = await postOperation(operation, request(), store);
+      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      this.setList(list, []);
+      const response = read(reply);
+      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
+      this.setList(list, [...(response.ComboColl ?? [])]);
+    } catch (error) {
+      caughtError(error);
+    }
+  }
+
+  FillCustomerAutoComplete(typed: string): Promise<void> {
+    return this.lookup(
+      "FillCustomerAutoComplete",
+      "FillCustomerAutoCompleteV2",
+      "customerSuggestions",
+      () =>
+        new FillCustomerAutoCompleteRequest(
+          this.aeId.trim(),
+          this.userId.trim(),
+          typed.trim(),
+          this.companyId.trim(),
+        ),
+      (o) => FillCustomerAutoCompleteResponse.fromJson(o),
+    );
+  }
+
+  getServiceByService(typed: string): Promise<void> {
+    return this.lookup(
+      "getServiceByService",
+      "GetServiceAutoCompleteV2",
+      "serviceSuggestions",
+      () => new GetServiceAutoCompleteV2Request(typed.trim(), this.companyId.trim()),
+      (o) => GetServiceAutoCompleteV2Response.fromJson(o),
+    );
+  }
+
+  getCarrierByService(typed: string): Promise<void> {
+    return this.lookup(
+      "getServiceByService",
+      "GetPreferredCarrierAutoCompleteV2",
+      "carrierSuggestions",
+      () => new GetPreferredCarrierAutoCompleteV2Request(typed.trim(), this.companyId.trim()),
+      (o) => GetPreferredCarrierAutoCompleteV2Response.fromJson(o),
+    );
+  }
+
+  private placeLookup(list: SuggestionList, typed: string): Promise<void> {
+    return this.lookup(
+      "getServiceByService",
+      "GetUNLcnAutoCompleteV2",
+      list,
+      () => new GetUNLcnAutoCompleteV2Request(typed.trim()),
+      (o) => GetUNLcnAutoCompleteV2Response.fromJson(o),
+      false,
+    );
+  }
+
+  getOriginByService(typed: string): Promise<void> {
+    return this.placeLookup("originSuggestions", typed);
+  }
+
+  getDestinationByService(typed: string): Promise<void> {
+    return this.placeLookup("destinationSuggestions", typed);
+  }
+
+  getDischargePortByService(typed: string): Promise<void> {
+    return this.placeLookup("dischargePortSuggestions", typed);
+  }
+
+  getCoordinatorByService(typed: string): Promise<void> {
+    return this.lookup(
+      "getServiceByService",
+      "GetCoordinationAutoCompleteV2",
+      "coordinatorSuggestions",
+      () => new GetCoordinationAutoCompleteV2Request(this.aeId.trim(), typed.trim()),
+      (o) => GetCoordinationAutoCompleteV2Response.fromJson(o),
+    );
+  }
+
+  getFreightTremsByService(typed: string): Promise<void> {
+    return this.lookup(
+      "getServiceByService",
+      "GetServiceAutoCompleteV2",
+      "freightTermsSuggestions",
+      () => new GetFreightTermsAutoCompleteV2Request(typed.trim(), this.companyId.trim()),
+      (o) => GetFreightTermsAutoCompleteV2Response.fromJson(o),
+    );
+  }
+
+  FillRouteAutoComplete(originId: string, destinationId: string, picked: ComboColl): Promise<void> {
+    return this.lookup(
+      "EnquiryProfileInsert",
+      "GetRootAutoCompleteV2",
+      "routeSuggestions",
+      () =>
+        new GetRootAutoCompleteV2Request(textForm(picked.Name).trim(), originId.trim(), destinationId.trim()),
+      (o) => GetUNLcnAutoCompleteV2Response.fromJson(o),
+      false,
+    );
+  }
+}
