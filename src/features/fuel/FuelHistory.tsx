@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useController } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
-import { HistoryCard, HistoryPage, HistoryValue } from "../vehicles/HistoryPage";
+import { HistoryCard, HistoryPage, HistoryValue } from "../../ui/fleet/HistoryPage";
 import { Colours } from "../../ui/colours";
 import type { VehFuelEntry } from "./api";
 import { FuelUpdateController } from "./FuelUpdateController";

@@ -7,8 +7,8 @@ import { Colours } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
-import { DateCard } from "../vehicles/DateCard";
-import { FleetField, FleetLabel, FleetPage } from "../vehicles/FleetField";
+import { DateCard } from "../../ui/fleet/DateCard";
+import { FleetField, FleetLabel, FleetPage } from "../../ui/fleet/FleetField";
 import { PlateNoField } from "../vehicles/PlateNoField";
 import { OdometerReadingController } from "./OdometerReadingController";
 

@@ -1,7 +1,7 @@
 import { useController } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { Colours } from "../../ui/colours";
-import { HistoryCard, HistoryPage, HistoryValue } from "../vehicles/HistoryPage";
+import { HistoryCard, HistoryPage, HistoryValue } from "../../ui/fleet/HistoryPage";
 import type { VehOdoEntryColl } from "./api";
 import { OdometerReadingController } from "./OdometerReadingController";
 

@@ -7,7 +7,7 @@ import { Colours } from "../../ui/colours";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { FooterLayout } from "../../ui/FooterLayout";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
-import { FleetPage } from "../vehicles/FleetField";
+import { FleetPage } from "../../ui/fleet/FleetField";
 import { DeviceTrackingController, type PositionStream } from "./DeviceTrackingController";
 
 const WELCOME =

@@ -6,7 +6,7 @@ import { useBackHandler, useController, useRoute, useScreenStart } from "../../f
 import { closeActionB, popOnBackKey, portraitWithMainBars } from "../../ui/actions";
 import { FabButton } from "../../ui/FabButton";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
-import { FleetField, FleetLabel, FleetPage } from "./FleetField";
+import { FleetField, FleetLabel, FleetPage } from "../../ui/fleet/FleetField";
 import { VehicleProfileController, type NewVehicleProfileProps } from "./VehicleProfileController";
 
 /** The vehicle profile form: a new vehicle (empty id) or an existing one to change. */

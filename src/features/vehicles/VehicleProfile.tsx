@@ -10,7 +10,7 @@ import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { FabButton } from "../../ui/FabButton";
 import { getTextFormField } from "../../ui/TextFormField";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
-import { FleetLabel, FleetPage, HINT_COLOUR } from "./FleetField";
+import { FleetLabel, FleetPage, HINT_COLOUR } from "../../ui/fleet/FleetField";
 import { VehicleProfileController } from "./VehicleProfileController";
 
 /** The vehicle profiles: search by plate number, open a vehicle, add one. */

@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import { Box, Card } from "@mui/material";
 import { useBackHandler, useRoute } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
-import { closeActionB, popOnBackKey } from "../../ui/actions";
-import { Colours } from "../../ui/colours";
-import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import { closeActionB, popOnBackKey } from "../actions";
+import { Colours } from "../colours";
+import { ScreenAppBar } from "../ScreenAppBar";
 import { FleetPage } from "./FleetField";
 
 interface TextStyle {

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Box } from "@mui/material";
-import { nextFocusAction } from "../../ui/actions";
-import { Colours } from "../../ui/colours";
-import { GetText } from "../../ui/GetText";
-import type { FocusHandle, TextInput } from "../../ui/inputs";
-import { getTextFormField } from "../../ui/TextFormField";
+import { nextFocusAction } from "../actions";
+import { Colours } from "../colours";
+import { GetText } from "../GetText";
+import type { FocusHandle, TextInput } from "../inputs";
+import { getTextFormField } from "../TextFormField";
 
 /** The hint colour of the fleet forms: the text colour at half opacity. */
 export const HINT_COLOUR = Colours.text + "80";

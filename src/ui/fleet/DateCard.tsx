@@ -1,16 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { Box, Card } from "@mui/material";
-import { Clock } from "../../ui/Clock";
-import { Colours } from "../../ui/colours";
+import { Clock } from "../Clock";
+import { Colours } from "../colours";
 import { HINT_COLOUR } from "./FleetField";
-import type { FleetFormState } from "./FleetFormState";
 
 /** The date card of the fleet forms: day, month and year, the weekday and a clock ticking each second. */
 export const DateCard = observer(function DateCard({
   form,
   time,
 }: {
-  form: FleetFormState;
+  form: { dayText: string; monthText: string; yearText: string; weekdayText: string };
   time: () => string;
 }) {
   return (
