@@ -1,6 +1,6 @@
 // Date and time pickers in dialog routes of the app navigator, so the back key closes them. Import
 // this module from feature screens only: it carries the picker library.
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { Button, Dialog, DialogActions } from "@mui/material";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
@@ -60,13 +60,31 @@ function DatePickerDialog({ handle, options }: { handle: DialogHandle<Date>; opt
 }
 
 /**
+ * One picker at a time: while one is open, a further request (the same tap reaching a field and its
+ * calendar button, a second tap before the first picker shows) opens nothing and resolves nothing,
+ * so its caller changes nothing.
+ */
+let pickerOpen = false;
+
+function showOnePicker<T>(
+  render: (handle: DialogHandle<T>) => ReactNode,
+  name: string,
+): Promise<T | undefined> {
+  if (pickerOpen) return Promise.resolve(undefined);
+  pickerOpen = true;
+  const { result } = appNavigator.showDialog<T>(render, { name });
+  return result.finally(() => (pickerOpen = false));
+}
+
+/**
  * Shows a calendar; resolves the picked day (at midnight) on "OK", nothing when cancelled or closed
  * by the back key. The initial day is clamped into the range.
  */
 export function showDatePicker(options: DatePickerOptions): Promise<Date | undefined> {
-  return appNavigator.showDialog<Date>((handle) => <DatePickerDialog handle={handle} options={options} />, {
-    name: "date-picker",
-  }).result;
+  return showOnePicker<Date>(
+    (handle) => <DatePickerDialog handle={handle} options={options} />,
+    "date-picker",
+  );
 }
 
 export interface TimeOfDay {
@@ -118,8 +136,8 @@ function TimePickerDialog({
 
 /** Shows a clock dial; resolves the picked hour and minute on "OK", nothing when cancelled. */
 export function showTimePicker(options: TimePickerOptions): Promise<TimeOfDay | undefined> {
-  return appNavigator.showDialog<TimeOfDay>(
+  return showOnePicker<TimeOfDay>(
     (handle) => <TimePickerDialog handle={handle} options={options} />,
-    { name: "time-picker" },
-  ).result;
+    "time-picker",
+  );
 }
