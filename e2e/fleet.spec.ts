@@ -192,3 +192,38 @@ test("odometer: the previous reading shows, a lower reading is refused, a higher
   await app.screenshot({ path: "test-results/odometer-form.png" });
   expect(fake.violations()).toEqual([]);
 });
+
+test("fuel: the entry goes to the picked vehicle, not to the last row of a lookup reply", async ({
+  app,
+  fake,
+}) => {
+  await openPage(app, "Fuel Update", "FUEL UPDATE");
+  const input = shown(app).getByRole("combobox", { name: "Plate No" });
+  const lookup = (typed: string) =>
+    app.waitForResponse(
+      (r) => r.url().endsWith("/TOVEKVehPlateNoFillV2") && r.request().postDataJSON().plate_no === typed,
+    );
+  let answered = lookup("MH0");
+  await input.fill("MH0");
+  const rows = ((await (await answered).json()) as { VehPlateNoFill: { ZVOVEH_id: string }[] })
+    .VehPlateNoFill;
+  expect(rows.map((r) => r.ZVOVEH_id)).toEqual(["VH101", "VH102", "VH103"]);
+  await expect(app.locator(".MuiDialog-root")).toHaveCount(0);
+  await field(app, "litres").fill("30");
+
+  // typed, never picked: no vehicle, so nothing is saved
+  await shown(app).getByRole("button", { name: "SAVE" }).click();
+  await expect(app.getByRole("dialog")).toContainText("Please enter the plate number");
+  await app.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await expect(input).toBeFocused();
+
+  answered = lookup("MH01");
+  await input.fill("MH01");
+  await answered;
+  await app.getByRole("option", { name: "MH01AB1234", exact: true }).click();
+  await expect(input).toHaveValue("MH01AB1234");
+  await shown(app).getByRole("button", { name: "SAVE" }).click();
+  await expect(app.getByRole("dialog")).toContainText("Fuel details saved sucessfully");
+  expect(fakeBodies(fake, "TOVEKFuelUpdateV2")).toMatchObject([{ ZVOVEH_id: "VH101", no_of_gallon: "30" }]);
+  expect(fake.violations()).toEqual([]);
+});

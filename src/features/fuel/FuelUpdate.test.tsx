@@ -109,16 +109,16 @@ describe("fuel records and formats", () => {
 });
 
 describe("FuelUpdateController", () => {
-  it("saves the form untested; success clears the form and photo, keeps the vehicle for the next save", async () => {
+  it("saves the form under the picked vehicle on the day it was opened; success clears the form and photo", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date(2024, 2, 5, 14, 5, 9));
+    vi.setSystemTime(new Date(2024, 2, 4, 9, 0, 0));
     controllers.deleteAll();
     controllers.find(LoginController).setList([CheckLoginResponse.fromJson(RECORD)]);
     c = controllers.find(FuelUpdateController);
     await vi.waitFor(() => expect(c.registerController.macAddress).toBe("aa:bb:cc:dd:ee:ff"));
     vi.setSystemTime(new Date(2024, 2, 5, 14, 5, 9));
     c.openForm();
-    c.vehicleId = "V9";
+    c.pickPlate({ plate_no: "MH09", ZVOVEH_id: "V9" });
     c.litresField.set("40");
     camera.next.push(memoryPicture(JPEG));
     await c.openCamera();
@@ -148,6 +148,13 @@ describe("FuelUpdateController", () => {
       "",
       false,
     ]);
+    // the emptied plate names no vehicle: the next save asks for one; the history keeps the pick
+    await c.TOVEKFuelUpdateV2();
+    expect(dialogTexts()).toEqual(["SuccessSavedOK", "FailedPlease enter the plate numberOK"]);
+    expect(saves()).toHaveLength(1);
+    expect(c.vehicleId).toBe("V9");
+    closeDialogs();
+    c.pickPlate({ plate_no: "MH09", ZVOVEH_id: "V9" });
     await c.TOVEKFuelUpdateV2();
     expect(saves()[1]).toMatchObject({ ZVOVEH_id: "V9", img1_byte: "", img1_Name: "" });
     // a photo taken after a save shows in the preview again
@@ -157,7 +164,7 @@ describe("FuelUpdateController", () => {
   });
 
   it.each([
-    ["a refused token", "refuse", []],
+    ["a refused token", "refuse", ["FailedSomething went wrong please try after some timeOK"]],
     ["no reply", "none", ["FailedSomething went wrong please try after some timeOK"]],
     ["another status", "status", ["FailedVehicle missingOK"]],
   ])("a save with %s keeps the form", async (_, kind, dialogs) => {
@@ -165,6 +172,7 @@ describe("FuelUpdateController", () => {
     if (kind === "none") server.ops.TOVEKFuelUpdateV2 = undefined;
     if (kind === "status")
       server.ops.TOVEKFuelUpdateV2 = () => ({ Status: "Success", Message: "Vehicle missing" });
+    c.pickPlate({ plate_no: "MH09", ZVOVEH_id: "V9" });
     c.amountField.set("500");
     camera.next.push(memoryPicture(JPEG));
     await c.openCamera();

@@ -124,17 +124,19 @@ export class FuelUpdateController extends FleetFormState {
     this.showImage = false;
   }
 
-  /** "Save": the form as it stands, without any check. */
+  /** "Save": the form as it stands, under the vehicle that the plate text names. */
   async TOVEKFuelUpdateV2(): Promise<void> {
+    const vehicle = this.vehicleForSave();
+    if (vehicle === null) return;
     try {
-      if (!(await tokenGate())) return;
+      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
       const store = await storeRead();
       const record = this.loginController.loginResponse;
       const request = new TOVEKFuelUpdateV2Request({
         no_of_gallon: this.litresField.text,
         img1_byte: this.imageBase64,
         macc_id: this.registerController.macAddress,
-        ZVOVEH_id: this.vehicleId,
+        ZVOVEH_id: vehicle,
         fuel_time: this.getSystemTime(),
         img1_Name: this.imageFileName,
         fuel_date: this.formDate,

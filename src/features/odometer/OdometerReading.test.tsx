@@ -68,6 +68,8 @@ describe("odometer records and checks", () => {
 
   it.each([
     ["", "", READING_CHECKS.plate, "plate"],
+    // typed, not picked, and no suggestion reads "MH" exactly: no vehicle
+    ["MH", "10", READING_CHECKS.plate, "plate"],
     ["MH01", "", READING_CHECKS.empty, "reading"],
     ["MH01", "12,5", READING_CHECKS.number, "reading"],
     ["MH01", "abc", READING_CHECKS.number, "reading"],
@@ -75,6 +77,8 @@ describe("odometer records and checks", () => {
     ["MH01", "0", READING_CHECKS.positive, "reading"],
     ["MH01", "-5", READING_CHECKS.positive, "reading"],
   ])("plate %j with reading %j: %s, and the focus moves", async (plate, reading, message, field) => {
+    c.plateNoField.set("MH");
+    await c.TOVEKVehPlateNoFill();
     c.plateNoField.set(plate);
     c.currentReadingField.set(reading);
     const focus = vi.spyOn(field === "plate" ? c.plateNoFocus : c.currentReadingFocus, "requestFocus");
@@ -105,7 +109,14 @@ describe("OdometerReading", () => {
     fireEvent.change(screen.getByRole("textbox", { name: "Input Current Reading" }), {
       target: { value: " 45300.5 " },
     });
-    // typed but never picked: the reading goes to the vehicle the last reply made current
+    // typed but never picked: the last row of the reply is not the vehicle
+    fireEvent.click(screen.getByRole("button", { name: "SAVE" }));
+    await settle();
+    expect(dialogTexts()).toEqual(["FailedPlease enter the plate numberOK"]);
+    expect(saves()).toEqual([]);
+    closeDialogs();
+    // the one suggestion whose plate is the text exactly is the vehicle
+    c.plateNoField.set("MH01");
     fireEvent.click(screen.getByRole("button", { name: "SAVE" }));
     await settle();
     expect(saves()).toEqual([
@@ -114,31 +125,34 @@ describe("OdometerReading", () => {
         user_id: "U1",
         odo_date: "05-Mar-2024",
         macc_id: "",
-        ZVOVEH_id: "V2",
+        ZVOVEH_id: "V1",
         odo_reading: "45300.5",
         IMEI_Code: "",
         odo_time: "14:05:09 PM",
       },
     ]);
     expect(dialogTexts()).toEqual(["SuccessSavedOK"]);
-    expect([c.plateNoField.text, c.currentReadingField.text, c.vehicleId]).toEqual(["", "", "V2"]);
+    expect([c.plateNoField.text, c.currentReadingField.text, c.vehicleId]).toEqual(["", "", "V1"]);
     expect(screen.getByTestId("previous-reading")).toHaveTextContent("0.0");
   });
 
-  it("a form left open past midnight saves the day it was opened with the time of the save", async () => {
+  it("saves the day the form was opened, not the controller's first day, with the time of the save", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
+    vi.setSystemTime(new Date(2024, 2, 4, 9, 0, 0));
     controllers.deleteAll();
     server = await signIn(env);
     server.ops.TOVEKVehOdoUpdateV2 = () => ({ Status: "SUCCESS", Message: "Saved" });
     c = controllers.find(OdometerReadingController);
     c.openForm();
+    vi.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
+    c.openForm();
     vi.setSystemTime(new Date(2024, 2, 6, 0, 1, 2));
-    c.plateNoField.set("MH01");
+    c.pickPlate(PLATES[0]!);
     c.currentReadingField.set("5");
     c.validation();
     await settle();
     expect(saves()[0]).toMatchObject({ odo_date: "05-Mar-2024", odo_time: "00:01:02 AM" });
+    expect(c.dayText).toBe("05");
   });
 
   it.each([
@@ -148,6 +162,7 @@ describe("OdometerReading", () => {
   ])("a save with %s keeps the texts", async (_, kind, text, left) => {
     c.plateNoField.set("MH");
     await c.TOVEKVehPlateNoFill();
+    c.plateNoField.set("MH01");
     if (kind === "refuse") refuseToken(env.http);
     if (kind === "none") server.ops.TOVEKVehOdoUpdateV2 = undefined;
     if (kind === "status")
@@ -157,7 +172,7 @@ describe("OdometerReading", () => {
     await settle();
     expect(dialogTexts()).toEqual([text]);
     expect([c.plateNoField.text, c.currentReadingField.text, c.plateNoSuggestions.length]).toEqual([
-      "MH",
+      "MH01",
       "10",
       left,
     ]);

@@ -66,14 +66,16 @@ export class OdometerReadingController extends FleetFormState {
   validation(): void {
     const reading = this.currentReadingField.text;
     if (this.plateNoField.text === "") return this.failCheck(READING_CHECKS.plate, this.plateNoFocus);
+    const vehicle = this.vehicleForSave();
+    if (vehicle === null) return;
     if (reading === "") return this.failCheck(READING_CHECKS.empty, this.currentReadingFocus);
     const value = readingValue(reading);
     if (value === null) return this.failCheck(READING_CHECKS.number, this.currentReadingFocus);
     if (value <= 0) return this.failCheck(READING_CHECKS.positive, this.currentReadingFocus);
-    void this.TOVEKVehOdoUpdate();
+    void this.TOVEKVehOdoUpdate(vehicle);
   }
 
-  async TOVEKVehOdoUpdate(): Promise<void> {
+  async TOVEKVehOdoUpdate(vehicle: string): Promise<void> {
     try {
       if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
       const store = await storeRead();
@@ -82,7 +84,7 @@ export class OdometerReadingController extends FleetFormState {
         ae_id: textForm(record.default_ae_id),
         user_id: textForm(record.user_id),
         odo_date: this.formDate,
-        ZVOVEH_id: this.vehicleId,
+        ZVOVEH_id: vehicle,
         odo_reading: this.currentReadingField.text,
         odo_time: this.getSystemTime(),
       });

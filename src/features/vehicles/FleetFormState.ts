@@ -7,11 +7,11 @@ import { PlateLookup } from "./PlateLookup";
 export const ENTER_PLATE = "Please enter the plate number";
 
 /**
- * What the fuel and odometer forms share beyond the plate lookup: the day the controller was made,
- * shown on the date card and saved with the entry, and the failed-check dialog.
+ * What the fuel and odometer forms share beyond the plate lookup: the moment the form was opened,
+ * whose day the date card shows and the entry is saved with, and the failed-check dialog.
  */
 export class FleetFormState extends PlateLookup {
-  readonly createdAt = new Date();
+  openedAt = new Date();
   weekdayText = "";
   dayText = "";
   monthText = "";
@@ -28,16 +28,28 @@ export class FleetFormState extends PlateLookup {
     });
   }
 
-  _updateFormattedDates(): void {
-    this.weekdayText = formatUS(this.createdAt, "EEEE");
-    this.dayText = formatUS(this.createdAt, "dd");
-    this.monthText = formatUS(this.createdAt, "MMM");
-    this.yearText = formatUS(this.createdAt, "yyyy");
+  /** The form's opening: the date texts of that moment. */
+  _updateFormattedDates(now = new Date()): void {
+    this.openedAt = now;
+    this.weekdayText = formatUS(now, "EEEE");
+    this.dayText = formatUS(now, "dd");
+    this.monthText = formatUS(now, "MMM");
+    this.yearText = formatUS(now, "yyyy");
   }
 
   /** The saved date, "dd-MMM-yyyy", from the date texts. */
   get formDate(): string {
     return this.dayText + "-" + this.monthText + "-" + this.yearText;
+  }
+
+  /**
+   * The vehicle a save goes to, or null after "Failed" / "Please enter the plate number" with the
+   * focus on the plate field.
+   */
+  vehicleForSave(): string | null {
+    const vehicle = this.chosenVehicle();
+    if (vehicle === null) this.failCheck(ENTER_PLATE, this.plateNoFocus);
+    return vehicle;
   }
 
   /** "Failed" with the message; the field takes the focus, and again once the dialog is closed. */

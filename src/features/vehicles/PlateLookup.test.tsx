@@ -50,20 +50,42 @@ describe("plate lookup", () => {
     expect(() => TOVEKVehPlateNoFillV2Response.fromJson({ VehPlateNoFill: {} })).toThrow(/VehPlateNoFill/);
   });
 
-  it("sends the text of the moment, trimmed; the last row of a reply becomes the vehicle without a pick", async () => {
+  it("sends the text of the moment, trimmed; a reply offers its rows and chooses no vehicle", async () => {
     c.plateNoField.set(" ab ");
     await c.TOVEKVehPlateNoFill();
     expect(sent()).toEqual(['{"ae_id":"AE1","plate_no":"ab"}']);
     expect(c.plateNoSuggestions.map((r) => r.ZVOVEH_id)).toEqual(["V1", "V2", "V3"]);
-    expect(c.vehicleId).toBe("V3");
+    expect(c.vehicleId).toBe("");
     c.plateNoField.set("AB1");
     await c.TOVEKVehPlateNoFill();
-    expect(c.vehicleId).toBe("V1");
-    // a reply without rows leaves the vehicle; a row without an id never becomes it
-    server.ops.TOVEKVehPlateNoFillV2 = () => ({ Status: "SUCCESS", VehPlateNoFill: [{ plate_no: "NOID" }] });
-    await c.TOVEKVehPlateNoFill();
-    expect(c.vehicleId).toBe("V1");
+    expect(c.vehicleId).toBe("");
   });
+
+  it.each([
+    ["the picked plate", { pick: 1, typed: "ABC2" }, "V2"],
+    ["the picked plate with blanks around it", { pick: 1, typed: " ABC2 " }, "V2"],
+    ["a picked plate typed over", { pick: 1, typed: "ABC" }, null],
+    ["a picked plate emptied", { pick: 1, typed: "" }, null],
+    ["the one suggestion whose plate is the text", { rows: VEHICLES, typed: "xabc3" }, "V3"],
+    ["a text that is only part of a plate", { rows: VEHICLES, typed: "abc" }, null],
+    ["a text that differs in letter case", { rows: VEHICLES, typed: "XABC3" }, null],
+    [
+      "two suggestions with the text as plate",
+      { rows: [VEHICLES[0], { plate_no: "AB1", ZVOVEH_id: "V7" }], typed: "AB1" },
+      null,
+    ],
+    ["a suggestion without an id", { rows: [{ plate_no: "AB1" }], typed: "AB1" }, null],
+  ])(
+    "the vehicle of a save for %s",
+    (_, given: { pick?: number; rows?: VehPlateNoFill[]; typed: string }, expected) => {
+      if (given.pick !== undefined) c.pickPlate(VEHICLES[given.pick]!);
+      c.plateNoSuggestions = given.rows ?? [];
+      c.plateNoField.set(given.typed);
+      expect(c.chosenVehicle()).toBe(expected);
+      // a text that names a vehicle makes it the form's vehicle, as a pick would
+      if (expected !== null) expect(c.vehicleId).toBe(expected);
+    },
+  );
 
   it.each([
     ["a refused token", "refuse", [], 3],

@@ -9,7 +9,8 @@ import { TOVEKQXVehFillv2Request, TOVEKVehPlateNoFillV2Response, type VehPlateNo
 
 /**
  * The plate-number lookup of the fuel and odometer forms: the plate field, the rows of the last
- * lookup reply and the form's vehicle. `vehicleId` is what the form saves and fetches under.
+ * lookup reply and the form's vehicle. `vehicleId` is the vehicle last picked, which the histories
+ * are fetched under; a save goes to `chosenVehicle()`, the vehicle that the plate text names.
  */
 export class PlateLookup {
   loginController: LoginController = controllers.find(LoginController);
@@ -17,13 +18,17 @@ export class PlateLookup {
   plateNoFocus = new FocusHandle();
   plateNoSuggestions: VehPlateNoFill[] = [];
   vehicleId = "";
+  /** The plate of the vehicle last picked. */
+  private vehiclePlate = "";
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<PlateLookup, "vehiclePlate">(this, {
       plateNoSuggestions: observableShallow,
       vehicleId: observable,
+      vehiclePlate: observable,
       ClearVehPlateNoAutoCompleteList: action,
       pickPlate: action,
+      chosenVehicle: action,
     });
   }
 
@@ -54,13 +59,8 @@ export class PlateLookup {
       if (!isSuccess(response.envelope.Status)) {
         return showEnding(failedServerMessageDialog(response.envelope.Message));
       }
-      runInAction(() => {
-        for (const row of response.rows ?? []) {
-          this.plateNoSuggestions.push(row);
-          // A row without an id cannot be saved under, so it never becomes the form's vehicle.
-          if (row.ZVOVEH_id !== undefined) this.vehicleId = row.ZVOVEH_id;
-        }
-      });
+      // The rows are offered, not chosen: the vehicle is the user's pick.
+      runInAction(() => this.plateNoSuggestions.push(...(response.rows ?? [])));
     } catch (error) {
       caughtError(error);
     }
@@ -70,7 +70,25 @@ export class PlateLookup {
   pickPlate(row: VehPlateNoFill): void {
     this.plateNoField.set(row.plate_no ?? "");
     this.vehicleId = row.ZVOVEH_id ?? "";
+    this.vehiclePlate = row.plate_no ?? "";
     this.plateNoSuggestions = [];
     this.plateNoFocus.unfocus();
+  }
+
+  /**
+   * The vehicle a save goes to: the one picked while the plate text still reads its plate, else the
+   * one suggestion whose plate is the typed text exactly (which then counts as picked); null when
+   * the text names no vehicle, or two.
+   */
+  chosenVehicle(): string | null {
+    const typed = this.plateNoField.text.trim();
+    if (typed === "") return null;
+    if (this.vehicleId !== "" && typed === this.vehiclePlate.trim()) return this.vehicleId;
+    const exact = this.plateNoSuggestions.filter((row) => row.plate_no === typed);
+    const id = exact.length === 1 ? exact[0]?.ZVOVEH_id : undefined;
+    if (id === undefined || id === "") return null;
+    this.vehicleId = id;
+    this.vehiclePlate = typed;
+    return id;
   }
 }
