@@ -38,7 +38,13 @@ test("vehicle profiles: search, edit a vehicle, add one; a duplicate plate is re
 }) => {
   await openPage(app, "Vehicle Profile", "VEHICLE PROFILE");
   await shown(app).getByRole("button", { name: "SEARCH" }).click();
-  await expect(app.getByText("Please enter some values in the PlateNO Search fields")).toBeVisible();
+  const snack = app
+    .getByRole("alert")
+    .filter({ hasText: "Please enter some values in the PlateNO Search fields" });
+  await expect(snack).toBeVisible();
+  // white on the app colour
+  await expect(snack).toHaveCSS("background-color", "rgb(77, 175, 222)");
+  await expect(snack).toHaveCSS("color", "rgb(255, 255, 255)");
   await field(app, "plateSearch").fill("mh01");
   await shown(app).getByRole("button", { name: "SEARCH" }).click();
   const cards = shown(app).getByRole("list", { name: "Vehicles" }).getByRole("listitem");
@@ -199,6 +205,7 @@ test("fuel: the entry goes to the picked vehicle, not to the last row of a looku
 }) => {
   await openPage(app, "Fuel Update", "FUEL UPDATE");
   const input = shown(app).getByRole("combobox", { name: "Plate No" });
+  await expect(input.locator("..")).toHaveCSS("border-top-color", "rgba(71, 68, 68, 0.5)");
   const lookup = (typed: string) =>
     app.waitForResponse(
       (r) => r.url().endsWith("/TOVEKVehPlateNoFillV2") && r.request().postDataJSON().plate_no === typed,

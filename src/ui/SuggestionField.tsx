@@ -29,6 +29,8 @@ export interface SuggestionFieldProps<T> {
   label: string;
   /** Raised suggestion card (default) or flat. */
   elevated?: boolean;
+  /** The colour of the field's thin frame. */
+  borderColour?: string;
   /**
    * The box also opens when the field takes the focus: the first time it asks for suggestions at
    * once, later it shows those it last received until the text changes.
@@ -45,6 +47,7 @@ type Shown<T> = { kind: "items"; items: T[] } | { kind: "error"; error: unknown 
  */
 export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
   const { value, onChange, inputRef, itemText, onSelected, debounceMs = 300, label, elevated = true } = props;
+  const { borderColour = "#9E9E9E" } = props;
   const box = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState<Shown<T> | null>(null);
   const [open, setOpen] = useState(false);
@@ -126,7 +129,7 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
             width: "100%",
             height: 35,
             px: 1,
-            border: "0.5px solid #9E9E9E",
+            border: `0.5px solid ${borderColour}`,
             borderRadius: "8px",
             color: Colours.text,
             fontSize: 13,

@@ -48,6 +48,9 @@ const SnackView = observer(function SnackView() {
         if (reason !== "clickaway" && first) snackbars.dismiss(first.id);
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      slotProps={{
+        content: { sx: first?.background ? { bgcolor: first.background, color: "#fff" } : undefined },
+      }}
     />
   );
 });

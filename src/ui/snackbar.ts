@@ -4,6 +4,8 @@ export interface SnackItem {
   id: number;
   text: string;
   durationMs: number;
+  /** The bar's colour (its text is white); absent: the standard dark bar. */
+  background?: string;
 }
 
 /** Snack bars, shown one at a time at the foot of the screen. */
@@ -15,8 +17,8 @@ class SnackQueue {
     makeObservable(this, { items: observableShallow, show: action, dismiss: action });
   }
 
-  show(text: string, durationMs = 4000): void {
-    this.items.push({ id: this.next++, text, durationMs });
+  show(text: string, durationMs = 4000, background?: string): void {
+    this.items.push({ id: this.next++, text, durationMs, background });
   }
 
   dismiss(id: number): void {
@@ -26,6 +28,7 @@ class SnackQueue {
 
 export const snackbars = new SnackQueue();
 
-export function showSnackBar(text: string, durationMs = 4000): void {
-  snackbars.show(text, durationMs);
+/** A snack bar with the text; `background` colours the bar, with white text on it. */
+export function showSnackBar(text: string, durationMs = 4000, background?: string): void {
+  snackbars.show(text, durationMs, background);
 }

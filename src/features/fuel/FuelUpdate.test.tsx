@@ -91,6 +91,10 @@ describe("fuel records and formats", () => {
       generateFileNameWithExtension(memoryPicture(PNG, "blob:http://127.0.0.1:5/ab-cd"), "png", at),
     ).toMatch(/^image_20240305 140509123\.png$/);
     expect(generateFileNameWithExtension(memoryPicture(JPEG, "/p/page.html"), "jpeg", at)).toMatch(/\.jpg$/);
+    // a browser address names no file, whatever it ends with
+    expect(generateFileNameWithExtension(memoryPicture(JPEG, "blob:http://h/x.JPEG"), "jpeg", at)).toMatch(
+      /\.jpg$/,
+    );
   });
 
   it("tells JPEG and PNG from other files and encodes large pictures in one Base64 text", () => {

@@ -13,8 +13,12 @@ export function pictureKind(bytes: Uint8Array): PictureKind | null {
 
 const EXTENSIONS: Record<PictureKind, readonly string[]> = { jpeg: [".jpg", ".jpeg"], png: [".png"] };
 
-/** The extension of the path's last part: its last dot and what follows, "" without a dot. */
+/**
+ * The extension of the path's last part: its last dot and what follows, "" without a dot. A
+ * browser's object or data address names no file, so it has none.
+ */
 function extensionOf(path: string): string {
+  if (/^(blob|data):/i.test(path)) return "";
   const name = path.slice(path.lastIndexOf("/") + 1);
   const dot = name.lastIndexOf(".");
   return dot < 0 ? "" : name.slice(dot);

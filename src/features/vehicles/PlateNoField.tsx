@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { SuggestionField } from "../../ui/SuggestionField";
 import type { VehPlateNoFill } from "./api";
+import { HINT_COLOUR } from "../../ui/fleet/FleetField";
 import type { PlateLookup } from "./PlateLookup";
 
 /** The plate type-ahead of the fuel and odometer forms, bound to the controller's lookup state. */
@@ -22,6 +23,7 @@ export const PlateNoField = observer(function PlateNoField({
       itemText={(row) => row.plate_no}
       onSelected={(row) => lookup.pickPlate(row)}
       elevated={elevated}
+      borderColour={HINT_COLOUR}
     />
   );
 });

@@ -19,6 +19,7 @@ const ROWS = [
   { ZVOVEH_id: "V1", plate_no: "MH01AB1234", remarks: "truck", ae_id: "AE1" },
   { ZVOVEH_id: "V2", plate_no: "MH01CD5678" },
   { plate_no: "NOID" },
+  { ZVOVEH_id: "V4", remarks: "no plate" },
 ];
 
 beforeEach(async () => {
@@ -56,18 +57,18 @@ describe("VehicleProfileController", () => {
   it("SEARCH with an empty text shows the snack bar and posts nothing; blanks post an empty plate", async () => {
     c.validations();
     await settle();
-    expect(snackbars.items.map((s) => s.text)).toEqual([SEARCH_EMPTY]);
+    expect(snackbars.items.map((s) => [s.text, s.background])).toEqual([[SEARCH_EMPTY, "#4DAFDE"]]);
     expect(sent("TOVEKQXVehFillV2")).toEqual([]);
     c.plateSearchController.set("   ");
     c.validations();
     await settle();
     expect(sent("TOVEKQXVehFillV2")).toEqual([{ ae_id: "AE1", plate_no: "" }]);
-    expect(c.vehMastList.map((r) => r.plate_no)).toEqual(["MH01AB1234", "MH01CD5678", "NOID"]);
+    expect(c.vehMastList.map((r) => r.plate_no)).toEqual(["MH01AB1234", "MH01CD5678", "NOID", undefined]);
   });
 
   it.each([
-    ["a refused token", "refuse", "Something went wrong please try after some time", 3],
-    ["no reply", "none", "Something went wrong, please try after some time", 3],
+    ["a refused token", "refuse", "Something went wrong please try after some time", 4],
+    ["no reply", "none", "Something went wrong, please try after some time", 4],
     ["another status", "status", "FailedNo vehicle", 0],
   ])("a search with %s shows its dialog and leaves the list as stated", async (_, kind, text, kept) => {
     c.plateSearchController.set("MH");
@@ -91,8 +92,8 @@ describe("VehicleProfileController", () => {
     await settle();
     expect(await formHeading("EDIT VEHICLE PROFILE")).toBeInTheDocument();
     expect(screen.getByRole("textbox", { name: "Input Plate Number" })).toHaveValue("MH01CD5678");
-    // a row without remarks opens with the text "null", and saving sends it back
-    expect(screen.getByRole("textbox", { name: "Input Remarks" })).toHaveValue("null");
+    // a row without remarks opens with Remarks empty, and saving sends it empty
+    expect(screen.getByRole("textbox", { name: "Input Remarks" })).toHaveValue("");
     fireEvent.click(screen.getByRole("button", { name: "Add" }));
     await settle();
     expect(sent("TOVEKQXVehInsertV2")).toEqual([
@@ -102,7 +103,7 @@ describe("VehicleProfileController", () => {
         crtd_by: "U1",
         plate_no: "MH01CD5678",
         ZVOVEH_id: "V2",
-        remarks: "null",
+        remarks: "",
       },
     ]);
     expect(screen.getByText("Saved sucessfully")).toBeInTheDocument();
@@ -126,6 +127,17 @@ describe("VehicleProfileController", () => {
     fireEvent.click(screen.getByRole("button", { name: "Add" }));
     await settle();
     expect(sent("TOVEKQXVehInsertV2")[1]).toMatchObject({ plate_no: "KA05", ZVOVEH_id: "", remarks: "" });
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await settle();
+
+    // a row without a plate shows "null" in the list and opens with Plate No empty
+    c.plateSearchController.set("N");
+    await c.FillPlateNumberList();
+    await settle();
+    fireEvent.click(screen.getByText("null"));
+    expect(await formHeading("EDIT VEHICLE PROFILE")).toBeInTheDocument();
+    expect(screen.getByRole("textbox", { name: "Input Plate Number" })).toHaveValue("");
+    expect(screen.getByRole("textbox", { name: "Input Remarks" })).toHaveValue("no plate");
   });
 
   it("a failed save keeps the form; the back arrow empties the list, the back key keeps it", async () => {
@@ -146,7 +158,7 @@ describe("VehicleProfileController", () => {
 
     act(() => void appNavigator.back());
     await settle();
-    expect(screen.getAllByRole("listitem")).toHaveLength(3);
+    expect(screen.getAllByRole("listitem")).toHaveLength(4);
     fireEvent.click(screen.getByText("MH01AB1234"));
     await settle();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));

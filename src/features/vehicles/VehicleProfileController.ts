@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { appNavigator, type RouteEntry } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
-import { textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
 import {
   customDialog,
@@ -12,6 +11,7 @@ import {
   showAppDialog,
   SUCCESS_IMAGE,
 } from "../../ui/dialogs";
+import { Colours } from "../../ui/colours";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { showSnackBar } from "../../ui/snackbar";
 import { refreshIdentity } from "../common/identity";
@@ -63,7 +63,7 @@ export class VehicleProfileController {
 
   /** SEARCH: an empty text (blanks count as text) gives the snack bar; otherwise the search runs. */
   validations(): void {
-    if (this.plateSearchController.text === "") return showSnackBar(SEARCH_EMPTY);
+    if (this.plateSearchController.text === "") return showSnackBar(SEARCH_EMPTY, 4000, Colours.main);
     void this.FillPlateNumberList();
   }
 
@@ -86,12 +86,15 @@ export class VehicleProfileController {
     }
   }
 
-  /** Opens the form: a row's vehicle for editing, or a new vehicle when there is no id. */
+  /**
+   * Opens the form: a row's vehicle for editing, or a new vehicle when there is no id. An absent
+   * plate or remark opens its field empty, so the save never sends "null" back as text.
+   */
   redirNewVehProf(id?: string, plateNo?: string, remarks?: string): void {
     const props: NewVehicleProfileProps =
       id === undefined
         ? { id: "", plateNo: "", remarks: "" }
-        : { id, plateNo: textForm(plateNo), remarks: textForm(remarks) };
+        : { id, plateNo: plateNo ?? "", remarks: remarks ?? "" };
     appNavigator.push(() => screen("NewVehicleProfile", { ...props }), "NewVehicleProfile");
   }
 
