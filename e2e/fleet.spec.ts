@@ -185,7 +185,8 @@ test("odometer: the previous reading shows, a lower reading is refused, a higher
   });
 
   await shown(app).getByRole("button", { name: "VIEW HISTORY" }).click();
-  await expect(shown(app).getByRole("heading", { name: "ODOMETER HISTORY", exact: true })).toBeVisible();
+  const history = shown(app).getByRole("heading", { name: "ODOMETER HISTORY", exact: true });
+  await expect(history).toHaveCSS("font-size", "15px");
   const cards = shown(app)
     .getByRole("list", { name: "Odometer History (Current Month)" })
     .getByRole("listitem");
@@ -204,6 +205,7 @@ test("fuel: the entry goes to the picked vehicle, not to the last row of a looku
   fake,
 }) => {
   await openPage(app, "Fuel Update", "FUEL UPDATE");
+  await expect(shown(app).getByRole("heading", { name: "FUEL UPDATE" })).toHaveCSS("font-size", "15px");
   const input = shown(app).getByRole("combobox", { name: "Plate No" });
   await expect(input.locator("..")).toHaveCSS("border-top-color", "rgba(71, 68, 68, 0.5)");
   const lookup = (typed: string) =>

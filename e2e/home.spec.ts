@@ -51,6 +51,7 @@ test.describe("home, settings and drawer", () => {
   test("sign-in shows the dashboard's figures from the server", async ({ app, fake }) => {
     await signIn(app, "anita");
     await expect(routes(app)).toHaveAttribute("data-route", "/homescreen");
+    await expect(app.getByRole("heading", { name: "HOME", exact: true })).toHaveCSS("font-size", "15px");
     await expect(app.getByText("Blue Harbour Traders")).toBeVisible();
     await expect(app.getByText("Rate review")).toBeVisible();
     const chart = app.getByRole("figure", { name: "Appointment Summary" });

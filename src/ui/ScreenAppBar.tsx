@@ -13,10 +13,18 @@ interface ScreenAppBarProps {
   leading?: "menu" | "back" | "none";
   onBack?: () => void;
   actions?: ReactNode;
+  /** The title's font size; the screens whose layout names one give it. */
+  titleSize?: number;
 }
 
 /** App bar in the main colour with white icons and the title in capitals. */
-export function ScreenAppBar({ title, leading = "menu", onBack, actions }: ScreenAppBarProps) {
+export function ScreenAppBar({
+  title,
+  leading = "menu",
+  onBack,
+  actions,
+  titleSize = 16,
+}: ScreenAppBarProps) {
   const { entry } = useRoute();
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: Colours.main, color: "#fff" }}>
@@ -36,7 +44,7 @@ export function ScreenAppBar({ title, leading = "menu", onBack, actions }: Scree
             <ArrowBackIcon />
           </IconButton>
         )}
-        <Typography component="h1" sx={{ flex: 1, fontSize: 16, fontWeight: 500, ml: 1 }}>
+        <Typography component="h1" sx={{ flex: 1, fontSize: titleSize, fontWeight: 500, ml: 1 }}>
           {title.toUpperCase()}
         </Typography>
         {actions}

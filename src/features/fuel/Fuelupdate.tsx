@@ -52,7 +52,7 @@ const Fuelupdate = observer(function Fuelupdate() {
 
   return (
     <FleetPage>
-      <ScreenAppBar title="fuel update" />
+      <ScreenAppBar title="fuel update" titleSize={15} />
       <MyDrawer />
       <Box data-focus-scope sx={{ flex: 1, overflow: "auto", px: "15px", pt: "10px", pb: 2 }}>
         <DateCard form={c} time={() => c.getSystemTime()} />

@@ -229,7 +229,7 @@ const HomeContent = observer(function HomeContent() {
     <Box
       sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: Colours.background, minHeight: 0 }}
     >
-      <ScreenAppBar title={TEXTS.title} />
+      <ScreenAppBar title={TEXTS.title} titleSize={15} />
       <MyDrawer />
       <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 2 }}>
         <SectionTitle text={TEXTS.todays} />

@@ -24,7 +24,7 @@ const OdometerReading = observer(function OdometerReading() {
 
   return (
     <FleetPage>
-      <ScreenAppBar title="Odometer Reading" />
+      <ScreenAppBar title="Odometer Reading" titleSize={15} />
       <MyDrawer />
       <Box data-focus-scope sx={{ flex: 1, overflow: "hidden", px: "15px", pt: "10px" }}>
         <DateCard form={c} time={() => c.getSystemTime()} />

@@ -48,7 +48,7 @@ export function HistoryPage(props: {
   useBackHandler(() => popOnBackKey(entry));
   return (
     <FleetPage>
-      <ScreenAppBar title={title} leading="back" onBack={() => closeActionB(entry)} />
+      <ScreenAppBar title={title} leading="back" onBack={() => closeActionB(entry)} titleSize={15} />
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, p: 2 }}>
         <Box
           component="h2"
