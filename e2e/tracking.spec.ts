@@ -64,3 +64,30 @@ test("a device the server turns away sees its message and a disabled switch", as
   await expect(shown(app).getByRole("switch", { name: "GPS Tracking" })).toBeDisabled();
   await app.screenshot({ path: "test-results/device-tracking-refused.png" });
 });
+
+test("a device accepted at one opening and refused at the next gets a disabled switch", async ({
+  app,
+  fake,
+}) => {
+  await openTracking(app);
+  const toggle = shown(app).getByRole("switch", { name: "GPS Tracking" });
+  await expect(toggle).toBeEnabled();
+  await toggle.click();
+  await expect(shown(app).getByTestId("position")).toHaveText("Latitude:13.0827Longitude: 80.2707");
+
+  fake.script("ValidateLoactionDetailsV2", [
+    { body: JSON.stringify({ Status: "FAILED", Message: "Device blocked", fin_id: "" }) },
+  ]);
+  await shown(app).getByRole("button", { name: "Open navigation menu" }).click();
+  const menu = app.getByRole("navigation", { name: "Main menu" });
+  await menu.getByRole("button", { name: "Home", exact: true }).click();
+  await expect(shown(app).getByRole("heading", { name: "HOME", exact: true })).toBeVisible();
+  await shown(app).getByRole("button", { name: "Open navigation menu" }).click();
+  await menu.getByRole("button", { name: "Device Track", exact: true }).click();
+
+  await expect(shown(app).getByTestId("status-message")).toHaveText("Device blocked");
+  await expect(toggle).toBeDisabled();
+  await expect(toggle).not.toBeChecked();
+  await expect(shown(app).getByTestId("position")).toHaveCount(0);
+  expect(fakeBodies(fake, "ValidateLoactionDetailsV2")).toHaveLength(2);
+});

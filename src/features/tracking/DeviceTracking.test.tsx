@@ -97,6 +97,26 @@ describe("device validation", () => {
   });
 });
 
+describe("validation at each opening", () => {
+  it("a device accepted before and refused now gets a disabled switch and the new message", async () => {
+    const toggle = await openScreen();
+    expect(toggle).toBeEnabled();
+    server.ops.ValidateLoactionDetailsV2 = () => ({ Status: "FAILED", Message: "Blocked" });
+    act(() => c().openScreen());
+    await settle(10);
+    expect(validations()).toHaveLength(2);
+    expect(toggle).toBeDisabled();
+    expect(screen.getByTestId("status-message")).toHaveTextContent("Blocked");
+    // no answer at a later opening leaves it disabled, with the status line empty
+    server.ops.ValidateLoactionDetailsV2 = undefined;
+    act(() => c().openScreen());
+    await settle(10);
+    expect(dialogTexts()).toEqual(["FailedSomething went wrong. Please try again later.OK"]);
+    expect(screen.getByTestId("status-message")).toHaveTextContent(/^$/);
+    expect(c().isValidated).toBe(false);
+  });
+});
+
 describe("tracking switch", () => {
   it("on: provider texts, a spinner until the first fix, then the position; off ends every subscription", async () => {
     const toggle = await openScreen();
@@ -120,6 +140,23 @@ describe("tracking switch", () => {
     fireEvent.click(toggle);
     await settle();
     expect(location.watchers.size).toBe(2);
+  });
+
+  it("switching off and on again shows no position of the earlier switching-on", async () => {
+    const toggle = await openScreen();
+    fireEvent.click(toggle);
+    await settle();
+    act(() => location.emit({ latitude: 13.0827, longitude: 80.2707 }));
+    expect(screen.getByTestId("position")).toHaveTextContent("Latitude:13.0827");
+    fireEvent.click(toggle);
+    expect(c().positionStream).toBeNull();
+    // on again with the permission now refused: nothing is followed, so nothing is shown
+    location.permissionState = "denied";
+    location.permission = "denied";
+    fireEvent.click(toggle);
+    await settle();
+    expect(toggle).toBeChecked();
+    expect(screen.getByTestId("position")).toHaveTextContent("Location data not available");
   });
 
   it("with the service off it opens the settings; still off: no provider and the stream's error", async () => {

@@ -110,7 +110,15 @@ export class DeviceTrackingController {
     runInAction(() => (this.macAddress = address === "" ? NO_MAC_ADDRESS : address));
   }
 
+  /**
+   * The validation of this opening: the server is asked afresh, and until it accepts the device
+   * the switch stays disabled, so a device refused now is refused whatever an earlier answer was.
+   */
   async changeGPS_Status(): Promise<void> {
+    runInAction(() => {
+      this.isValidated = false;
+      this.statusMessage = "";
+    });
     try {
       if (await tokenGate()) await this.handleTokenValid();
       else this.showFailedDialog();
@@ -150,11 +158,15 @@ export class DeviceTrackingController {
     showAppDialog(failedTryAgainLaterDialog);
   }
 
-  /** Sets the switch; every change ends the subscriptions of the switching-on before it. */
+  /**
+   * Sets the switch; every change ends the subscriptions of the switching-on before it and lets go
+   * of its last position, which no longer follows the phone.
+   */
   setTracking(on: boolean): void {
     this.switchCount++;
     this.isTrackingOn = on;
     for (const end of this.subscriptions.splice(0)) end();
+    this.positionStream = null;
   }
 
   /** A tap on the switch; it reacts only once the device is validated. */

@@ -1,4 +1,5 @@
 import { Geolocation } from "@capacitor/geolocation";
+import { locationPermissionOf } from "./permission";
 import type { GeoPosition, LocationPermission, LocationService } from "./types";
 
 /** Android's location service through the geolocation plugin. */
@@ -15,7 +16,7 @@ export const nativeLocation: LocationService = {
 
   async requestPermission(): Promise<LocationPermission> {
     const status = await Geolocation.requestPermissions({ permissions: ["location"] });
-    return status.location === "granted" ? "granted" : "denied";
+    return locationPermissionOf(status.location);
   },
 
   async currentPosition(limitMs: number): Promise<GeoPosition> {
@@ -30,7 +31,7 @@ export const nativeLocation: LocationService = {
   async checkPermission(): Promise<LocationPermission> {
     try {
       const status = await Geolocation.checkPermissions();
-      return status.location === "granted" ? "granted" : "denied";
+      return locationPermissionOf(status.location);
     } catch {
       return "denied";
     }
