@@ -26,9 +26,17 @@ export async function myWorkBackKey(): Promise<boolean> {
   return false;
 }
 
-/** The dashboard's load: login record, token check (its dialog only), summary, cached summary. */
+/**
+ * The dashboard's load: login record, token check (its dialog only), summary, cached summary. A
+ * stored login list that cannot be read names no user to load for: the load ends there.
+ */
 export async function _fetchData(c: MyWorkController): Promise<void> {
-  await c.getLoginResponseList();
+  try {
+    await c.getLoginResponseList();
+  } catch (error) {
+    log("loginResponseList cannot be read: ", error);
+    return c.loadingEnded();
+  }
   await c.CheckTokenValid();
   await c.MyTicketsHome();
   await c.getMyTicketSum();

@@ -287,6 +287,18 @@ describe("My Work screens", () => {
   });
 
   it.each([
+    ["not JSON", "{oops"],
+    ["not a list of records", "[7]"],
+  ])('a stored login list that is %s ends the spinner in "No data available"', async (_, stored) => {
+    await signIn();
+    await SHDF.saveSharedPrefValueString("loginResponseList", stored);
+    await openMyWork();
+    await waitFor(() => expect(view.getByText("No data available")).toBeInTheDocument());
+    expect(view.queryByRole("progressbar", { name: "Loading" })).toBeNull();
+    expect(server.bodies("MyTicketsV2")).toEqual([]);
+  });
+
+  it.each([
     ["true", ["/MyWork"], ["Logout"]],
     ["false", ["/homescreen"], []],
   ])('the back key with "session" %s', async (session, names, dialogs) => {

@@ -62,7 +62,13 @@ export class MyWorkController {
       isLoading: observable,
       ticketTypeId: observable,
       allFieldClear: action,
+      loadingEnded: action,
     });
+  }
+
+  /** The summary's load ended without reaching the server. */
+  loadingEnded(): void {
+    this.isLoading = false;
   }
 
   private owner(): string {

@@ -255,16 +255,20 @@ describe("the action of a document", () => {
   });
 
   it.each([
-    ["SUCCESS", [], ["Updated sucessfully"]],
+    ["SUCCESS", "Done", [], ["Updated sucessfully"]],
     [
       "Not Exists",
+      "x",
       ["Success/Selected workflow action is already performed, please refill the document."],
       [],
     ],
-    ["FAILED", [], []],
-  ])("an update answered %s", async (status, shown, toastTexts) => {
+    // a refusal says so, with the server's message as text
+    ["FAILED", "Not your turn", ["Failed/Not your turn"], []],
+    ["Success", "Not your turn", ["Failed/Not your turn"], []],
+    ["FAILED", null, ["Failed/null"], []],
+  ])("an update answered %s (%j)", async (status, message, shown, toastTexts) => {
     await signedIn(env, { user_id: "U1001", default_ae_id: "AE01" });
-    server.answer("UpdateActionV3", jsonReply({ Status: status, Message: "never shown" }));
+    server.answer("UpdateActionV3", jsonReply({ Status: status, Message: message }));
     toasts.items = [];
     c.remarksController.set("  looks fine ");
     await c.UpdateAction(DOC_A, "A2");

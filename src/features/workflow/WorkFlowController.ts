@@ -397,6 +397,8 @@ export class WorkFlowController {
       const envelope = EnvelopeResponse.fromJson(reply);
       if (envelope.Status === "SUCCESS") showToast(WF_TEXTS.updated);
       else if (envelope.Status === "Not Exists") showEnding(okDialog("Success", WF_TEXTS.alreadyDone));
+      // a refused action must not look done
+      else showEnding(failedServerMessageTextDialog(envelope.Message));
     } catch (error) {
       log("UpdateAction failed: ", error);
       showEnding(failedTryAfterSomeTimeDialog);
