@@ -103,3 +103,48 @@ test("someone not in sales cannot create; a refused token leads to sign-in", asy
   await app.getByRole("dialog").getByRole("button", { name: "LOGIN" }).click();
   await expect(app.locator("[data-route]")).toHaveAttribute("data-route", "/signin");
 });
+
+test("the token check: no network keeps the typed profile, a refusal leads to sign-in", async ({
+  app,
+  context,
+  fake,
+}) => {
+  await openCustomers(app);
+  await shown(app).getByRole("button", { name: "Add" }).click();
+  const typed: [string, string][] = [
+    ["customerName", "Harbour Agents"],
+    ["address", "3 Quay St"],
+    ["city", "Mumbai"],
+    ["phone", "0221234567"],
+    ["email", "desk@harbour.example"],
+    ["website", "harbour.example"],
+    ["keyPersonName", "Ravi"],
+    ["contactPhone", "9898989898"],
+    ["contactEmail", "ravi@harbour.example"],
+    ["mobile", "9812345678"],
+  ];
+  for (const [name, text] of typed) await field(app, name).fill(text);
+  const save = shown(app).getByRole("button", { name: "New Customer" });
+  const dialog = app.getByRole("dialog");
+
+  // no answer: the network gone, then a server error
+  await context.setOffline(true);
+  await save.click();
+  await expect(dialog).toContainText("Something went wrong please try after some time");
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await context.setOffline(false);
+  fake.script("api/CheckTokenValid", [{ status: 500, body: "" }]);
+  await save.click();
+  await expect(dialog).toContainText("Something went wrong please try after some time");
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(shown(app).getByRole("heading", { name: "NEW CUSTOMER", exact: true })).toBeVisible();
+  for (const [name, text] of typed) await expect(field(app, name)).toHaveValue(text);
+
+  // the server's refusal
+  fake.expireTokens();
+  await save.click();
+  await expect(dialog).toContainText("Authorisation has been denied");
+  await dialog.getByRole("button", { name: "LOGIN" }).click();
+  await expect(app.getByRole("button", { name: "LOGIN" })).toBeVisible();
+  expect(fakeBodies(fake, "CustomerProfileInsertV2")).toEqual([]);
+});

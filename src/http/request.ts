@@ -1,5 +1,6 @@
 import { log } from "../frame/log";
 import { platform } from "../platform";
+import type { HttpReply } from "../platform/http/types";
 import { showProgress } from "../ui/ProgressDialog";
 import { showToast } from "../ui/toast";
 import { decodeReplyText } from "./decode";
@@ -26,6 +27,9 @@ export function assertAbsoluteAddress(url: string): void {
 }
 
 const JSON_TYPE = "application/json; charset=utf-8";
+
+/** What a token check got back: the body's text, the server's refusal, or no answer. */
+export type TokenAnswer = { kind: "answer"; text: string } | { kind: "refused" } | { kind: "none" };
 
 function decodeObject(text: string): JsonObject | null {
   const value: unknown = JSON.parse(text);
@@ -120,19 +124,25 @@ export class Request {
     }
   }
 
+  /** The token check's post, no body: the reply, or null without network. Errors pass on. */
+  private async postTokenCheck(token: string | null | undefined, url: string): Promise<HttpReply | null> {
+    log("verifyToken_url==", url);
+    log("verifyToken_parameters==", "null");
+    assertAbsoluteAddress(url);
+    if (!(await new MyUtilClass().isInternetAvailable())) return null;
+    const reply = await platform().http.post(url, {
+      "content-type": JSON_TYPE,
+      authorization: "Bearer " + (token ?? "null"),
+    });
+    log("Resultss ", reply.description);
+    return reply;
+  }
+
   /** Token validity: no dialog, no body. */
   async verifyToken(token: string | null | undefined, url: string): Promise<string | null> {
     try {
-      log("verifyToken_url==", url);
-      log("verifyToken_parameters==", "null");
-      assertAbsoluteAddress(url);
-      if (!(await new MyUtilClass().isInternetAvailable())) return null;
-      const reply = await platform().http.post(url, {
-        "content-type": JSON_TYPE,
-        authorization: "Bearer " + (token ?? "null"),
-      });
-      log("Resultss ", reply.description);
-      if (reply.status !== 200) return null;
+      const reply = await this.postTokenCheck(token, url);
+      if (reply === null || reply.status !== 200) return null;
       const text = decodeReplyText(reply.bytes, reply.contentType);
       log("verifyToken_results.body==", text);
       log("results.body ", text);
@@ -140,6 +150,25 @@ export class Request {
     } catch (error) {
       showToast("Error " + String(error));
       return null;
+    }
+  }
+
+  /**
+   * Token validity that tells the server's refusal (status 401 or 403) from no answer at all (no
+   * network, a dropped connection, any other status): status 200 gives the body's text.
+   */
+  async tokenAnswer(token: string | null | undefined, url: string): Promise<TokenAnswer> {
+    try {
+      const reply = await this.postTokenCheck(token, url);
+      if (reply === null) return { kind: "none" };
+      if (reply.status === 401 || reply.status === 403) return { kind: "refused" };
+      if (reply.status !== 200) return { kind: "none" };
+      const text = decodeReplyText(reply.bytes, reply.contentType);
+      log("verifyToken_results.body==", text);
+      return { kind: "answer", text };
+    } catch (error) {
+      log("token check got no answer: ", error);
+      return { kind: "none" };
     }
   }
 }

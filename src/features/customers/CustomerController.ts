@@ -4,11 +4,18 @@ import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
 import { asObject, textForm } from "../../http/json";
-import { postOperation, storeRead } from "../../http/road";
+import { caughtError, postOperation, storeRead } from "../../http/road";
 import { Request } from "../../http/request";
 import { SHDF } from "../../storage/SHDF";
 import { PrefKeys } from "../../storage/keys";
-import { customDialog, okDialog, showAppDialog, SUCCESS_IMAGE, WARNING_IMAGE } from "../../ui/dialogs";
+import {
+  customDialog,
+  failedTryAfterSomeTimeDialog,
+  okDialog,
+  showAppDialog,
+  SUCCESS_IMAGE,
+  WARNING_IMAGE,
+} from "../../ui/dialogs";
 import { isValidEmail } from "../../ui/email";
 import { FocusHandle, TextInput, unfocusAll } from "../../ui/inputs";
 import type { ComboColl } from "../common/ComboColl";
@@ -178,24 +185,34 @@ export class CustomerController {
 
   // ---- Token ----
 
-  /** The token check of this feature: never renews; a refusal shows the dialog that leads to sign-in. */
+  /**
+   * The token check of this feature: never renews. Only the server's refusal shows the dialog that
+   * leads to sign-in; no answer, or one that cannot be read, says to try later and leaves the
+   * screen as it is, with everything typed.
+   */
   async CheckTokenValid(): Promise<boolean> {
     const base = await SHDF.urlBase();
     const token = await SHDF.getLoginToken();
-    const body = await new Request().verifyToken(token, base + "api/CheckTokenValid");
-    if (body === null) {
+    const answer = await new Request().tokenAnswer(token, base + "api/CheckTokenValid");
+    if (answer.kind === "none") return this.tryLater();
+    if (answer.kind === "refused") {
       this.showDialogueWithButton();
       return false;
     }
     let value: unknown;
     try {
-      value = JSON.parse(body);
+      value = JSON.parse(answer.text);
     } catch {
       log("CheckTokenValid: the answer is not JSON");
-      return false;
+      return this.tryLater();
     }
     if (value === "True") return true;
     this.showDialogueWithButton();
+    return false;
+  }
+
+  private tryLater(): false {
+    showAppDialog(failedTryAfterSomeTimeDialog);
     return false;
   }
 
@@ -245,7 +262,8 @@ export class CustomerController {
       unfocusAll();
       if (this.customerList.length === 0) this.showDialogue(NO_DATA);
     } catch (error) {
-      log("CustProfFill ended: ", error);
+      // a reply that cannot be read
+      caughtError(error);
     }
   }
 
@@ -266,7 +284,7 @@ export class CustomerController {
       if (response.Status !== "SUCCESS" || rows === undefined || rows.length === 0) return;
       this.CustomerCardClickAndCustomerProfileInsert(true, rows[0]);
     } catch (error) {
-      log("CustProfFillByIDV2 ended: ", error);
+      caughtError(error);
     }
   }
 

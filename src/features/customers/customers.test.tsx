@@ -74,18 +74,28 @@ describe("profile records", () => {
 });
 
 describe("token check", () => {
+  const TRY_LATER = "FailedSomething went wrong please try after some timeOK";
+  const DENIED = "Warning" + TOKEN_DENIED + "LOGIN";
+  // the next post, the token check's, loses its connection
+  const dropped = () => void server.env.http.answer(new TypeError("Failed to fetch"));
   it.each([
-    ["a refusal", reply(200, '"False"'), true],
-    ["JSON null", reply(200, "null"), true],
-    ["no answer", reply(500, ""), true],
-    ["an answer that is not JSON", reply(200, "True"), false],
-  ])("%s stops the search, never renews", async (_, answer, dialog) => {
-    server.tokenAnswer = answer;
+    ["a refusal", () => (server.tokenAnswer = reply(200, '"False"')), DENIED],
+    ["JSON null", () => (server.tokenAnswer = reply(200, "null")), DENIED],
+    ["status 401", () => (server.tokenAnswer = reply(401, "")), DENIED],
+    ["status 403", () => (server.tokenAnswer = reply(403, "")), DENIED],
+    // no answer is no refusal: nothing leads to sign-in, so nothing typed is lost
+    ["status 500", () => (server.tokenAnswer = reply(500, "")), TRY_LATER],
+    ["no network", () => (server.env.network.connected = false), TRY_LATER],
+    ["a dropped connection", dropped, TRY_LATER],
+    ["an answer that is not JSON", () => (server.tokenAnswer = reply(200, "<html>")), TRY_LATER],
+  ])("%s stops the search, never renews", async (_, arrange, dialog) => {
+    arrange();
     c.customerSearchField.set("acme");
     await c.CustProfFill();
     expect(server.posted()).toEqual([]);
     expect(server.env.http.posts.some((p) => p.url.endsWith("api/GetToken"))).toBe(false);
-    expect(dialogTexts()).toEqual(dialog ? ["Warning" + TOKEN_DENIED + "LOGIN"] : []);
+    expect(dialogTexts()).toEqual([dialog]);
+    expect(c.customerSearchField.text).toBe("acme");
   });
 
   it("the refusal's Login button opens sign-in as the only screen", async () => {
@@ -146,7 +156,19 @@ describe("search", () => {
     ["no reply", reply(500, ""), ["acme", ""], ["Warning" + NO_DATA + "OK"]],
     ["another status", { Status: "FAILED", Message: "x" }, ["acme", ""], []],
     ["success without a list", { Status: "SUCCESS" }, ["acme", ""], []],
-    ["an unreadable reply", { Status: "SUCCESS", CustProf: [{ cust_name: 1 }] }, ["acme", ""], []],
+    [
+      "a member of the wrong type",
+      { Status: "SUCCESS", CustProf: [{ cust_name: 1 }] },
+      ["acme", ""],
+      ['FailedReadError: type error: "cust_name" is not a textOK'],
+    ],
+    [
+      "an HTML page",
+      reply(200, "<html>busy</html>", "text/html"),
+      ["acme", ""],
+      [expect.stringMatching(/^FailedSyntaxError: .*OK$/)],
+    ],
+    ["not an object", reply(200, "[1]"), ["acme", ""], ["FailedTypeError: the reply is not a JSON objectOK"]],
   ])("%s", async (_, answer, fields, dialogs) => {
     c.customerList = [CustProf.fromJson({ cust_name: "Old" })];
     server.ops.CustProfFillV2 = answer;
@@ -177,11 +199,14 @@ describe("opening a profile", () => {
     ["no row", { Status: "SUCCESS", CustProf: [] }, []],
     ["another status", { Status: "FAILED" }, []],
     ["no reply", reply(500, ""), ["Warning" + NO_DATA + "OK"]],
+    ["a member of the wrong type", { Status: "SUCCESS", CustProf: [{ cust_id: 7 }] }, [/^Failed.*cust_id/]],
+    ["an HTML page", reply(200, "<html>busy</html>", "text/html"), [/^FailedSyntaxError/]],
+    ["not an object", reply(200, '"SUCCESS"'), [/^FailedTypeError: the reply is not a JSON object/]],
   ])("opens nothing on %s", async (_, answer, dialogs) => {
     server.ops.CustProfFillByIDV2 = answer;
     await c.CustProfFillByIDV2("C1");
     expect(appNavigator.stack.filter((r) => r.kind === "page")).toEqual([]);
-    expect(dialogTexts()).toEqual(dialogs);
+    expect(dialogTexts()).toEqual(dialogs.map((d) => (d instanceof RegExp ? expect.stringMatching(d) : d)));
   });
 });
 
