@@ -95,6 +95,48 @@ test("view a stored survey, then enter and save a new one", async ({ app, fake }
   ]);
 });
 
+test("activities ticked but not taken over with Add do not pass the activity check", async ({
+  app,
+  fake,
+}) => {
+  await openSurveys(app);
+  await shown(app).getByRole("button", { name: "Add" }).click();
+  await expect(heading(app, "NEW SURVEY")).toBeVisible();
+  const customer = shown(app).getByRole("combobox", { name: "Customer" });
+  const asked = app.waitForResponse((r) => r.url().endsWith("/FillSurveyCustomerAutoCompleteV2"));
+  await customer.fill("acm");
+  await asked;
+  await customer.fill("acme");
+  await app.getByRole("option", { name: "Acme Freight", exact: true }).click();
+  await expect(field(app, "City")).toHaveValue("Chennai");
+
+  await shown(app).getByRole("button", { name: "None" }).click();
+  const picker = app.getByRole("dialog", { name: "SELECT ACTIVITY" });
+  await picker.getByLabel("Manufacturing").check();
+  await picker.getByLabel("Trading").check();
+  await picker.getByRole("button", { name: "Close" }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(shown(app).getByRole("button", { name: "Added (2)" })).toBeVisible();
+  await expect(
+    shown(app).getByRole("list", { name: "Customer activities" }).getByRole("listitem"),
+  ).toHaveCount(0);
+
+  await shown(app).getByRole("button", { name: "Add", exact: true }).click();
+  await expect(app.getByRole("dialog")).toContainText("Please Select Customer Activity");
+  await app.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  expect(fakeBodies(fake, "SurveySaveRecordV2")).toEqual([]);
+
+  // taken over with Add, they are sent
+  await shown(app).getByRole("button", { name: "Added (2)" }).click();
+  await picker.getByRole("button", { name: "Add" }).click();
+  await shown(app).getByRole("button", { name: "Add", exact: true }).click();
+  await expect(app.getByRole("dialog")).toContainText("saved");
+  const [saved] = fakeBodies(fake, "SurveySaveRecordV2") as Array<{
+    nature_of_business: { const_cd_val: string }[];
+  }>;
+  expect(saved!.nature_of_business.map((n) => n.const_cd_val)).toEqual(["Trading", "Manufacturing"]);
+});
+
 test("someone not in sales cannot start a survey", async ({ app }) => {
   await openSurveys(app, "zoe");
   await shown(app).getByRole("button", { name: "Add" }).click();

@@ -306,7 +306,8 @@ export class SurveyController {
         void handle.result.then(() => setTimeout(() => this.customerFocus.requestFocus(), 0));
         return;
       }
-      if (this.checkedActivities.length === 0) {
+      // the activities the save sends: those taken over with Add, not those merely ticked
+      if (this.addedActivities.length === 0) {
         showAppDialog(failedMessageDialog(SELECT_ACTIVITY), { dismissible: true });
         return;
       }

@@ -209,6 +209,8 @@ describe("checks and save", () => {
       },
       SELECT_ACTIVITY,
     ],
+    // ticked is not taken over: the save would send no activity
+    ["ticked activities not added", () => filled(), SELECT_ACTIVITY],
   ])("%s fails the check", async (_, fill, message) => {
     fill();
     c.validate();
