@@ -85,16 +85,18 @@ interface CustomDialogProps {
   buttonText: string;
   onButton: () => void;
   image: string;
+  /** The picture's width and height; absent: its own size. */
+  imageSize?: number;
 }
 
 /** One button that closes the dialog first and then runs its action. */
 export const CustomDialog = observer(function CustomDialog(props: CustomDialogProps) {
-  const { handle, title, description, buttonText, onButton, image } = props;
+  const { handle, title, description, buttonText, onButton, image, imageSize } = props;
   const width = screenSize.w(50);
   return (
     <Dialog open onClose={() => handle.close()} disableRestoreFocus>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", p: 2, bgcolor: "#fff" }}>
-        <img src={image} alt="" />
+        <img src={image} width={imageSize} height={imageSize} alt="" />
         <Box sx={{ fontSize: 15, fontWeight: 600 }}>{title}</Box>
         {description !== "" && <Box sx={{ height: 20 }} />}
         <Box sx={{ fontSize: 13, textAlign: "center", whiteSpace: "pre-line" }}>{description}</Box>

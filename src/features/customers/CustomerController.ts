@@ -43,6 +43,9 @@ export const SAVED = "Customer Profile Updated Successfully ";
 export const NOT_SALES_PERSON =
   "You are not a sales Person under the Logged in AE. Only Sales Persons are allowed to Create Customer.";
 
+/** The width and height of the pictures of the refused-token and success dialogs. */
+const DIALOG_PICTURE = 70;
+
 /** Preference keys of the answers this feature keeps. */
 export const CustomerPrefKeys = {
   fillResponse: "CustProfillResponse",
@@ -157,6 +160,7 @@ export class CustomerController {
         description: TOKEN_DENIED,
         buttonText: "Login",
         image: WARNING_IMAGE,
+        imageSize: DIALOG_PICTURE,
         onButton: () => appNavigator.pushNamedAndRemoveAll("/signin"),
       }),
       { dismissible: false },
@@ -170,6 +174,7 @@ export class CustomerController {
         description: SAVED,
         buttonText: "Okay",
         image: SUCCESS_IMAGE,
+        imageSize: DIALOG_PICTURE,
         onButton: onOkay,
       }),
       { dismissible: false },

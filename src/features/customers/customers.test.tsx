@@ -106,7 +106,13 @@ describe("token check", () => {
     const dialog = appNavigator.stack.find((r) => r.kind === "dialog")!;
     expect(dialog.dismissible).toBe(false);
     const { render, screen, fireEvent, cleanup } = await import("@testing-library/react");
-    render(<>{dialog.render()}</>);
+    const { baseElement } = render(<>{dialog.render()}</>);
+    const picture = baseElement.querySelector("img")!;
+    expect([picture.getAttribute("src"), picture.width, picture.height]).toEqual([
+      "assets/images/warning.png",
+      70,
+      70,
+    ]);
     fireEvent.click(screen.getByRole("button", { name: "LOGIN" }));
     cleanup();
     expect(appNavigator.stack.map((r) => r.name)).toEqual(["/signin"]);
@@ -311,7 +317,13 @@ describe("save", () => {
     const dialog = appNavigator.stack.find((r) => r.kind === "dialog")!;
     expect(dialog.dismissible).toBe(false);
     const { render, screen, fireEvent, cleanup } = await import("@testing-library/react");
-    render(<>{dialog.render()}</>);
+    const { baseElement } = render(<>{dialog.render()}</>);
+    const picture = baseElement.querySelector("img")!;
+    expect([picture.getAttribute("src"), picture.width, picture.height]).toEqual([
+      "assets/images/success.png",
+      70,
+      70,
+    ]);
     fireEvent.click(screen.getByRole("button", { name: "OKAY" }));
     cleanup();
     await flush();
