@@ -23,6 +23,13 @@ async function openForm(page: Page, item: string, heading: string, add: string, 
   await expect(shown(page).getByRole("heading", { name: formHeading, exact: true, level: 1 })).toBeVisible();
 }
 
+/** The workflow's filter on the Completed tab, which has the two dates. */
+async function openCompletedFilter(page: Page) {
+  await openFromDrawer(page, "Work Flow", "WORKFLOW");
+  await shown(page).getByRole("tab", { name: "Completed" }).click();
+  await shown(page).getByRole("button", { name: "Filter" }).click();
+}
+
 /** The 15th of next month, as the app writes it. */
 function fifteenthOfNextMonth(): string {
   const now = new Date();
@@ -61,22 +68,14 @@ const cases: PickerCase[] = [
   },
   {
     name: "workflow from date",
-    open: async (page) => {
-      await openFromDrawer(page, "Work Flow", "WORKFLOW");
-      await shown(page).getByRole("tab", { name: "Completed" }).click();
-      await shown(page).getByRole("button", { name: "Filter" }).click();
-    },
+    open: openCompletedFilter,
     tap: (page) => page.getByRole("button", { name: "From Date", exact: true }),
     check: (page, _fake, day) =>
       expect(page.locator('[name="fromDate"]')).toHaveAttribute("placeholder", day),
   },
   {
     name: "workflow to date",
-    open: async (page) => {
-      await openFromDrawer(page, "Work Flow", "WORKFLOW");
-      await shown(page).getByRole("tab", { name: "Completed" }).click();
-      await shown(page).getByRole("button", { name: "Filter" }).click();
-    },
+    open: openCompletedFilter,
     tap: (page) => page.getByRole("button", { name: "To Date", exact: true }),
     check: (page, _fake, day) => expect(page.locator('[name="toDate"]')).toHaveAttribute("placeholder", day),
   },

@@ -18,6 +18,19 @@ async function openSurveys(page: Page, account = "anita") {
   await expect(heading(page, "SURVEY")).toBeVisible();
 }
 
+/** Add, then the customer picked from the suggestions: its city fills in. */
+async function newSurveyForAcme(page: Page) {
+  await shown(page).getByRole("button", { name: "Add" }).click();
+  await expect(heading(page, "NEW SURVEY")).toBeVisible();
+  const customer = shown(page).getByRole("combobox", { name: "Customer" });
+  const asked = page.waitForResponse((r) => r.url().endsWith("/FillSurveyCustomerAutoCompleteV2"));
+  await customer.fill("acm");
+  await asked;
+  await customer.fill("acme");
+  await page.getByRole("option", { name: "Acme Freight", exact: true }).click();
+  await expect(field(page, "City")).toHaveValue("Chennai");
+}
+
 test("view a stored survey, then enter and save a new one", async ({ app, fake }) => {
   await openSurveys(app);
   await shown(app).getByRole("button", { name: "SEARCH" }).click();
@@ -41,15 +54,7 @@ test("view a stored survey, then enter and save a new one", async ({ app, fake }
   await shown(app).getByRole("button", { name: "Back" }).click();
   await expect(cards).toHaveCount(0);
 
-  await shown(app).getByRole("button", { name: "Add" }).click();
-  await expect(heading(app, "NEW SURVEY")).toBeVisible();
-  const customer = shown(app).getByRole("combobox", { name: "Customer" });
-  const asked = app.waitForResponse((r) => r.url().endsWith("/FillSurveyCustomerAutoCompleteV2"));
-  await customer.fill("acm");
-  await asked;
-  await customer.fill("acme");
-  await app.getByRole("option", { name: "Acme Freight", exact: true }).click();
-  await expect(field(app, "City")).toHaveValue("Chennai");
+  await newSurveyForAcme(app);
   await expect(field(app, "Address")).toHaveValue("12 Harbour Rd\nChennai 600001");
   await field(app, "No. Of People").fill("40");
   await shown(app).getByRole("radiogroup", { name: "Use any system" }).getByLabel("No").check();
@@ -100,15 +105,7 @@ test("activities ticked but not taken over with Add do not pass the activity che
   fake,
 }) => {
   await openSurveys(app);
-  await shown(app).getByRole("button", { name: "Add" }).click();
-  await expect(heading(app, "NEW SURVEY")).toBeVisible();
-  const customer = shown(app).getByRole("combobox", { name: "Customer" });
-  const asked = app.waitForResponse((r) => r.url().endsWith("/FillSurveyCustomerAutoCompleteV2"));
-  await customer.fill("acm");
-  await asked;
-  await customer.fill("acme");
-  await app.getByRole("option", { name: "Acme Freight", exact: true }).click();
-  await expect(field(app, "City")).toHaveValue("Chennai");
+  await newSurveyForAcme(app);
 
   await shown(app).getByRole("button", { name: "None" }).click();
   const picker = app.getByRole("dialog", { name: "SELECT ACTIVITY" });

@@ -35,6 +35,12 @@ beforeEach(() => start());
 
 const row = (fields: Record<string, string>) => ({ ...fields });
 
+/** A dialog's picture: its address, width and height. */
+function pictureOf(dialog: HTMLElement): [string | null, number, number] {
+  const picture = dialog.querySelector("img")!;
+  return [picture.getAttribute("src"), picture.width, picture.height];
+}
+
 describe("profile records", () => {
   it("tells an empty result list from an absent one and writes an absent member back as null", () => {
     const empty = CustProfFillResponse.fromJson({ Status: "SUCCESS", CustProf: [] });
@@ -107,12 +113,7 @@ describe("token check", () => {
     expect(dialog.dismissible).toBe(false);
     const { render, screen, fireEvent, cleanup } = await import("@testing-library/react");
     const { baseElement } = render(<>{dialog.render()}</>);
-    const picture = baseElement.querySelector("img")!;
-    expect([picture.getAttribute("src"), picture.width, picture.height]).toEqual([
-      "assets/images/warning.png",
-      70,
-      70,
-    ]);
+    expect(pictureOf(baseElement)).toEqual(["assets/images/warning.png", 70, 70]);
     fireEvent.click(screen.getByRole("button", { name: "LOGIN" }));
     cleanup();
     expect(appNavigator.stack.map((r) => r.name)).toEqual(["/signin"]);
@@ -318,12 +319,7 @@ describe("save", () => {
     expect(dialog.dismissible).toBe(false);
     const { render, screen, fireEvent, cleanup } = await import("@testing-library/react");
     const { baseElement } = render(<>{dialog.render()}</>);
-    const picture = baseElement.querySelector("img")!;
-    expect([picture.getAttribute("src"), picture.width, picture.height]).toEqual([
-      "assets/images/success.png",
-      70,
-      70,
-    ]);
+    expect(pictureOf(baseElement)).toEqual(["assets/images/success.png", 70, 70]);
     fireEvent.click(screen.getByRole("button", { name: "OKAY" }));
     cleanup();
     await flush();
