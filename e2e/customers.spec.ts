@@ -29,6 +29,7 @@ test("search, open a profile read-only, and come back to an empty list", async (
   await expect(cards).toHaveCount(0);
   await expect(shown(app).getByRole("heading", { name: "NEW CUSTOMER", exact: true })).toBeVisible();
   await expect(shown(app).locator('[data-value="City"]')).toHaveText("Chennai");
+  await expect(shown(app).locator('[data-value="City"]')).toHaveCSS("font-size", "15px");
   await expect(shown(app).locator('[data-value="Mobile"]')).toHaveText("9840054321");
   await expect(shown(app).getByRole("button", { name: "New Customer" })).toHaveCount(0);
   await app.screenshot({ path: "test-results/customers-view.png" });

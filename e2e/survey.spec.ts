@@ -38,6 +38,12 @@ test("view a stored survey, then enter and save a new one", async ({ app, fake }
     app.getByText("Please enter some values in the Customer Search/Date Search fields"),
   ).toBeVisible();
 
+  // white search fields on the light grey page
+  await expect(field(app, "customerSearch").locator("..")).toHaveCSS(
+    "background-color",
+    "rgb(255, 255, 255)",
+  );
+  await expect(shown(app).locator("> div").first()).toHaveCSS("background-color", "rgb(245, 245, 245)");
   await field(app, "customerSearch").fill("acme");
   await shown(app).getByRole("button", { name: "SEARCH" }).click();
   const cards = shown(app).getByRole("list", { name: "Surveys" }).getByRole("listitem");
@@ -50,6 +56,7 @@ test("view a stored survey, then enter and save a new one", async ({ app, fake }
   await expect(value(app, "System Name")).toHaveText("No");
   await expect(value(app, "What is the likely budget")).toHaveText("Null");
   await expect(value(app, "Creator")).toHaveText("anita.rao");
+  await expect(value(app, "Creator")).toHaveCSS("font-size", "15px");
   await expect(shown(app).getByRole("list", { name: "Customer activities" })).toHaveText("Trading");
   await shown(app).getByRole("button", { name: "Back" }).click();
   await expect(cards).toHaveCount(0);

@@ -29,8 +29,9 @@ export interface SearchCard {
 }
 
 /**
- * A feature's main page: app bar with the drawer, two search fields side by side, SEARCH at half
- * the screen's width, result cards in a box 1.4 times the screen's width high, and the Add button.
+ * A feature's main page: app bar with the drawer, two search fields filled white side by side,
+ * SEARCH at half the screen's width, result cards in a box 1.4 times the screen's width high, and
+ * the Add button.
  */
 export const SearchListPage = observer(function SearchListPage(props: {
   title: string;
@@ -68,6 +69,7 @@ export const SearchListPage = observer(function SearchListPage(props: {
                 input={f.input}
                 focus={f.focus}
                 hintText={f.hint}
+                fillColor="#fff"
                 onEditingComplete={() =>
                   i === 0 ? fields[1].focus.requestFocus() : fields[1].focus.unfocus()
                 }

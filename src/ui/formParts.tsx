@@ -62,7 +62,7 @@ export function ReadOnlyValue({ label, value }: { label: string; value: string }
   return (
     <Box>
       <FieldLabel text={label} />
-      <Box data-value={label} sx={{ fontSize: 14, fontWeight: 300, color: Colours.text, py: 0.75 }}>
+      <Box data-value={label} sx={{ fontSize: 15, fontWeight: 300, color: Colours.text, py: 0.75 }}>
         {value}
       </Box>
     </Box>
