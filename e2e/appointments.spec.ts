@@ -96,9 +96,6 @@ test.describe("my appointments", () => {
     await expect(shown(app).getByRole("heading", { name: "NEW APPOINTMENT" })).toBeVisible();
     const customer = shown(app).getByRole("combobox", { name: "Customer" });
     await customer.pressSequentially("Del", { delay: 30 });
-    // the first answer shows after the next change of the text
-    await app.waitForTimeout(600);
-    await customer.press("t");
     await app.getByRole("option", { name: "Delta Shipping" }).click();
     await shown(app).locator('[name="Subject"]').fill("Site survey");
     await shown(app).locator('[name="Meeting Description"]').fill("Walk the yard");

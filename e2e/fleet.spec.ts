@@ -21,12 +21,9 @@ async function openPage(page: Page, item: string, heading: string) {
   await expect(shown(page).getByRole("heading", { name: heading, exact: true })).toBeVisible();
 }
 
-/** Types the plate in two steps (the suggestions show the reply to the text before) and picks one. */
+/** Types the plate and picks it from the reply's suggestions. */
 async function pickPlate(page: Page, plate: string) {
   const input = shown(page).getByRole("combobox", { name: "Plate No" });
-  await input.fill(plate.slice(0, -1));
-  await expect(page.getByText("No Items Found!")).toBeVisible();
-  await expect(page.locator(".MuiDialog-root")).toHaveCount(0);
   await input.fill(plate);
   await page.getByRole("option", { name: plate, exact: true }).click();
   await expect(input).toHaveValue(plate);

@@ -17,7 +17,7 @@ async function openInquiries(page: Page, account = "anita") {
   await expect(heading(page, "INQUIRIES")).toBeVisible();
 }
 
-/** Focus the field (its first lookup), type, and pick from what the earlier lookup brought. */
+/** Focus the field (its first lookup), type, and pick from what the lookup brings. */
 async function typeAndPick(page: Page, label: string, typed: string, option: string, operation?: string) {
   const box = shown(page).getByRole("combobox", { name: label, exact: true });
   const answered = operation ? page.waitForResponse((r) => r.url().endsWith("/" + operation)) : null;

@@ -18,8 +18,10 @@ export interface SuggestionFieldProps<T> {
   /** Which held suggestions to show for the typed text; default `suggestionFilter`. May throw. */
   filter?: (item: T, typed: string) => boolean;
   /**
-   * false (default): the lookup is started, not awaited, and the list held at that moment is filtered,
-   * so the answer to a text shows after the next change. true: the field waits for the lookup first.
+   * false (default): the lookup is started, not awaited, and the list held at that moment is shown
+   * filtered at once; when the lookup's promise settles and the text is still the one it was started
+   * for, the open box is filtered again with what it brought. true: the field waits for the lookup
+   * first.
    */
   awaitLookup?: boolean;
   onSelected: (item: T) => void;
@@ -43,7 +45,8 @@ type Shown<T> = { kind: "items"; items: T[] } | { kind: "error"; error: unknown 
 /**
  * A single-line text field with asynchronous suggestions below it: "No Items Found!" for an empty
  * result, "Error: " and the error when the suggestions fail. The list closes on a pick or when the
- * field loses the focus. The latest change decides what the list shows.
+ * field loses the focus. The latest change decides what the list shows: the held list at once, and
+ * again when the lookup started for that text has come back.
  */
 export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
   const { value, onChange, inputRef, itemText, onSelected, debounceMs = 300, label, elevated = true } = props;
@@ -63,13 +66,30 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
     [],
   );
 
-  const suggest = async (typed: string): Promise<T[]> => {
+  const held = (typed: string): T[] => {
     const p = latest.current;
-    const started = p.lookup(typed);
-    if (p.awaitLookup) await started;
-    else void Promise.resolve(started).catch(() => {});
     const keep = p.filter ?? ((item: T, text: string) => suggestionFilter(p.itemText(item), text));
     return p.current().filter((item) => keep(item, typed));
+  };
+
+  /** Shows what the held list gives for a text, unless a newer change or a close came since. */
+  const show = (mine: number, typed: string) => {
+    if (mine !== generation.current) return;
+    let items: T[];
+    try {
+      items = held(typed);
+    } catch (error) {
+      failed(mine, error);
+      return;
+    }
+    setShown({ kind: "items", items });
+    setOpen(true);
+  };
+
+  const failed = (mine: number, error: unknown) => {
+    if (mine !== generation.current) return;
+    setShown({ kind: "error", error });
+    setOpen(true);
   };
 
   const ask = (text: string, delay: number) => {
@@ -77,18 +97,25 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
     const mine = ++generation.current;
     timer.current = setTimeout(() => {
       timer.current = null;
-      suggest(text).then(
-        (items) => {
-          if (mine !== generation.current) return;
-          setShown({ kind: "items", items });
-          setOpen(true);
-        },
-        (error: unknown) => {
-          if (mine !== generation.current) return;
-          setShown({ kind: "error", error });
-          setOpen(true);
-        },
-      );
+      const p = latest.current;
+      let started: Promise<void>;
+      try {
+        started = Promise.resolve(p.lookup(text));
+      } catch (error) {
+        failed(mine, error);
+        return;
+      }
+      if (p.awaitLookup) {
+        started.then(
+          () => show(mine, text),
+          (error: unknown) => failed(mine, error),
+        );
+        return;
+      }
+      show(mine, text);
+      // The reply has refilled the held list: the box shows the answer to this text, not the last.
+      const again = () => show(mine, text);
+      started.then(again, again);
     }, delay);
   };
 

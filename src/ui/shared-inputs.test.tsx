@@ -107,34 +107,47 @@ describe("SuggestionField", () => {
     expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Abc", "Cab"]);
   });
 
-  it("shows the previous answer, filtered, while the current lookup is still running", async () => {
+  it("shows the held answer at once and the answer to the current text when its reply arrives", async () => {
     const held = { list: [] as Pair[] };
     const replies: Array<() => void> = [];
     const answers: Record<string, Pair[]> = {
-      a: [
-        { ID: "1", Name: "Abc" },
-        { ID: "2", Name: "Xab" },
-        { ID: "3", Name: "Cat" },
+      MH: [
+        { ID: "1", Name: "MH01 AB 1234" },
+        { ID: "2", Name: "KA05 MH 0001" },
       ],
-      ab: [{ ID: "9", Name: "Abbey" }],
+      MH0: [
+        { ID: "1", Name: "MH01 AB 1234" },
+        { ID: "3", Name: "MH02 CD 5678" },
+        { ID: "4", Name: "MH04 EF 9012" },
+      ],
+      MH04: [{ ID: "4", Name: "MH04 EF 9012" }],
     };
     const lookup = (t: string) =>
       new Promise<void>((resolve) =>
         replies.push(() => {
-          held.list = answers[t];
+          held.list = answers[t] ?? [];
           resolve();
         }),
       );
+    const options = () => screen.queryAllByRole("option").map((o) => o.textContent);
     render(<Harness held={held} lookup={lookup} />);
     screen.getByRole("combobox", { name: "Customer" }).focus();
-    await type("a");
+    await type("MH");
     expect(screen.getByText("No Items Found!")).toBeInTheDocument();
     await act(async () => replies[0]());
-    await type("ab");
-    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Abc", "Xab"]);
+    expect(options()).toEqual(["MH01 AB 1234", "KA05 MH 0001"]);
+
+    // while the lookup for "MH0" runs, the answer to "MH" shows filtered; its reply replaces it
+    await type("MH0");
+    expect(options()).toEqual(["MH01 AB 1234"]);
     await act(async () => replies[1]());
-    await type("abb");
-    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Abbey"]);
+    expect(options()).toEqual(["MH01 AB 1234", "MH02 CD 5678", "MH04 EF 9012"]);
+
+    // a reply to an older text that comes back late does not replace what the current text shows
+    await type("MH04");
+    await type("MH04x");
+    await act(async () => replies[2]());
+    expect(screen.getByText("No Items Found!")).toBeInTheDocument();
   });
 
   it("waits for the lookup first when asked to", async () => {

@@ -262,10 +262,14 @@ export abstract class AppointmentForm {
     this.customerList = [];
   }
 
-  /** The customer field's lookup: started for any text but the empty one, which clears the list. */
-  customerLookup = (typed: string): void => {
-    if (typed !== "") void this.FillCustomerAutoComplete(typed);
-    else this.ClearCustomerAutoCompleteList();
+  /**
+   * The customer field's lookup: started for any text but the empty one, which clears the list. The
+   * field does not wait for it; it filters the open box again once it is back.
+   */
+  customerLookup = (typed: string): Promise<void> => {
+    if (typed !== "") return this.FillCustomerAutoComplete(typed);
+    this.ClearCustomerAutoCompleteList();
+    return Promise.resolve();
   };
 
   /** Keeps a held customer whose name, lower-cased, contains the typed text; a nameless one fails. */

@@ -7,12 +7,12 @@ import { namedPairFilter } from "../common/namedPairFilter";
 afterEach(cleanup);
 
 describe("a type-ahead field of the inquiry form", () => {
-  it("asks once when it first opens, then shows the list held before each lookup's reply", async () => {
+  it("asks once when it first opens and shows what the reply brought; a nameless pair is left out", async () => {
     vi.useFakeTimers();
-    let held = [new ComboColl("1", "Dubai"), new ComboColl("2", undefined), new ComboColl("3", "Dubai")];
+    let held: ComboColl[] = [];
     const lookup = vi.fn(async () => {
       await Promise.resolve();
-      held = [new ComboColl("4", "Mumbai")];
+      held = [new ComboColl("1", "Dubai"), new ComboColl("2", undefined), new ComboColl("3", "Dubai")];
     });
     render(
       <SuggestionField<ComboColl>
@@ -31,7 +31,7 @@ describe("a type-ahead field of the inquiry form", () => {
     fireEvent.focus(box);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(lookup).toHaveBeenCalledWith("");
-    // The reply replaced the list, but the box shows what was held when it asked: both named Dubai.
+    // The reply replaced the held list, and the open box is filtered again with it.
     expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Dubai", "Dubai"]);
 
     fireEvent.blur(box);
@@ -40,6 +40,10 @@ describe("a type-ahead field of the inquiry form", () => {
     expect(lookup).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole("option")).toHaveLength(2);
 
+    lookup.mockImplementation(async () => {
+      await Promise.resolve();
+      held = [new ComboColl("4", "Mumbai")];
+    });
     fireEvent.change(box, { target: { value: "MUM" } });
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(lookup).toHaveBeenLastCalledWith("MUM");

@@ -103,14 +103,14 @@ describe("plate lookup", () => {
     expect(c.plateNoSuggestions).toHaveLength(left);
   });
 
-  it("offers the rows of the reply before: ab's reply is filtered for abc; a pick sets the vehicle and empties the list", async () => {
+  it("offers the rows of the reply to the typed text; a pick sets the vehicle and empties the list", async () => {
     render(<PlateNoField lookup={c} />);
     const field = screen.getByRole("combobox", { name: "Plate No" });
     act(() => field.focus());
     fireEvent.change(field, { target: { value: "ab" } });
     await rest();
     await settle();
-    expect(screen.getByText("No Items Found!")).toBeInTheDocument();
+    expect(options()).toEqual(["AB1", "ABC2", "xabc3"]);
     fireEvent.change(field, { target: { value: "abc" } });
     await rest();
     expect(options()).toEqual(["ABC2", "xabc3"]);
