@@ -1,10 +1,39 @@
 import { createTheme } from "@mui/material/styles";
+import { Colours } from "../ui/colours";
+import { fieldFocusRing, focusRing, insetFocusRing, touchArea } from "../ui/touch";
 
-/** The toolkit's light theme, also when the phone is in dark mode; buttons keep their own case. */
+/**
+ * The toolkit's light theme, also when the phone is in dark mode, in the app's main colour (the
+ * date and time pickers and the dialogs' text buttons take it). Buttons keep their own case. Every
+ * button-like control takes taps on at least 48 × 48 px without changing its drawn size, shows a
+ * ring when the keyboard reaches it and a ripple when it is pressed.
+ */
 export const theme = createTheme({
-  palette: { mode: "light" },
+  palette: {
+    mode: "light",
+    primary: { main: Colours.main, contrastText: "#FFFFFF" },
+    background: { default: Colours.background },
+  },
   components: {
+    MuiButtonBase: {
+      styleOverrides: {
+        root: { ...touchArea, "&.Mui-focusVisible": focusRing },
+      },
+    },
+    // text boxes and the native account list: the ring shows whenever the focus is in the box, also
+    // when a form check has moved it there
+    MuiInputBase: {
+      styleOverrides: { root: { ...touchArea, "&.Mui-focused": fieldFocusRing } },
+    },
     MuiButton: { styleOverrides: { root: { textTransform: "none" } } },
-    MuiTab: { styleOverrides: { root: { textTransform: "none" } } },
+    MuiTab: { styleOverrides: { root: { textTransform: "none", "&.Mui-focusVisible": insetFocusRing } } },
+    MuiListItemButton: { styleOverrides: { root: { "&.Mui-focusVisible": insetFocusRing } } },
+    MuiMenuItem: { styleOverrides: { root: { "&.Mui-focusVisible": insetFocusRing } } },
+    MuiCssBaseline: {
+      styleOverrides: {
+        // native controls (the account list of the sign-in screen)
+        "select:focus-visible, a:focus-visible": focusRing,
+      },
+    },
   },
 });

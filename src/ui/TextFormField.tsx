@@ -98,9 +98,11 @@ export function TextFormField(props: TextFormFieldProps) {
           bgcolor: fillColor,
           color: Colours.text,
           fontSize: textFontSize,
-          overflow: "auto",
           alignItems: "center",
           "& textarea, & input": { fontSize: textFontSize },
+          // a long text scrolls inside the box (the box itself clips nothing: its touch area is
+          // wider than it is)
+          "& textarea": { maxHeight: 30, overflowY: "auto !important" },
           "& ::placeholder": { color: hintColour, fontSize: hintFontSize, opacity: 1 },
         }}
       />

@@ -55,6 +55,8 @@ const Login = observer(function Login() {
               value={state.selectedAccountName}
               onChange={(event) => void state.changedDropDownItem(event.target.value)}
               inputProps={{ "aria-label": "Account" }}
+              // the whole box opens the list: 48 high with the border
+              sx={{ "& select": { height: 46, boxSizing: "border-box", py: 0 } }}
             >
               {state.menuItems.map((item, index) => (
                 <option key={index} value={item}>
