@@ -25,7 +25,7 @@ export function MyApp() {
             maxWidth: 480,
             height: "100dvh",
             overflow: "hidden",
-            bgcolor: "#fff",
+            bgcolor: "background.default",
             pt: "env(safe-area-inset-top)",
             pb: "env(safe-area-inset-bottom)",
             pl: "env(safe-area-inset-left)",
@@ -33,7 +33,7 @@ export function MyApp() {
             boxSizing: "border-box",
           }}
         >
-          <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
+          <Box component="main" sx={{ position: "relative", width: "100%", height: "100%" }}>
             <NavigatorView />
           </Box>
         </Box>

@@ -24,6 +24,8 @@ export interface TextFormFieldProps {
   onPressed?: () => void;
   textInputAction?: "next" | "done" | "search" | "go" | "send";
   name?: string;
+  /** The field's visible label, when its screen shows one: its accessible name (else the hint). */
+  label?: string;
 }
 
 /** The labelled text field: a 50 high outlined box; the hint never floats above the field. */
@@ -53,6 +55,7 @@ export function TextFormField(props: TextFormFieldProps) {
     onPressed,
     textInputAction,
     name,
+    label,
   } = props;
   const multiline = !isObscureText && maxLines !== 1;
   return (
@@ -80,7 +83,7 @@ export function TextFormField(props: TextFormFieldProps) {
           tabIndex: isEnable ? undefined : -1,
           enterKeyHint: textInputAction,
           inputMode: KEYBOARD[inputType],
-          "aria-label": hintText,
+          "aria-label": label ?? hintText,
         }}
         endAdornment={
           icon ? (

@@ -10,7 +10,7 @@ import { appNavigator } from "../../frame/navigator";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
 import { Clock } from "../../ui/Clock";
-import { Colours } from "../../ui/colours";
+import { blend, Colours, readableTextOn, SUBDUED_TEXT } from "../../ui/colours";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { FabButton } from "../../ui/FabButton";
 import { showDatePicker } from "../../ui/pickers";
@@ -26,7 +26,7 @@ import { openSearchSheet } from "./SearchSheet";
 
 const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
-const faded = "rgba(71, 68, 68, 0.5)";
+const faded = SUBDUED_TEXT;
 
 function CardButton({ text, colour, onPress }: { text: string; colour: string; onPress: () => void }) {
   return (
@@ -37,7 +37,7 @@ function CardButton({ text, colour, onPress }: { text: string; colour: string; o
       onClick={onPress}
       sx={{
         bgcolor: colour,
-        color: "#fff",
+        color: readableTextOn(colour),
         fontSize: 11,
         minWidth: 0,
         px: 1.2,
@@ -95,7 +95,14 @@ function AppointmentCard({ row, c }: { row: SchedDet; c: AppointmentController }
       role="listitem"
       data-status={row.status}
       data-colour={STATUS_COLOURS[row.status]}
-      sx={{ bgcolor: alpha(STATUS_COLOURS[row.status], 0.5), borderRadius: 2, p: 1.5, mb: 1, color: "#fff" }}
+      sx={{
+        bgcolor: alpha(STATUS_COLOURS[row.status], 0.5),
+        borderRadius: 2,
+        p: 1.5,
+        mb: 1,
+        // white where it reads on the tint (as seen over the page), else dark
+        color: readableTextOn(blend(STATUS_COLOURS[row.status], 0.5, Colours.background)),
+      }}
     >
       <Box sx={{ fontSize: 15, fontWeight: 500 }}>{row.Customer ?? ""}</Box>
       <Box sx={{ fontSize: 13, fontWeight: 300 }}>{row.Meet_subject ?? ""}</Box>

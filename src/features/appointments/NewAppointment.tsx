@@ -62,6 +62,7 @@ const Field = observer(function Field(
         maxLines={1}
         {...rest}
         name={label}
+        label={label}
       />
     </Labelled>
   );
@@ -72,7 +73,11 @@ function PickerField(props: { label: string; value: string; focus: FocusHandle; 
   const { label, value, focus, onTap } = props;
   return (
     <Labelled label={label}>
-      <Box onClick={onTap} sx={{ cursor: onTap ? "pointer" : "default", opacity: onTap ? 1 : 0.5 }}>
+      <Box
+        onClick={onTap}
+        aria-disabled={onTap ? undefined : true}
+        sx={{ cursor: onTap ? "pointer" : "default", opacity: onTap ? 1 : 0.5 }}
+      >
         <TextFormField
           value={value}
           onChange={() => {}}
@@ -81,6 +86,7 @@ function PickerField(props: { label: string; value: string; focus: FocusHandle; 
           isEnable={false}
           maxLines={1}
           name={label}
+          label={label}
         />
       </Box>
     </Labelled>

@@ -4,7 +4,7 @@ import { Box, IconButton } from "@mui/material";
 import AddAPhotoIcon from "@mui/icons-material/AddAPhoto";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
-import { Colours } from "../../ui/colours";
+import { Colours, legibleOn } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
@@ -13,7 +13,7 @@ import { FleetField, FleetLabel, FleetPage, HINT_COLOUR } from "../../ui/fleet/F
 import { PlateNoField } from "../vehicles/PlateNoField";
 import { FuelUpdateController } from "./FuelUpdateController";
 
-const ERROR_RED = "#F44336";
+const ERROR_RED = legibleOn("#F44336", Colours.background);
 
 /** The photo, or why there is none. */
 const Preview = observer(function Preview({ c }: { c: FuelUpdateController }) {

@@ -8,7 +8,7 @@ import { screen } from "../../frame/screens";
 import { SHDF } from "../../storage/SHDF";
 import { PrefKeys } from "../../storage/keys";
 import { _setPreferredOrientations, colourSystemBars } from "../../ui/actions";
-import { Colours } from "../../ui/colours";
+import { Colours, legibleOn, readableTextOn, SUBDUED_TEXT } from "../../ui/colours";
 import { showAppDialog } from "../../ui/dialogs";
 import { GetText } from "../../ui/GetText";
 import { MyDrawer, _showLogoutDialog } from "../../ui/drawer/MyDrawer";
@@ -56,7 +56,7 @@ function MessageCard({ text }: { text: string }) {
         justifyContent: "center",
       }}
     >
-      <GetText text={text.toUpperCase()} fontSize={13} colour={RED} />
+      <GetText text={text.toUpperCase()} fontSize={13} colour={legibleOn(RED, "#FFFFFF")} />
     </Box>
   );
 }
@@ -94,7 +94,7 @@ const SummaryCard = observer(function SummaryCard({ home }: { home: HomeControll
 function CountBadge({ label, count, colour }: { label: string; count: string; colour: string }) {
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5 }}>
-      <GetText text={label} fontSize={15} colour="rgba(71, 68, 68, 0.5)" />
+      <GetText text={label} fontSize={15} colour={SUBDUED_TEXT} />
       <Box
         aria-label={label + " " + count}
         sx={{
@@ -131,8 +131,13 @@ export function HistoryCard({ row }: { row: Perform }) {
           justifyContent: "space-between",
         }}
       >
-        <GetText text={row.mth_name ?? ""} fontSize={15} colour="#fff" fontWeight={500} />
-        <GetText text={"[ " + (row.meet_year ?? "") + " ]"} fontSize={15} colour="#fff" fontWeight={500} />
+        <GetText text={row.mth_name ?? ""} fontSize={15} colour={readableTextOn(GREY_500)} fontWeight={500} />
+        <GetText
+          text={"[ " + (row.meet_year ?? "") + " ]"}
+          fontSize={15}
+          colour={readableTextOn(GREY_500)}
+          fontWeight={500}
+        />
       </Box>
       <Box sx={{ display: "flex", pt: 1 }}>
         <CountBadge label={TEXTS.appointments} count={row.App ?? ""} colour="#0073E6" />

@@ -11,7 +11,7 @@ import { screenSize } from "../../frame/sizing";
 import { textForm } from "../../http/json";
 import { closeAction, nextFocusAction } from "../../ui/actions";
 import { ChoiceDropdown } from "../../ui/ChoiceDropdown";
-import { Colours } from "../../ui/colours";
+import { Colours, legibleOn } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";
 import { GetText } from "../../ui/GetText";
 import type { FocusHandle, TextInput } from "../../ui/inputs";
@@ -59,7 +59,9 @@ export const ChangeTimeDialog = observer(function ChangeTimeDialog({
         </Box>
         <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 2 }}>
           {answer(Colours.text, "Yes", () => c.setUTC_From_Time())}
-          {answer(RED, "No", () => runInAction(() => c.fromTimeController.set(c.startTimeLocal)))}
+          {answer(legibleOn(RED, "#FFFFFF"), "No", () =>
+            runInAction(() => c.fromTimeController.set(c.startTimeLocal)),
+          )}
         </Box>
       </Box>
     </Dialog>

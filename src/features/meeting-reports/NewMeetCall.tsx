@@ -190,6 +190,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
         <Box sx={{ "& > div": { height: "auto" } }}>
           <Field
             name="billAddress"
+            label="Bill Address"
             input={c.billAddressController}
             focus={c.billAddressFocus}
             hintText="Input Bill Address"
@@ -222,6 +223,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
         >
           <Field
             name="appointmentReference"
+            label="Appointment Reference"
             input={c.appointmentReferenceController}
             focus={c.appointmentReferenceFocus}
             // New mode: the hint is the input's own text (so an empty input shows none).
@@ -233,6 +235,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
         <Label text="Meet Reference" />
         <Field
           name="meetReference"
+          label="Meet Reference"
           input={c.meetReferenceController}
           focus={c.meetReferenceFocus}
           hintText={stored(report?.meet_ref, "Meet Reference")}
@@ -242,6 +245,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
         <Label text="Contact Person Name" />
         <Field
           name="contactPersonName"
+          label="Contact Person Name"
           input={c.contactPersonNameController}
           focus={c.contactPersonNameFocus}
           hintText={stored(report?.KeyPersonName, "Key Contact Person Name")}
@@ -250,6 +254,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
         <Label text="Contact Person Email" />
         <Field
           name="contactPersonEmail"
+          label="Contact Person Email"
           input={c.contactPersonEmailController}
           focus={c.contactPersonEmailFocus}
           hintText={stored(report?.KeyPersonEmail, "Key Contact Person Email")}
@@ -258,6 +263,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
         <Label text="Contact Person Contact Number" />
         <Field
           name="contactPersonContact"
+          label="Contact Person Contact Number"
           input={c.contactPersonContactController}
           focus={c.contactPersonContactFocus}
           hintText={stored(report?.KeyPersonContact, "Key Contact Person Contact Number")}
@@ -278,6 +284,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
             >
               <Field
                 name="meetDate"
+                label="Date"
                 input={c.meetDateController}
                 focus={c.meetDateFocus}
                 hintText=""
@@ -296,6 +303,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
                 <Box onClick={() => void c.getCurrentTime("meetFromTime")}>
                   <Field
                     name="fromTime"
+                    label="From Time"
                     input={c.fromTimeController}
                     focus={c.fromTimeFocus}
                     hintText=""
@@ -313,6 +321,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
               <Box onClick={() => void c.getCurrentTime("meetToTime")}>
                 <Field
                   name="toTime"
+                  label="To Time"
                   input={c.toTimeController}
                   focus={c.toTimeFocus}
                   hintText=""
@@ -354,6 +363,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
         <Label text="Subject" />
         <Field
           name="subject"
+          label="Subject"
           input={c.subjectController}
           focus={c.subjectFocus}
           hintText={stored(report?.Subject, "Subject")}
@@ -362,6 +372,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
         <Label text="Minutes" />
         <Field
           name="minutes"
+          label="Minutes"
           input={c.minutesController}
           focus={c.minutesFocus}
           hintText={stored(report?.minutes_meeting, "Minutes")}
@@ -373,6 +384,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
             {loadingOr(
               <Field
                 name="latitude"
+                label="Latitude"
                 input={c.latitudeController}
                 focus={c.latitudeFocus}
                 hintText=""
@@ -385,6 +397,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
             {loadingOr(
               <Field
                 name="longitude"
+                label="Longitude"
                 input={c.longitudeController}
                 focus={c.longitudeFocus}
                 hintText=""

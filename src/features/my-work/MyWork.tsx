@@ -6,7 +6,7 @@ import { useBackHandler, useController, useScreenStart } from "../../frame/Route
 import { SHDF } from "../../storage/SHDF";
 import { PrefKeys } from "../../storage/keys";
 import { portraitWithMainBars } from "../../ui/actions";
-import { Colours } from "../../ui/colours";
+import { Colours, legibleOn } from "../../ui/colours";
 import { MyDrawer, _showLogoutDialog } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { _addToDataMap } from "./chart";
@@ -50,7 +50,9 @@ const ChartArea = observer(function ChartArea({ c }: { c: MyWorkController }) {
       {c.isLoading ? (
         <CircularProgress aria-label="Loading" />
       ) : (
-        <Box sx={{ color: "#F44336", fontSize: 15 }}>{MY_WORK_TEXTS.noData}</Box>
+        <Box sx={{ color: legibleOn("#F44336", Colours.background), fontSize: 15 }}>
+          {MY_WORK_TEXTS.noData}
+        </Box>
       )}
     </Box>
   );

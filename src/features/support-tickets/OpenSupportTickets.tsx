@@ -7,7 +7,7 @@ import type { DialogHandle } from "../../frame/navigator";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { backKeyHandler, nextFocusAction, portraitWithMainBars } from "../../ui/actions";
-import { Colours } from "../../ui/colours";
+import { Colours, SUBDUED_TEXT } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";
 import { showAppDialog } from "../../ui/dialogs";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
@@ -50,7 +50,7 @@ export function Stacked({
 }) {
   return (
     <Box sx={{ mb: 0.75 }}>
-      <Box sx={{ fontSize: 11, color: "rgba(71, 68, 68, 0.6)" }}>{label}</Box>
+      <Box sx={{ fontSize: 11, color: SUBDUED_TEXT }}>{label}</Box>
       <Box sx={{ fontSize: 14, color: colour ?? Colours.text, wordBreak: "break-word" }}>
         {value === undefined ? "null" : String(value)}
       </Box>

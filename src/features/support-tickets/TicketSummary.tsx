@@ -5,7 +5,7 @@ import type { DialogHandle } from "../../frame/navigator";
 import { log } from "../../frame/log";
 import { useBackHandler, useController, useRoute, useScreenStart } from "../../frame/RouteContext";
 import { closeActionB, popOnBackKey, portraitWithMainBars } from "../../ui/actions";
-import { Colours } from "../../ui/colours";
+import { Colours, SUBDUED_TEXT } from "../../ui/colours";
 import { showAppDialog } from "../../ui/dialogs";
 import { FabButton } from "../../ui/FabButton";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
@@ -36,7 +36,7 @@ const AttachmentsSheet = observer(function AttachmentsSheet({
       <Box component="ul" aria-label="Attachments" sx={{ listStyle: "none", m: 0, p: 0 }}>
         {c.attachmentList.map((a, i) => (
           <Box component="li" key={i} sx={card}>
-            <Box sx={{ fontSize: 11, color: "rgba(71, 68, 68, 0.6)" }}>Attachment Name</Box>
+            <Box sx={{ fontSize: 11, color: SUBDUED_TEXT }}>Attachment Name</Box>
             <ButtonBase
               onClick={() => void c.openImage()}
               sx={{ fontSize: 14, color: Colours.main, mb: 0.75 }}

@@ -3,7 +3,7 @@ import { Box, CircularProgress, Switch } from "@mui/material";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { decimalText } from "../common/decimals";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
-import { Colours } from "../../ui/colours";
+import { Colours, legibleOn } from "../../ui/colours";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { FooterLayout } from "../../ui/FooterLayout";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
@@ -71,7 +71,7 @@ const DeviceTracking = observer(function DeviceTracking() {
           </Box>
         )}
         {!c.isValidated && (
-          <Box data-testid="status-message" sx={{ color: "red", mt: 2 }}>
+          <Box data-testid="status-message" sx={{ color: legibleOn("#FF0000", Colours.background), mt: 2 }}>
             {c.statusMessage}
           </Box>
         )}

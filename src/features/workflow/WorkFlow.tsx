@@ -8,7 +8,7 @@ import { screenSize } from "../../frame/sizing";
 import { textForm } from "../../http/json";
 import { _setPreferredOrientations, backKeyHandler, nextFocusAction } from "../../ui/actions";
 import { ChoiceDropdown } from "../../ui/ChoiceDropdown";
-import { Colours } from "../../ui/colours";
+import { Colours, readableTextOn } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";
 import { formatUS } from "../../ui/dates";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
@@ -228,7 +228,7 @@ const WorkFlow = observer(function WorkFlow() {
               flex: 1,
               height: 35,
               borderRadius: "8px",
-              color: "#fff",
+              color: readableTextOn(c.tabIndex === tab ? SELECTED_TAB : OTHER_TAB),
               fontSize: 13,
               bgcolor: c.tabIndex === tab ? SELECTED_TAB : OTHER_TAB,
             }}

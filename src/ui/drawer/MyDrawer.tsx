@@ -1,7 +1,16 @@
 import { action } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ComponentType } from "react";
-import { Avatar, Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import {
+  Avatar,
+  Box,
+  Drawer,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from "@mui/material";
 import HomeIcon from "@mui/icons-material/Home";
 import ScheduleIcon from "@mui/icons-material/Schedule";
 import GroupWorkIcon from "@mui/icons-material/GroupWork";
@@ -28,8 +37,9 @@ import { textForm } from "../../http/json";
 import { platform } from "../../platform";
 import { SHDF } from "../../storage/SHDF";
 import { PrefKeys } from "../../storage/keys";
-import { assetUrl, Colours } from "../colours";
+import { assetUrl, Colours, legibleOn } from "../colours";
 import { FooterLayout } from "../FooterLayout";
+import { TOUCH_SIZE } from "../touch";
 import { showAppDialog } from "../dialogs";
 import { ConfirmDialog } from "../ConfirmDialog";
 import { drawerSession } from "./session";
@@ -38,6 +48,8 @@ export const openDrawer = action((entry: RouteEntry) => (entry.drawerOpen = true
 export const closeDrawer = action((entry: RouteEntry) => (entry.drawerOpen = false));
 
 export const LOGOUT_TITLE = "Logout";
+/** The accessible name of the drawer and of the navigation it holds. */
+const DRAWER_NAME = "Main menu";
 export const LOGOUT_TEXT = "Are you sure you want to logout?";
 export const SHARE_SUBJECT = "Check out this app";
 export const SHARE_TEXT = "Check out this app: ";
@@ -170,7 +182,7 @@ export function _showLogoutDialog(): DialogHandle<unknown> {
       title={LOGOUT_TITLE}
       text={LOGOUT_TEXT}
       buttons={[
-        { text: "Cancel", colour: "#F44336", onTap: () => handle.close() },
+        { text: "Cancel", colour: legibleOn("#F44336", "#FFFFFF"), onTap: () => handle.close() },
         { text: "Logout", colour: Colours.main, onTap: () => logoutConfirmAction(handle) },
       ]}
     />
@@ -182,15 +194,17 @@ export class DrawerItemBuilder {
   buildDrawerListItem(title: string, icon: ComponentType, onTap: () => void) {
     const Icon = icon;
     return (
-      <ListItemButton key={title} dense onClick={onTap}>
-        <ListItemIcon sx={{ color: Colours.secondary, minWidth: 40 }}>
-          <Icon />
-        </ListItemIcon>
-        <ListItemText
-          primary={title}
-          slotProps={{ primary: { sx: { fontSize: 13, fontWeight: 400, color: Colours.text } } }}
-        />
-      </ListItemButton>
+      <ListItem key={title} disablePadding>
+        <ListItemButton dense onClick={onTap} sx={{ minHeight: TOUCH_SIZE }}>
+          <ListItemIcon sx={{ color: Colours.secondary, minWidth: 40 }}>
+            <Icon />
+          </ListItemIcon>
+          <ListItemText
+            primary={title}
+            slotProps={{ primary: { sx: { fontSize: 13, fontWeight: 400, color: Colours.text } } }}
+          />
+        </ListItemButton>
+      </ListItem>
     );
   }
 }
@@ -240,7 +254,7 @@ function DrawerPanel({ entry }: { entry: RouteEntry }) {
 
   return (
     <Box sx={{ width: 280, height: "100%", display: "flex", flexDirection: "column", bgcolor: "#fff" }}>
-      <Box component="nav" aria-label="Main menu" sx={{ flex: 1, overflowY: "auto" }}>
+      <Box component="nav" aria-label={DRAWER_NAME} sx={{ flex: 1, overflowY: "auto" }}>
         <DrawerHeader />
         <Separator />
         <List dense disablePadding>
@@ -278,7 +292,7 @@ export const MyDrawer = observer(function MyDrawer() {
       disablePortal
       sx={{ position: "absolute" }}
       slotProps={{
-        paper: { sx: { position: "absolute" } },
+        paper: { sx: { position: "absolute" }, "aria-label": DRAWER_NAME },
         backdrop: { sx: { position: "absolute" } },
       }}
     >

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Box, Card } from "@mui/material";
 import { Clock } from "../Clock";
-import { Colours } from "../colours";
+import { Colours, SUBDUED_TEXT } from "../colours";
 import { HINT_COLOUR } from "./FleetField";
 
 /** The date card of the fleet forms: day, month and year, the weekday and a clock ticking each second. */
@@ -39,7 +39,7 @@ export const DateCard = observer(function DateCard({
         </Box>
         <Box sx={{ fontSize: 13 }}>{form.yearText}</Box>
       </Card>
-      <Box sx={{ color: HINT_COLOUR }}>
+      <Box sx={{ color: SUBDUED_TEXT }}>
         <Box sx={{ fontSize: 15 }}>{form.weekdayText}</Box>
         <Box sx={{ fontSize: 13, fontWeight: 500 }}>
           <Clock text={time} />
