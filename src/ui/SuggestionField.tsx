@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Ref } from "react";
+import { useEffect, useId, useRef, useState, type Ref } from "react";
 import { Box, ClickAwayListener, InputBase, List, ListItemButton, Popper } from "@mui/material";
 import { Colours } from "./colours";
 import { suggestionFilter, suggestionRow, suggestionsBox } from "./suggestions";
@@ -56,6 +56,7 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
   const [open, setOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const generation = useRef(0);
+  const listId = useId();
   const latest = useRef(props);
   latest.current = props;
 
@@ -151,7 +152,13 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
           onChange={(e) => changed(e.target.value)}
           onBlur={close}
           onFocus={focused}
-          inputProps={{ "aria-label": label, autoComplete: "off", role: "combobox", "aria-expanded": open }}
+          inputProps={{
+            "aria-label": label,
+            autoComplete: "off",
+            role: "combobox",
+            "aria-expanded": open,
+            "aria-controls": open ? listId : undefined,
+          }}
           sx={{
             width: "100%",
             height: 35,
@@ -168,7 +175,7 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
           placement="bottom-start"
           style={{ width: box.current?.offsetWidth, zIndex: 1400 }}
         >
-          <Box sx={elevated ? undefined : { "& > .MuiPaper-root": { boxShadow: "none" } }}>
+          <Box id={listId} sx={elevated ? undefined : { "& > .MuiPaper-root": { boxShadow: "none" } }}>
             {suggestionsBox(
               shown?.kind === "error" ? (
                 <Box role="alert" sx={{ p: 1.5, color: "error.main", fontSize: 12 }}>

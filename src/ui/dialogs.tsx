@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useId, type ReactNode } from "react";
 import { Box, ButtonBase, Dialog } from "@mui/material";
 import { appNavigator, type DialogHandle } from "../frame/navigator";
 import { screenSize } from "../frame/sizing";
@@ -41,23 +41,34 @@ interface OKDialogProps {
 /** Image, title, message and "OK", which closes this dialog's own route (once). */
 export const OKDialog = observer(function OKDialog({ handle, title, message, image }: OKDialogProps) {
   const width = screenSize.w(50);
+  const titleId = useId();
+  const messageId = useId();
   return (
     <Dialog
       open
       onClose={() => handle.close()}
       disableRestoreFocus
+      // named by its title (by its message when it has none)
+      aria-labelledby={title !== "" ? titleId : message !== "" ? messageId : undefined}
+      aria-describedby={title !== "" && message !== "" ? messageId : undefined}
       maxWidth={false}
       slotProps={{ paper: { sx: { width, m: 0, borderRadius: 3, p: 2, boxSizing: "border-box" } } }}
     >
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <img src={image} width={60} height={60} alt="" />
         {title !== "" && (
-          <Box component="h2" sx={{ ...clamp5, fontSize: 16, fontWeight: 600, m: 0, mt: 1, mb: "20px" }}>
+          <Box
+            component="h2"
+            id={titleId}
+            sx={{ ...clamp5, fontSize: 16, fontWeight: 600, m: 0, mt: 1, mb: "20px" }}
+          >
             {title}
           </Box>
         )}
         {message !== "" && (
-          <Box sx={{ ...clamp5, fontSize: 14, color: Colours.text, mb: "20px" }}>{message}</Box>
+          <Box id={messageId} sx={{ ...clamp5, fontSize: 14, color: Colours.text, mb: "20px" }}>
+            {message}
+          </Box>
         )}
         <ButtonBase
           onClick={() => handle.close()}
@@ -93,11 +104,14 @@ interface CustomDialogProps {
 export const CustomDialog = observer(function CustomDialog(props: CustomDialogProps) {
   const { handle, title, description, buttonText, onButton, image, imageSize } = props;
   const width = screenSize.w(50);
+  const titleId = useId();
   return (
-    <Dialog open onClose={() => handle.close()} disableRestoreFocus>
+    <Dialog open onClose={() => handle.close()} disableRestoreFocus aria-labelledby={titleId}>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", p: 2, bgcolor: "#fff" }}>
         <img src={image} width={imageSize} height={imageSize} alt="" />
-        <Box sx={{ fontSize: 15, fontWeight: 600 }}>{title}</Box>
+        <Box id={titleId} sx={{ fontSize: 15, fontWeight: 600 }}>
+          {title}
+        </Box>
         {description !== "" && <Box sx={{ height: 20 }} />}
         <Box sx={{ fontSize: 13, textAlign: "center", whiteSpace: "pre-line" }}>{description}</Box>
         <Box sx={{ height: 10 }} />

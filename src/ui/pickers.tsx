@@ -41,7 +41,12 @@ function DatePickerDialog({ handle, options }: { handle: DialogHandle<Date>; opt
     clampDay(options.initialDate, options.firstDate, options.lastDate),
   );
   return (
-    <Dialog open onClose={() => handle.close()} disableRestoreFocus>
+    <Dialog
+      open
+      onClose={() => handle.close()}
+      disableRestoreFocus
+      slotProps={{ paper: { "aria-label": "Select date" } }}
+    >
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <StaticDatePicker
           value={day}
@@ -117,7 +122,12 @@ function TimePickerDialog({
     return d;
   });
   return (
-    <Dialog open onClose={() => handle.close()} disableRestoreFocus>
+    <Dialog
+      open
+      onClose={() => handle.close()}
+      disableRestoreFocus
+      slotProps={{ paper: { "aria-label": "Select time" } }}
+    >
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <StaticTimePicker
           value={time}

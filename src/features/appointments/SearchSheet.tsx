@@ -22,7 +22,12 @@ const SearchSheet = observer(function SearchSheet({
       open
       // a tap outside does not close the sheet; the back key and the close icon do
       onClose={(_e, reason) => reason !== "backdropClick" && handle.close()}
-      slotProps={{ paper: { sx: { height: "80%", borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
+      slotProps={{
+        paper: {
+          sx: { height: "80%", borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+          "aria-label": "Search",
+        },
+      }}
     >
       <Box data-focus-scope sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
         <Box

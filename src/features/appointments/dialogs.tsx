@@ -38,7 +38,7 @@ export function showAcceptDialog(c: AppointmentController, schedId: string): voi
       open
       onClose={() => handle.close()}
       disableRestoreFocus
-      slotProps={{ paper: { sx: { borderRadius: 4 } } }}
+      slotProps={{ paper: { sx: { borderRadius: 4 }, "aria-label": TEXTS.acceptTitle } }}
     >
       <Box sx={{ p: 2.5 }}>
         <Box component="h2" sx={{ fontSize: 18, m: 0, mb: 1.5 }}>
@@ -64,7 +64,12 @@ export function showAcceptDialog(c: AppointmentController, schedId: string): voi
 /** "CONFIRM CANCEL" with the footer image; "Confirm" runs `onConfirm` after closing. */
 export function showCancelConfirm(text: string, onConfirm: () => void): void {
   appNavigator.showDialog((handle) => (
-    <Dialog open onClose={() => handle.close()} disableRestoreFocus>
+    <Dialog
+      open
+      onClose={() => handle.close()}
+      disableRestoreFocus
+      slotProps={{ paper: { "aria-label": TEXTS.cancelTitle } }}
+    >
       <Box sx={{ p: 2.5, display: "flex", flexDirection: "column", alignItems: "center" }}>
         <img src={assetUrl("zvs_footer.png")} height={50} alt="" />
         <Box component="h2" sx={{ fontSize: 16, m: 0, my: 1.5 }}>
@@ -99,7 +104,15 @@ const RemarksDialog = observer(function RemarksDialog(props: {
   const { handle, c, mode, schedId } = props;
   const third = screenSize.w(33);
   return (
-    <Dialog open onClose={() => handle.close()} disableRestoreFocus fullWidth>
+    <Dialog
+      open
+      onClose={() => handle.close()}
+      disableRestoreFocus
+      fullWidth
+      slotProps={{
+        paper: { "aria-label": mode === "Delete" ? TEXTS.remarksDeleteTitle : TEXTS.remarksOtherTitle },
+      }}
+    >
       <Box sx={{ display: "flex", alignItems: "center", bgcolor: "#474444", color: "#fff", px: 2, py: 1 }}>
         <Box component="h2" sx={{ flex: 1, fontSize: 15, m: 0 }}>
           {mode === "Delete" ? TEXTS.remarksDeleteTitle : TEXTS.remarksOtherTitle}
@@ -154,7 +167,12 @@ export function showRemarksDialog(c: AppointmentController, mode: RemarksMode, s
 
 export function showLegend(): void {
   appNavigator.showDialog((handle) => (
-    <Dialog open onClose={() => handle.close()} disableRestoreFocus>
+    <Dialog
+      open
+      onClose={() => handle.close()}
+      disableRestoreFocus
+      slotProps={{ paper: { "aria-label": "Legend" } }}
+    >
       <Box sx={{ p: 2.5, display: "flex", flexDirection: "column", gap: 1.5 }} data-testid="legend">
         {LEGEND.map(([colour, label]) => (
           <ColorButton key={label} colour={colour} label={label} />

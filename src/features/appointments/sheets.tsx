@@ -31,7 +31,12 @@ function Sheet({
       anchor="bottom"
       open
       onClose={(_e, reason) => reason !== "backdropClick" && handle.close()}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: "90%" } } }}
+      slotProps={{
+        paper: {
+          sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: "90%" },
+          "aria-label": title,
+        },
+      }}
     >
       <Box sx={{ p: 2 }}>
         <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>

@@ -154,7 +154,10 @@ function _showAppointmentHistoryBottomSheet(rows: readonly Perform[]): void {
       open
       onClose={() => handle.close()}
       slotProps={{
-        paper: { sx: { maxHeight: "70vh", p: 2, borderTopLeftRadius: 12, borderTopRightRadius: 12 } },
+        paper: {
+          sx: { maxHeight: "70vh", p: 2, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+          "aria-label": TEXTS.history,
+        },
       }}
     >
       <Box role="list" aria-label={TEXTS.history} sx={{ overflowY: "auto" }}>

@@ -46,7 +46,7 @@ export const ChangeTimeDialog = observer(function ChangeTimeDialog({
       open
       onClose={() => handle.close()}
       disableRestoreFocus
-      slotProps={{ paper: { sx: { borderRadius: "8px" } } }}
+      slotProps={{ paper: { sx: { borderRadius: "8px" }, "aria-label": "Change Time" } }}
     >
       <Box sx={{ p: 2.5 }}>
         <Box component="h2" sx={{ fontSize: 17, fontWeight: 600, m: 0, mb: 1.5, color: Colours.text }}>
@@ -84,7 +84,7 @@ function HeadedDialog({
       onClose={() => handle.close()}
       disableRestoreFocus
       fullWidth
-      slotProps={{ paper: { sx: { m: 2, borderRadius: "8px", width: "100%" } } }}
+      slotProps={{ paper: { sx: { m: 2, borderRadius: "8px", width: "100%" }, "aria-label": title } }}
     >
       <Box
         sx={{
@@ -245,7 +245,10 @@ export const AttendeesSheet = observer(function AttendeesSheet({
         if (reason !== "backdropClick") handle.close();
       }}
       slotProps={{
-        paper: { sx: { borderTopLeftRadius: 8, borderTopRightRadius: 8, maxHeight: "100%" } },
+        paper: {
+          sx: { borderTopLeftRadius: 8, borderTopRightRadius: 8, maxHeight: "100%" },
+          "aria-label": "Additional Meeting Attendees",
+        },
       }}
     >
       <Box
