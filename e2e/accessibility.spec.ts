@@ -1,0 +1,225 @@
+// Every main screen read by axe-core at a phone's size, the type-ahead's answer to the text typed
+// now, the focus ring that a form check's focus shows, and the touch areas of the controls.
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./harness";
+import { smallTouchAreas } from "./touch";
+
+const shown = (page: Page) => page.locator("[data-route]:visible");
+const topPage = (page: Page) => page.locator("[data-route]").last();
+
+/**
+ * The contrasts that the app's design keeps on purpose: white on the main colour (app bars,
+ * buttons, section bars, date cards) and the main colour as text on white and on the page
+ * background. Every other text must reach 4.5:1.
+ */
+const KEPT_CONTRASTS: { fg: string; bg: string }[] = [
+  { fg: "#ffffff", bg: "#4dafde" },
+  { fg: "#4dafde", bg: "#ffffff" },
+  { fg: "#4dafde", bg: "#f5f5f5" },
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+const kept = (data: ContrastData | undefined) =>
+  data !== undefined && KEPT_CONTRASTS.some(({ fg, bg }) => data.fgColor === fg && data.bgColor === bg);
+
+/** The critical and serious violations on the page, less the kept contrasts, one line each. */
+async function violations(page: Page): Promise<string[]> {
+  await page.waitForLoadState("networkidle");
+  // dialogs and drawers fade and slide in: their colours are read once they stand still
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  const result = await new AxeBuilder({ page }).analyze();
+  const lines: string[] = [];
+  for (const rule of result.violations) {
+    if (rule.impact !== "critical" && rule.impact !== "serious") continue;
+    for (const node of rule.nodes) {
+      if (rule.id === "color-contrast") {
+        const data = node.any.find((check) => check.id === "color-contrast")?.data as ContrastData;
+        if (kept(data)) continue;
+        lines.push(`${rule.id} ${data?.fgColor} on ${data?.bgColor}: ${node.html.slice(0, 120)}`);
+        continue;
+      }
+      lines.push(`${rule.id}: ${node.html.slice(0, 120)}`);
+    }
+  }
+  return lines;
+}
+
+async function signIn(page: Page, account = "anita") {
+  await page.getByRole("combobox", { name: "Account" }).selectOption(account);
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toBeVisible();
+}
+
+async function openItem(page: Page, item: string) {
+  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
+  const menu = page.getByRole("navigation", { name: "Main menu" });
+  await menu.getByRole("button", { name: item, exact: true }).click();
+  await expect(menu).toBeHidden();
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toBeVisible();
+}
+
+/** Closes the failure dialogs that a page's start may show (not these tests' subject). */
+async function closeFailureDialogs(page: Page) {
+  await page.waitForLoadState("networkidle");
+  const ok = page.getByRole("dialog").getByRole("button", { name: "OK" });
+  while ((await ok.count()) > 0) {
+    await ok.last().click();
+    await page.waitForLoadState("networkidle");
+  }
+}
+
+/** Opens the form behind the page's floating button and waits for its title. */
+async function openForm(page: Page) {
+  const pages = await page.locator("[data-route]").count();
+  await shown(page).locator(".MuiFab-root").click();
+  await expect(page.locator("[data-route]")).toHaveCount(pages + 1);
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toBeVisible();
+  await closeFailureDialogs(page);
+}
+
+const FEATURES: [item: string, hasForm: boolean][] = [
+  ["My Appointment", true],
+  ["Meeting Report", true],
+  ["Customers", true],
+  ["Work Flow", false],
+  ["My Work", false],
+  ["Open Support Tickets", false],
+  ["Inquiries", true],
+  ["Survey", true],
+  ["Vehicle Profile", true],
+  ["Fuel Update", false],
+  ["Odometer Reading", false],
+  ["Device Track", false],
+  ["Settings", false],
+];
+
+test.describe("accessibility", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("sign-in, the dashboard, the drawer and the logout question have no serious fault", async ({
+    app,
+  }) => {
+    await expect(app.getByRole("button", { name: "LOGIN" })).toBeVisible();
+    const found: Record<string, string[]> = { signin: await violations(app) };
+    await signIn(app);
+    await expect(app.getByText("Blue Harbour Traders")).toBeVisible();
+    expect(await app.locator("main").count()).toBe(1);
+    found.home = await violations(app);
+    await shown(app).getByRole("button", { name: "Open navigation menu" }).click();
+    const menu = app.getByRole("navigation", { name: "Main menu" });
+    await expect(app.getByRole("dialog", { name: "Main menu" })).toBeVisible();
+    await expect(menu.getByRole("listitem")).toHaveCount(17);
+    found.drawer = await violations(app);
+    await menu.getByRole("button", { name: "Logout" }).click();
+    await expect(app.getByRole("dialog", { name: "Logout" })).toBeVisible();
+    found.logout = await violations(app);
+    expect(found).toEqual({ signin: [], home: [], drawer: [], logout: [] });
+  });
+
+  test("every feature's main screen and form has no serious fault", async ({ app }) => {
+    test.setTimeout(120_000);
+    await signIn(app);
+    const found: Record<string, string[]> = {};
+    for (const [item, hasForm] of FEATURES) {
+      await openItem(app, item);
+      await closeFailureDialogs(app);
+      found[item] = await violations(app);
+      if (!hasForm) continue;
+      await openForm(app);
+      found[item + " form"] = await violations(app);
+      await app.goBack();
+      await closeFailureDialogs(app);
+      await expect(app.locator("[data-route]")).toHaveCount(1);
+    }
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+  });
+
+  test("an open suggestion box, a date picker and a form check's dialog have no serious fault", async ({
+    app,
+  }) => {
+    await signIn(app);
+    await openItem(app, "Fuel Update");
+    await shown(app).getByRole("combobox", { name: "Plate No" }).fill("MH0");
+    await expect(app.getByRole("option")).not.toHaveCount(0);
+    const found: Record<string, string[]> = { suggestions: await violations(app) };
+    await openItem(app, "My Appointment");
+    await openForm(app);
+    await shown(app).locator('[name="Date Of Meeting"]').click({ force: true });
+    await expect(app.getByRole("dialog", { name: "Select date" })).toBeVisible();
+    found.datePicker = await violations(app);
+    await app.getByRole("dialog").getByRole("button", { name: "Cancel" }).click();
+    await expect(app.getByRole("dialog")).toHaveCount(0);
+    await shown(app).getByRole("button", { name: "Add", exact: true }).click();
+    await expect(app.getByRole("dialog", { name: "Failed" })).toBeVisible();
+    found.check = await violations(app);
+    expect(found).toEqual({ suggestions: [], datePicker: [], check: [] });
+  });
+
+  test("a type-ahead shows the reply to the text typed now", async ({ app, fake }) => {
+    await signIn(app);
+    await openItem(app, "Fuel Update");
+    // typed in one go: the only lookup asks for "MH0", and its reply fills the open box
+    await shown(app).getByRole("combobox", { name: "Plate No" }).fill("MH0");
+    await expect(app.getByRole("option")).toHaveText(["MH01AB1234", "MH01AB9876", "MH02CD4455"]);
+    expect(fake.journal("TOVEKVehPlateNoFillV2")).toHaveLength(1);
+    await expect(app.getByText("No Items Found!")).toHaveCount(0);
+  });
+
+  test("the field that a form check focuses shows a focus ring", async ({ app }) => {
+    await signIn(app);
+    await openItem(app, "Customers");
+    await openForm(app);
+    await shown(app).getByRole("button", { name: "New Customer" }).click();
+    const dialog = app.getByRole("dialog");
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "OK" }).click();
+    const focused = shown(app).locator('[name="customerName"]');
+    await expect(focused).toBeFocused();
+    const outline = (name: string) =>
+      shown(app)
+        .locator(`[name="${name}"]`)
+        .evaluate((input) => {
+          const box = getComputedStyle(input.closest(".MuiInputBase-root")!);
+          return `${box.outlineStyle} ${box.outlineWidth} ${box.outlineColor}`;
+        });
+    const ring = await outline("customerName");
+    const plain = await outline("address");
+    expect(ring).not.toBe(plain);
+    expect(ring).toMatch(/^solid [1-9]/);
+  });
+
+  test.describe("at 360 px", () => {
+    test.use({ viewport: { width: 360, height: 740 } });
+
+    test("every control of sign-in, the dashboard, a list and a form takes taps on 48 × 48 px", async ({
+      app,
+    }) => {
+      const small: Record<string, unknown[]> = {};
+      const measure = async (name: string) => {
+        const found = await smallTouchAreas(app);
+        // the page's controls were there to measure
+        expect(found.count, name).toBeGreaterThan(1);
+        small[name] = found.small;
+      };
+      await expect(app.getByRole("button", { name: "LOGIN" })).toBeVisible();
+      await measure("signin");
+      await signIn(app);
+      await expect(app.getByText("Blue Harbour Traders")).toBeVisible();
+      await measure("dashboard");
+      await shown(app).getByRole("button", { name: "Open navigation menu" }).click();
+      await expect(app.getByRole("navigation", { name: "Main menu" })).toBeVisible();
+      await measure("drawer");
+      await app.keyboard.press("Escape");
+      await openItem(app, "Customers");
+      await measure("list");
+      await openForm(app);
+      await measure("form");
+      expect(small).toEqual({ signin: [], dashboard: [], drawer: [], list: [], form: [] });
+    });
+  });
+});
