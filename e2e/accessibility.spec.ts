@@ -110,6 +110,11 @@ test.describe("accessibility", () => {
     await expect(app.getByText("Blue Harbour Traders")).toBeVisible();
     expect(await app.locator("main").count()).toBe(1);
     found.home = await violations(app);
+    await app.getByRole("button", { name: "more..." }).click();
+    await expect(app.getByRole("dialog", { name: "Appointment History" })).toBeVisible();
+    found.history = await violations(app);
+    await app.keyboard.press("Escape");
+    await expect(app.getByRole("dialog")).toHaveCount(0);
     await shown(app).getByRole("button", { name: "Open navigation menu" }).click();
     const menu = app.getByRole("navigation", { name: "Main menu" });
     await expect(app.getByRole("dialog", { name: "Main menu" })).toBeVisible();
@@ -118,7 +123,7 @@ test.describe("accessibility", () => {
     await menu.getByRole("button", { name: "Logout" }).click();
     await expect(app.getByRole("dialog", { name: "Logout" })).toBeVisible();
     found.logout = await violations(app);
-    expect(found).toEqual({ signin: [], home: [], drawer: [], logout: [] });
+    expect(found).toEqual({ signin: [], home: [], history: [], drawer: [], logout: [] });
   });
 
   test("every feature's main screen and form has no serious fault", async ({ app }) => {

@@ -104,7 +104,7 @@ function CountBadge({ label, count, colour }: { label: string; count: string; co
           boxSizing: "border-box",
           borderRadius: 12,
           bgcolor: colour,
-          color: "#fff",
+          color: readableTextOn(colour),
           fontSize: 12,
           display: "flex",
           alignItems: "center",
