@@ -104,7 +104,7 @@ test.describe("workflow", () => {
 
     await shown(app).getByRole("tab", { name: "Completed" }).click();
     await shown(app).getByRole("button", { name: "Filter" }).click();
-    await expect(panel.getByRole("button", { name: "From Date" })).toBeVisible();
+    await expect(panel.getByRole("textbox", { name: "From Date" })).toBeVisible();
     await expect(panel.getByRole("button", { name: "Status", exact: true })).toHaveCount(0);
 
     const loads = fakeBodies(fake, "fillWFV2") as Record<string, string>[];

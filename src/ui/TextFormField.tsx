@@ -22,6 +22,11 @@ export interface TextFormFieldProps {
   maxLines?: number;
   /** Runs on a tap on the field. */
   onPressed?: () => void;
+  /**
+   * A read-only field that opens a picker: it takes the focus, and a tap on it or Enter or Space
+   * runs this (it shows the picked value; nothing is typed into it).
+   */
+  onPick?: () => void;
   textInputAction?: "next" | "done" | "search" | "go" | "send";
   name?: string;
   /** The field's visible label, when its screen shows one: its accessible name (else the hint). */
@@ -53,6 +58,7 @@ export function TextFormField(props: TextFormFieldProps) {
     isObscureText = false,
     maxLines,
     onPressed,
+    onPick,
     textInputAction,
     name,
     label,
@@ -66,14 +72,19 @@ export function TextFormField(props: TextFormFieldProps) {
         onChange={(e) => onChange(e.target.value)}
         inputRef={inputRef}
         placeholder={hintText}
-        readOnly={!isEnable}
+        readOnly={!isEnable || onPick !== undefined}
         type={isObscureText ? "password" : inputType === "multiline" ? "text" : inputType}
         multiline={multiline}
         maxRows={multiline ? maxLines : undefined}
         onClick={() => {
-          if (isEnable) onPressed?.();
+          if (isEnable) (onPick ?? onPressed)?.();
         }}
         onKeyDown={(e) => {
+          if (onPick && isEnable && (e.key === "Enter" || e.key === " ")) {
+            e.preventDefault();
+            onPick();
+            return;
+          }
           if (e.key === "Enter" && (textInputAction || !multiline)) {
             e.preventDefault();
             onEditingComplete?.();
@@ -84,6 +95,7 @@ export function TextFormField(props: TextFormFieldProps) {
           enterKeyHint: textInputAction,
           inputMode: KEYBOARD[inputType],
           "aria-label": label ?? hintText,
+          "aria-haspopup": onPick ? "dialog" : undefined,
         }}
         endAdornment={
           icon ? (

@@ -35,6 +35,21 @@ describe("shared elements", () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
+  it("a picker field is named by its label, takes the focus and opens on a tap, Enter or Space", () => {
+    const onPick = vi.fn();
+    render(
+      getTextFormField({ value: "10:30", onChange: () => {}, hintText: "", label: "From Time", onPick }),
+    );
+    const field = screen.getByRole("textbox", { name: "From Time" });
+    expect(field).toHaveAttribute("readonly");
+    expect(field).not.toHaveAttribute("tabindex", "-1");
+    fireEvent.click(field);
+    fireEvent.keyDown(field, { key: "Enter" });
+    fireEvent.keyDown(field, { key: " " });
+    fireEvent.keyDown(field, { key: "a" });
+    expect(onPick).toHaveBeenCalledTimes(3);
+  });
+
   it.each([
     ["tel", "tel"],
     ["number", "numeric"],

@@ -68,22 +68,19 @@ const Field = observer(function Field(
   );
 });
 
-/** An inactive field that shows a value and opens a picker on a tap. */
+/** A field that shows a value and opens a picker on a tap; without a picker it is dimmed. */
 function PickerField(props: { label: string; value: string; focus: FocusHandle; onTap?: () => void }) {
   const { label, value, focus, onTap } = props;
   return (
     <Labelled label={label}>
-      <Box
-        onClick={onTap}
-        aria-disabled={onTap ? undefined : true}
-        sx={{ cursor: onTap ? "pointer" : "default", opacity: onTap ? 1 : 0.5 }}
-      >
+      <Box aria-disabled={onTap ? undefined : true} sx={{ opacity: onTap ? 1 : 0.5 }}>
         <TextFormField
           value={value}
           onChange={() => {}}
           inputRef={focus.ref}
           hintText=""
-          isEnable={false}
+          isEnable={onTap !== undefined}
+          onPick={onTap}
           maxLines={1}
           name={label}
           label={label}

@@ -300,16 +300,14 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
               isEdit ? (
                 <StoredText value={report?.Meet_from_time} />
               ) : (
-                <Box onClick={() => void c.getCurrentTime("meetFromTime")}>
-                  <Field
-                    name="fromTime"
-                    label="From Time"
-                    input={c.fromTimeController}
-                    focus={c.fromTimeFocus}
-                    hintText=""
-                    isEnable={false}
-                  />
-                </Box>
+                <Field
+                  name="fromTime"
+                  label="From Time"
+                  input={c.fromTimeController}
+                  focus={c.fromTimeFocus}
+                  hintText=""
+                  onPick={() => void c.getCurrentTime("meetFromTime")}
+                />
               ),
             )}
           </Box>
@@ -318,16 +316,14 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
             {isEdit ? (
               <StoredText value={report?.Meet_to_time} />
             ) : (
-              <Box onClick={() => void c.getCurrentTime("meetToTime")}>
-                <Field
-                  name="toTime"
-                  label="To Time"
-                  input={c.toTimeController}
-                  focus={c.toTimeFocus}
-                  hintText=""
-                  isEnable={false}
-                />
-              </Box>
+              <Field
+                name="toTime"
+                label="To Time"
+                input={c.toTimeController}
+                focus={c.toTimeFocus}
+                hintText=""
+                onPick={() => void c.getCurrentTime("meetToTime")}
+              />
             )}
           </Box>
         </Box>

@@ -196,17 +196,16 @@ const WorkFlow = observer(function WorkFlow() {
   const dateField = (which: "fromDate" | "toDate", label: string) => (
     <Box sx={{ flex: 1 }}>
       <Labelled label={label}>
-        <Box role="button" aria-label={label} onClick={() => void pickDate(which)} sx={{ cursor: "pointer" }}>
-          {getTextFormField({
-            value: "",
-            onChange: () => {},
-            hintText: c[which],
-            hintColour: Colours.text,
-            name: which,
-            isEnable: false,
-            maxLines: 1,
-          })}
-        </Box>
+        {getTextFormField({
+          value: "",
+          onChange: () => {},
+          hintText: c[which],
+          hintColour: Colours.text,
+          name: which,
+          label,
+          onPick: () => void pickDate(which),
+          maxLines: 1,
+        })}
       </Labelled>
     </Box>
   );
