@@ -198,6 +198,54 @@ test.describe("accessibility", () => {
     expect(ring).toMatch(/^solid [1-9]/);
   });
 
+  test("the start loads its icons without a miss; the bars take the screens' colours", async ({
+    page,
+    appUrl,
+  }) => {
+    const misses: string[] = [];
+    page.on("response", (response) => {
+      if (response.status() >= 400) misses.push(`${response.status()} ${response.url()}`);
+    });
+    await page.goto(appUrl);
+    await expect(page.getByRole("button", { name: "LOGIN" })).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    const icons = await page
+      .locator('link[rel="icon"], link[rel="apple-touch-icon"], link[rel="manifest"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(icons).toHaveLength(4);
+    for (const href of icons) {
+      const response = await page.request.get(href);
+      expect(response.status(), href).toBe(200);
+    }
+    const manifest = (await (await page.request.get(icons[3]!)).json()) as { icons: { src: string }[] };
+    for (const icon of manifest.icons) {
+      expect((await page.request.get(new URL(icon.src, icons[3]).href)).status()).toBe(200);
+    }
+    expect(misses).toEqual([]);
+    const themeColour = page.locator('meta[name="theme-color"]');
+    await expect(themeColour).toHaveAttribute("content", "#FFFFFF");
+    await signIn(page);
+    await expect(themeColour).toHaveAttribute("content", "#4DAFDE");
+  });
+
+  test("keyboard focus shows a ring on a button and on a drawer item", async ({ app }) => {
+    const ringOf = (locator: ReturnType<Page["locator"]>) =>
+      locator.evaluate((el) => getComputedStyle(el).outlineStyle + " " + getComputedStyle(el).outlineWidth);
+    const login = app.getByRole("button", { name: "LOGIN" });
+    const unfocused = await ringOf(login);
+    await app.getByRole("combobox", { name: "Account" }).focus();
+    await app.keyboard.press("Tab");
+    await expect(login).toBeFocused();
+    expect(await ringOf(login)).not.toBe(unfocused);
+    await signIn(app);
+    await shown(app).getByRole("button", { name: "Open navigation menu" }).click();
+    const home = app.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Home" });
+    await expect(home).toBeVisible();
+    await app.keyboard.press("Tab");
+    await expect(home).toBeFocused();
+    expect(await ringOf(home)).toMatch(/^solid [1-9]/);
+  });
+
   test.describe("at 360 px", () => {
     test.use({ viewport: { width: 360, height: 740 } });
 
