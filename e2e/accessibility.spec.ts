@@ -2,7 +2,7 @@
 // now, the focus ring that a form check's focus shows, and the touch areas of the controls.
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./harness";
+import { closeFailureDialogs, expect, test } from "./harness";
 import { smallTouchAreas } from "./touch";
 
 const shown = (page: Page) => page.locator("[data-route]:visible");
@@ -61,16 +61,6 @@ async function openItem(page: Page, item: string) {
   await menu.getByRole("button", { name: item, exact: true }).click();
   await expect(menu).toBeHidden();
   await expect(topPage(page).getByRole("heading", { level: 1 })).toBeVisible();
-}
-
-/** Closes the failure dialogs that a page's start may show (not these tests' subject). */
-async function closeFailureDialogs(page: Page) {
-  await page.waitForLoadState("networkidle");
-  const ok = page.getByRole("dialog").getByRole("button", { name: "OK" });
-  while ((await ok.count()) > 0) {
-    await ok.last().click();
-    await page.waitForLoadState("networkidle");
-  }
 }
 
 /** Opens the form behind the page's floating button and waits for its title. */

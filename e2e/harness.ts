@@ -76,3 +76,13 @@ export function fakeKeyOrders(fake: FakeServer, operationOrPath: string): string
     body && typeof body === "object" ? Object.keys(body) : [],
   );
 }
+
+/** Closes the failure dialogs that a page's start may show, until none comes any more. */
+export async function closeFailureDialogs(page: Page): Promise<void> {
+  await page.waitForLoadState("networkidle");
+  const ok = page.getByRole("dialog").getByRole("button", { name: "OK" });
+  while ((await ok.count()) > 0) {
+    await ok.last().click();
+    await page.waitForLoadState("networkidle");
+  }
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, fakeBodies, test } from "./harness";
+import { closeFailureDialogs, expect, fakeBodies, test } from "./harness";
 
 const routes = (page: Page) => page.locator("[data-route]");
 const shown = (page: Page) => page.locator("[data-route]:visible");
@@ -18,16 +18,6 @@ async function tapItem(page: Page, title: string) {
   const menu = await openDrawer(page);
   await menu.getByRole("button", { name: title, exact: true }).click();
   await expect(menu).toBeHidden();
-}
-
-/** Closes the failure dialogs that a page's start may show, until none comes any more. */
-async function closeFailureDialogs(page: Page) {
-  await page.waitForLoadState("networkidle");
-  const ok = page.getByRole("dialog").getByRole("button", { name: "OK" });
-  while ((await ok.count()) > 0) {
-    await ok.last().click();
-    await page.waitForLoadState("networkidle");
-  }
 }
 
 const DRAWER_ITEMS: [string, string, string][] = [
