@@ -69,14 +69,14 @@ const cases: PickerCase[] = [
   {
     name: "workflow from date",
     open: openCompletedFilter,
-    tap: (page) => page.getByRole("button", { name: "From Date", exact: true }),
+    tap: (page) => page.getByRole("textbox", { name: "From Date", exact: true }),
     check: (page, _fake, day) =>
       expect(page.locator('[name="fromDate"]')).toHaveAttribute("placeholder", day),
   },
   {
     name: "workflow to date",
     open: openCompletedFilter,
-    tap: (page) => page.getByRole("button", { name: "To Date", exact: true }),
+    tap: (page) => page.getByRole("textbox", { name: "To Date", exact: true }),
     check: (page, _fake, day) => expect(page.locator('[name="toDate"]')).toHaveAttribute("placeholder", day),
   },
   {
