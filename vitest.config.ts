@@ -8,6 +8,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "fake-server/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
-    testTimeout: 15000,
+    // Ceilings for a stuck test only: every test waits for its condition, never for a fixed time.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

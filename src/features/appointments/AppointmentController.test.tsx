@@ -218,11 +218,13 @@ describe("customer suggestions", () => {
       Status: "SUCCESS",
       ComboColl: [{ ID: String(b.cust_name), Name: "n" + String(b.cust_name) }],
     });
-    server.delays.FillCustomerAutoCompleteV2 = [150, 0];
+    const releaseBlank = server.hold("FillCustomerAutoCompleteV2");
     c.customerLookup(" ");
     c.customerLookup("ab");
     // "ab" is answered first; the blank lookup's reply arrives last and decides.
-    await waitFor(() => expect(c.customerList.map((p) => p.ID)).toEqual([""]), { timeout: 3000 });
+    await waitFor(() => expect(c.customerList.map((p) => p.ID)).toEqual(["ab"]));
+    releaseBlank();
+    await waitFor(() => expect(c.customerList.map((p) => p.ID)).toEqual([""]));
     expect(JSON.parse(server.sent("FillCustomerAutoCompleteV2")[0]).cust_name).toBe("");
   });
 
@@ -412,10 +414,11 @@ describe("saveRecords", () => {
   it("one save at a time; an error while saving shows the caught-error dialog and keeps the form", async () => {
     fill();
     server.ops.AppoinmetDoSaveV2 = () => "[1]";
-    server.delays.AppoinmetDoSaveV2 = [20];
+    const release = server.hold("AppoinmetDoSaveV2");
     const first = c.saveRecords(null);
     expect(c.saving).toBe(true);
     await c.saveRecords(null);
+    release();
     await act(() => first);
     expect(server.sent("AppoinmetDoSaveV2")).toHaveLength(1);
     expect(c.saving).toBe(false);

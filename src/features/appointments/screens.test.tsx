@@ -247,12 +247,13 @@ describe("NewAppointment", () => {
       c.subjectController.set("s");
       c.descriptionController.set("d");
     });
-    server.delays.AppoinmetDoSaveV2 = [50];
+    const release = server.hold("AppoinmetDoSaveV2");
     server.ops.AppoinmetDoSaveV2 = () => ({ Status: "FAILED", Message: "no" });
     const add = screen.getByRole("button", { name: "Add" });
     fireEvent.click(add);
-    await settle();
+    await waitFor(() => expect(server.sent("AppoinmetDoSaveV2")).toHaveLength(1));
     expect(add).toBeDisabled();
+    release();
     await waitFor(() => expect(add).not.toBeDisabled());
     expect(server.sent("AppoinmetDoSaveV2")).toHaveLength(1);
   });

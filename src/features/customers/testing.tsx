@@ -1,6 +1,7 @@
 // Unit-test helpers of the customer, inquiry and survey features: a signed-in user over the memory
 // platform, a business server answering from per-operation handlers, and the dialogs shown.
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
+import { expect } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { jsonReply, reply, type RecordedPost } from "../../platform/http/memory";
@@ -99,9 +100,7 @@ export async function flush(times = 10): Promise<void> {
 
 /** The date picker on the navigator: its options, and its handle to answer with. */
 export async function datePicker() {
-  for (let i = 0; i < 200 && !appNavigator.stack.some((r) => r.name === "date-picker"); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await waitFor(() => expect(appNavigator.stack.some((r) => r.name === "date-picker")).toBe(true));
   const entry = appNavigator.stack.find((r) => r.name === "date-picker")!;
   const props = (
     entry.render() as { props: { options: Record<string, Date>; handle: { close(v?: Date): void } } }

@@ -260,7 +260,7 @@ describe("Fuelupdate screen and history", () => {
     await openForm();
     c.vehicleId = "V1";
     fireEvent.click(screen.getByRole("button", { name: "VIEW HISTORY" }));
-    await screen.findByRole("heading", { name: "FUEL HISTORY" }, { timeout: 5000 });
+    await screen.findByRole("heading", { name: "FUEL HISTORY" });
     expect(server.sent("TOVEKFuelHistoryFillV2")).toEqual(['{"ZVOVEH_id":"V1"}']);
     const page = screen.getByRole("list", { name: "Fuel History (Current Month)" });
     const cards = within(page).getAllByRole("listitem");

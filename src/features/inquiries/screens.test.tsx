@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
@@ -65,10 +65,10 @@ describe("inquiry form screen", () => {
     await settle();
     const origin = screen.getByRole("combobox", { name: "Origin" });
     act(() => origin.focus());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    await settle();
+    // The focus opens the list with what the empty text finds; the typed text then narrows it.
+    await waitFor(() => expect(origin).toHaveAttribute("aria-expanded", "true"));
     fireEvent.change(origin, { target: { value: "du" } });
-    fireEvent.click(await screen.findByRole("option", { name: "Dubai" }, { timeout: 3000 }));
+    fireEvent.click(await screen.findByRole("option", { name: "Dubai" }));
     await settle();
     expect([c.originField.text, c.originId, c.loadPortField.text, c.loadPortId]).toEqual([
       "Dubai",

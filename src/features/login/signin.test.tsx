@@ -267,7 +267,7 @@ describe("sign-in", () => {
     const button = loginButton();
     fireEvent.click(button);
     fireEvent.click(button);
-    await screen.findByText("home page", {}, { timeout: 3000 });
+    await screen.findByText("home page");
     expect(fake.journal("CheckLogin")).toHaveLength(1);
     expect(await rows()).toHaveLength(1);
   });

@@ -187,7 +187,7 @@ describe("OdometerReading", () => {
     c.plateNoField.set("MH01");
     fireEvent.click(screen.getByRole("button", { name: "VIEW HISTORY" }));
     expect(c.plateNoField.text).toBe("");
-    await screen.findByRole("heading", { name: "ODOMETER HISTORY" }, { timeout: 5000 });
+    await screen.findByRole("heading", { name: "ODOMETER HISTORY" });
     const cards = within(screen.getByRole("list", { name: "Odometer History (Current Month)" })).getAllByRole(
       "listitem",
     );

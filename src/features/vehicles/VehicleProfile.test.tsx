@@ -33,7 +33,7 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 /** The form page loads on first use. */
-const formHeading = (name: string) => screen.findByRole("heading", { name }, { timeout: 5000 });
+const formHeading = (name: string) => screen.findByRole("heading", { name });
 const sent = (op: string) => server.sent(op).map((b) => JSON.parse(b) as Record<string, string>);
 
 describe("vehicle records", () => {

@@ -1,3 +1,4 @@
+import { waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../frame/navigator";
@@ -143,7 +144,7 @@ describe("document loads", () => {
     env.http.fallback = (post) =>
       post.url.endsWith("fillWFV2") ? queue.shift()!() : (fallback(post) as never);
     const first = c.fillWF(NONE);
-    await new Promise((r) => setTimeout(r, 10));
+    await waitFor(() => expect(server.bodies("fillWFV2")).toHaveLength(1));
     await c.fillWF({ ...NONE, tab: 1 });
     release();
     await first;
