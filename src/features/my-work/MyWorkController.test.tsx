@@ -9,7 +9,7 @@ import { RouterNavigation } from "../../test/app";
 import { jsonReply, reply } from "../../platform/http/memory";
 import { SHDF } from "../../storage/SHDF";
 import { useMemoryPlatform } from "../../test/doubles";
-import { dialogProps, scriptedServer, settle, signedIn } from "../home/testing";
+import { dialogProps, scriptedServer, signedIn } from "../home/testing";
 import { MyTicketRequest, MyTicketsResponse } from "./api";
 import { _addToDataMap, summaryColour } from "./chart";
 import { _fetchData } from "./MyWork";
@@ -307,8 +307,8 @@ describe("My Work screens", () => {
     server.answer("MyTicketsV2", summary([BUG]), jsonReply({ Status: "SUCCESS", MobHomeMast: {} }));
     await openMyWork();
     await view.findByRole("list", { name: "Ticket types" });
+    // What the back key did, before the home screen it opened starts (a page of its own).
     await act(() => appNavigator.back());
-    await settle();
     expect(appNavigator.names.filter((n) => n !== "dialog")).toEqual(names);
     expect(dialogProps().map((d) => d.title)).toEqual(dialogs);
   });
