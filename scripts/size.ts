@@ -45,7 +45,8 @@ export function initialJavaScript(dist: string): SizedFile[] {
   const queue = entryScripts(html).map((address) => join(root, address.replace(/[?#].*$/, "")));
   const assets = join(root, "assets");
   if (existsSync(assets)) {
-    for (const name of readdirSync(assets)) if (/^Login-[\w-]+\.js$/.test(name)) queue.push(join(assets, name));
+    for (const name of readdirSync(assets))
+      if (/^Login-[\w-]+\.js$/.test(name)) queue.push(join(assets, name));
   }
   const seen = new Set<string>();
   const out: SizedFile[] = [];

@@ -1,17 +1,9 @@
 // `npm start`: the fake server on 127.0.0.1:8787 (a free port when that one is taken) and the
 // Vite dev server, whose /settings.json points the app at the fake server.
 import { createServer, type Plugin } from "vite";
-import { startFakeServer, type FakeServer } from "../fake-server/server";
+import { startFakeServer } from "../fake-server/server";
 import { settingsForFake } from "./app-settings";
-
-async function startFake(): Promise<FakeServer> {
-  try {
-    return await startFakeServer({ port: 8787 });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
-    return startFakeServer({ port: 0 });
-  }
-}
+import { LOOPBACK_NOTE, onPreferredPort } from "./ports";
 
 /** Answers /settings.json with the fake server's settings, ahead of the file in public/. */
 function settingsPlugin(settings: object): Plugin {
@@ -29,13 +21,14 @@ function settingsPlugin(settings: object): Plugin {
   };
 }
 
-const fake = await startFake();
+const fake = await onPreferredPort(8787, (port) => startFakeServer({ port }));
 const vite = await createServer({ plugins: [settingsPlugin(settingsForFake(fake.url))] });
 await vite.listen();
 const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`;
 
 console.log(`Fake server: ${fake.url}  (demo accounts: ${fake.url}accounts.json)`);
 console.log(`Open the app: ${address}`);
+console.log(LOOPBACK_NOTE);
 
 let stopping = false;
 async function stop() {
