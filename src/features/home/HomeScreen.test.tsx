@@ -77,7 +77,9 @@ describe("home screen and dashboard", () => {
     expect(fills()).toBe(1);
 
     const home = controllers.find(HomeController);
-    // The home screen's start sets "Home" once the next frame is drawn: let that land first.
+    // The home screen's start sets "Home" once the next frame is drawn: let that land first. The
+    // start logs the company before it asks for that frame; frames run their callbacks in order.
+    await waitFor(() => expect(env.logLines).toContain("defaultCompIdC01"));
     await act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     act(() => runInAction(() => (home.pageTitle = "Home")));
     await settle();
