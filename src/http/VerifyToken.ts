@@ -1,4 +1,5 @@
 import { log } from "../frame/log";
+import { isPageLeft } from "../frame/quiet";
 import { SHDF } from "../storage/SHDF";
 import { PrefKeys, SecretKeys } from "../storage/keys";
 import { textForm } from "./json";
@@ -44,6 +45,7 @@ export class VerifyToken {
         if (stripped === "True") return "True";
       }
     } catch (error) {
+      if (isPageLeft(error)) throw error;
       log("Token Validation Error: ", error);
       return null;
     }
@@ -59,6 +61,7 @@ export class VerifyToken {
       const reply = await new Request().verifyToken(token, base + "api/CheckTokenValid");
       return reply !== null && stripReply(reply) === "True" ? "True" : null;
     } catch (error) {
+      if (isPageLeft(error)) throw error;
       log("Token Validation Error: ", error);
       return null;
     }
@@ -78,6 +81,7 @@ export class VerifyToken {
       await SHDF.saveSharedPrefValueString(SecretKeys.loginTokenKey, stripReply(reply));
       return "True";
     } catch (error) {
+      if (isPageLeft(error)) throw error;
       log("Obtain and Save Token Error: ", error);
       return null;
     }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useMemoryPlatform, dialogNames } from "../test/doubles";
 import { jsonReply, reply } from "../platform/http/memory";
 import { toasts } from "../ui/toast";
@@ -99,6 +99,35 @@ describe("the posts that catch their errors", () => {
     );
     expect(env.logLines.join("\n")).not.toMatch(/secret-token|pw/);
   });
+});
+
+describe("a post without an answer", () => {
+  const limit = Request.replyLimitMs;
+  afterEach(() => {
+    Request.replyLimitMs = limit;
+  });
+
+  it.each([
+    ["requestPostWithToken", () => new Request().requestPostWithToken("{}", "tok", URL_OK)],
+    ["requestPost", () => new Request().requestPost("{}", URL_OK)],
+    ["requestPost_GetonlyToken", () => new Request().requestPost_GetonlyToken("{}", URL_OK)],
+    ["verifyToken", () => new Request().verifyToken("tok", URL_OK)],
+  ])(
+    "%s ends as a post without a reply when the limit passes: nothing, no toast, no dialog",
+    async (_name, post) => {
+      Request.replyLimitMs = 30;
+      // A server that takes the connection and never answers.
+      const signals: AbortSignal[] = [];
+      env.http.post = (_url, _headers, _body, signal) => {
+        if (signal) signals.push(signal);
+        return new Promise(() => {});
+      };
+      expect(await post()).toBeNull();
+      expect(signals.map((s) => s.aborted)).toEqual([true]);
+      expect(toasts.items).toEqual([]);
+      expect(dialogNames()).toEqual([]);
+    },
+  );
 });
 
 describe("reply text", () => {

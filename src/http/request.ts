@@ -1,4 +1,5 @@
 import { log } from "../frame/log";
+import { askingPage, endIfLeft, isPageLeft } from "../frame/quiet";
 import { platform } from "../platform";
 import type { HttpReply } from "../platform/http/types";
 import { showProgress } from "../ui/ProgressDialog";
@@ -41,11 +42,56 @@ function decodeObject(text: string): JsonObject | null {
 }
 
 /**
+ * Runs a request for the page that is topmost now. Its answer, or its error, is handed back only
+ * while that page is still on the stack; otherwise the request ends quietly (PageLeftError).
+ */
+async function forAskingPage<T>(work: () => Promise<T>): Promise<T> {
+  const page = askingPage();
+  let value: T;
+  try {
+    value = await work();
+  } catch (error) {
+    endIfLeft(page);
+    throw error;
+  }
+  endIfLeft(page);
+  return value;
+}
+
+/** The errors that a catching post turns into its toast: all but the end of a page that was left. */
+function toastUnlessLeft(error: unknown): null {
+  if (isPageLeft(error)) throw error;
+  showToast("Error " + String(error));
+  return null;
+}
+
+/**
  * The request layer: four posts, each testing the network first. Only status 200 gives an answer.
  * A Request shows its own progress dialog (where the post has one) and hides the one it showed.
+ * A post that has no answer within `Request.replyLimitMs` ends as a post without an answer.
  */
 export class Request {
+  /** How long a post waits for its answer (a server that takes the connection and never answers). */
+  static replyLimitMs = 90_000;
+
   private dialogShowing = false;
+
+  /** The transport's post, or nothing when no answer has come within the limit (the post is aborted). */
+  private async post(url: string, headers: Record<string, string>, body?: string): Promise<HttpReply | null> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<null>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        resolve(null);
+      }, Request.replyLimitMs);
+    });
+    try {
+      return await Promise.race([platform().http.post(url, headers, body, abort.signal), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   private showDialog(): { hide(): void } {
     if (this.dialogShowing) return { hide() {} };
@@ -60,7 +106,15 @@ export class Request {
   }
 
   /** Feature operations. Every error passes to the caller, after the dialog is hidden. */
-  async requestPostWithToken(
+  requestPostWithToken(
+    body: string,
+    token: string | null | undefined,
+    url: string,
+  ): Promise<JsonObject | null> {
+    return forAskingPage(() => this.postWithToken(body, token, url));
+  }
+
+  private async postWithToken(
     body: string,
     token: string | null | undefined,
     url: string,
@@ -71,11 +125,12 @@ export class Request {
       if (token === null || token === undefined) throw new Error("no login token is stored");
       assertAbsoluteAddress(url);
       if (!(await new MyUtilClass().isInternetAvailable())) return null;
-      const reply = await platform().http.post(
+      const reply = await this.post(
         url,
         { "content-type": JSON_TYPE, authorization: "Bearer " + token },
         body ?? undefined,
       );
+      if (reply === null) return null;
       log("Resultss ", reply.description);
       log("Resultss ", reply.status);
       if (reply.status !== 200) return null;
@@ -90,75 +145,69 @@ export class Request {
   }
 
   /** Sign-in: no token; every error is a toast and nothing. */
-  async requestPost(body: string, url: string): Promise<JsonObject | null> {
-    const dialog = this.showDialog();
-    try {
-      log("requestPosturl==", url);
-      assertAbsoluteAddress(url);
-      if (!(await new MyUtilClass().isInternetAvailable())) return null;
-      const reply = await platform().http.post(url, { "Content-Type": JSON_TYPE }, body);
-      log("Resultss ", reply.description);
-      if (reply.status !== 200) return null;
-      return decodeObject(decodeReplyText(reply.bytes, reply.contentType));
-    } catch (error) {
-      dialog.hide();
-      showToast("Error " + String(error));
-      return null;
-    } finally {
-      dialog.hide();
-    }
+  requestPost(body: string, url: string): Promise<JsonObject | null> {
+    return forAskingPage(async () => {
+      const dialog = this.showDialog();
+      try {
+        log("requestPosturl==", url);
+        assertAbsoluteAddress(url);
+        if (!(await new MyUtilClass().isInternetAvailable())) return null;
+        const reply = await this.post(url, { "Content-Type": JSON_TYPE }, body);
+        if (reply === null) return null;
+        log("Resultss ", reply.description);
+        if (reply.status !== 200) return null;
+        return decodeObject(decodeReplyText(reply.bytes, reply.contentType));
+      } finally {
+        dialog.hide();
+      }
+    }).catch(toastUnlessLeft);
   }
 
   /** Token renewal: no dialog; the reply text unchanged (it is a token: never logged). */
-  async requestPost_GetonlyToken(body: string, url: string): Promise<string | null> {
-    try {
+  requestPost_GetonlyToken(body: string, url: string): Promise<string | null> {
+    return forAskingPage(async () => {
       log("requestPost_GetonlyToken_url==", url);
       assertAbsoluteAddress(url);
       if (!(await new MyUtilClass().isInternetAvailable())) return null;
-      const reply = await platform().http.post(url, { "Content-Type": JSON_TYPE }, body);
-      if (reply.status !== 200) return null;
+      const reply = await this.post(url, { "Content-Type": JSON_TYPE }, body);
+      if (reply === null || reply.status !== 200) return null;
       return decodeReplyText(reply.bytes, reply.contentType);
-    } catch (error) {
-      showToast("Error " + String(error));
-      return null;
-    }
+    }).catch(toastUnlessLeft);
   }
 
-  /** The token check's post, no body: the reply, or null without network. Errors pass on. */
+  /** The token check's post, no body: the reply, or null without network or answer. Errors pass on. */
   private async postTokenCheck(token: string | null | undefined, url: string): Promise<HttpReply | null> {
     log("verifyToken_url==", url);
     log("verifyToken_parameters==", "null");
     assertAbsoluteAddress(url);
     if (!(await new MyUtilClass().isInternetAvailable())) return null;
-    const reply = await platform().http.post(url, {
+    const reply = await this.post(url, {
       "content-type": JSON_TYPE,
       authorization: "Bearer " + (token ?? "null"),
     });
+    if (reply === null) return null;
     log("Resultss ", reply.description);
     return reply;
   }
 
   /** Token validity: no dialog, no body. */
-  async verifyToken(token: string | null | undefined, url: string): Promise<string | null> {
-    try {
+  verifyToken(token: string | null | undefined, url: string): Promise<string | null> {
+    return forAskingPage(async () => {
       const reply = await this.postTokenCheck(token, url);
       if (reply === null || reply.status !== 200) return null;
       const text = decodeReplyText(reply.bytes, reply.contentType);
       log("verifyToken_results.body==", text);
       log("results.body ", text);
       return text;
-    } catch (error) {
-      showToast("Error " + String(error));
-      return null;
-    }
+    }).catch(toastUnlessLeft);
   }
 
   /**
    * Token validity that tells the server's refusal (status 401 or 403) from no answer at all (no
    * network, a dropped connection, any other status): status 200 gives the body's text.
    */
-  async tokenAnswer(token: string | null | undefined, url: string): Promise<TokenAnswer> {
-    try {
+  tokenAnswer(token: string | null | undefined, url: string): Promise<TokenAnswer> {
+    return forAskingPage(async (): Promise<TokenAnswer> => {
       const reply = await this.postTokenCheck(token, url);
       if (reply === null) return { kind: "none" };
       if (reply.status === 401 || reply.status === 403) return { kind: "refused" };
@@ -166,9 +215,10 @@ export class Request {
       const text = decodeReplyText(reply.bytes, reply.contentType);
       log("verifyToken_results.body==", text);
       return { kind: "answer", text };
-    } catch (error) {
+    }).catch((error: unknown): TokenAnswer => {
+      if (isPageLeft(error)) throw error;
       log("token check got no answer: ", error);
       return { kind: "none" };
-    }
+    });
   }
 }

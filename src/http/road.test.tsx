@@ -7,6 +7,7 @@ import { dialogNames, useMemoryPlatform } from "../test/doubles";
 import { failedServerMessageTextDialog, failedTryAfterSomeTimeDialog } from "../ui/dialogs";
 import { toasts } from "../ui/toast";
 import { readList, readText, required } from "./json";
+import { Request } from "./request";
 import {
   caughtError,
   isSuccess,
@@ -105,12 +106,65 @@ describe("the operation road", () => {
     expect(dialogNames()).toEqual(["dialog"]);
   });
 
-  it("the ending's dialog shows over whatever page is current when the reply comes", async () => {
+  it("a post that never answers ends, after the reply limit, as a post without a reply", async () => {
+    const limit = Request.replyLimitMs;
+    Request.replyLimitMs = 30;
+    try {
+      env.http.answer(tokenTrue(), () => new Promise(() => {}));
+      const names = ["old"];
+      await fillNames(names);
+      expect(await screen.findByText(TRY_LATER)).toBeVisible();
+      expect(dialogNames()).toEqual(["dialog"]);
+      expect(names).toEqual(["old"]);
+    } finally {
+      Request.replyLimitMs = limit;
+    }
+  });
+
+  it("the ending's dialog shows over a page pushed above the one that asked", async () => {
     env.http.answer(tokenTrue(), () => {
-      appNavigator.pushNamedAndRemoveAll("/page");
-      return jsonReply({ Status: "FAILED", Message: "Gone" });
+      appNavigator.push(() => <div>above</div>, "above");
+      return jsonReply({ Status: "FAILED", Message: "Shown" });
     });
     await fillNames([]);
-    expect(await screen.findByText("Gone")).toBeVisible();
+    expect(await screen.findByText("Shown")).toBeVisible();
   });
+});
+
+describe("a page that has been left stays quiet", () => {
+  const leave = () => appNavigator.pushNamedAndRemoveAll("/page");
+
+  it.each([
+    ["a refused token", () => [() => (leave(), reply(200, '"False"')), reply(401, "")]],
+    ["a token check that fails", () => [() => (leave(), new TypeError("Failed to fetch"))]],
+    ["no reply", () => [tokenTrue(), () => (leave(), reply(500, ""))]],
+    ["another status", () => [tokenTrue(), () => (leave(), jsonReply({ Status: "FAILED", Message: "x" }))]],
+    ["an error", () => [tokenTrue(), () => (leave(), reply(200, "[]"))]],
+    ["a success", () => [tokenTrue(), () => (leave(), jsonReply({ Status: "SUCCESS", ComboColl: [] }))]],
+  ] as const)(
+    "%s after the page was replaced: no dialog, no toast, nothing filled",
+    async (_name, answers) => {
+      for (const answer of answers()) {
+        env.http.answer(
+          typeof answer === "function"
+            ? () => {
+                const next = (answer as () => ReturnType<typeof reply> | Error)();
+                if (next instanceof Error) throw next;
+                return next;
+              }
+            : answer,
+        );
+      }
+      const names = ["old"];
+      await fillNames(names);
+      expect(names).toEqual(["old"]);
+      expect(dialogNames()).toEqual([]);
+      expect(toasts.items).toEqual([]);
+      // The next operation of the page now shown, started by a later event (a task of its own), speaks.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      env.http.answer(tokenTrue(), reply(500, ""));
+      await fillNames([]);
+      expect(await screen.findByText(TRY_LATER)).toBeVisible();
+    },
+  );
 });

@@ -3,6 +3,7 @@
 // with these helpers, so its variant (which dialog, when a list empties, the success word) stays
 // visible at the call.
 import { log } from "../frame/log";
+import { isPageLeft } from "../frame/quiet";
 import { SHDF } from "../storage/SHDF";
 import { PrefKeys, SecretKeys } from "../storage/keys";
 import { failedErrorTextDialog, showAppDialog, type DialogBuilder } from "../ui/dialogs";
@@ -43,14 +44,18 @@ export function postOperation(
   );
 }
 
-/** Dialogs of every ending open over the app-wide navigator and are not waited for. */
+/**
+ * Dialogs of every ending open over the app-wide navigator and are not waited for (none when the
+ * page that started the operation has been left; see frame/quiet).
+ */
 export function showEnding(builder: DialogBuilder): void {
   showAppDialog(builder);
 }
 
-/** The caught-error ending: "Failed" with the error's text. */
+/** The caught-error ending: "Failed" with the error's text; nothing when the page was left. */
 export function caughtError(error: unknown): void {
   log("operation failed: ", error);
+  if (isPageLeft(error)) return;
   showEnding(failedErrorTextDialog(error));
 }
 

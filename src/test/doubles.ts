@@ -26,8 +26,11 @@ export function useMemoryPlatform() {
   });
   preferenceStore.resetForTest();
   setLogSink((line) => logLines.push(line));
-  for (const entry of [...appNavigator.stack]) entry.removed = true;
-  appNavigator.stack.splice(0, appNavigator.stack.length);
+  const left = appNavigator.stack.splice(0, appNavigator.stack.length);
+  for (const entry of left) {
+    entry.removed = true;
+    entry.onRemoved?.();
+  }
   controllers.deleteAll();
   return { http, network, preferences, secureStorage, logLines };
 }

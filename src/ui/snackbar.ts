@@ -1,4 +1,5 @@
 import { action, makeObservable, observableShallow } from "mobx";
+import { isQuiet } from "../frame/quiet";
 
 export interface SnackItem {
   id: number;
@@ -28,7 +29,11 @@ class SnackQueue {
 
 export const snackbars = new SnackQueue();
 
-/** A snack bar with the text; `background` colours the bar, with white text on it. */
+/**
+ * A snack bar with the text; `background` colours the bar, with white text on it. None in a quiet
+ * turn (the answer of a page that has been left).
+ */
 export function showSnackBar(text: string, durationMs = 4000, background?: string): void {
+  if (isQuiet()) return;
   snackbars.show(text, durationMs, background);
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableShallow } from "mobx";
+import { isQuiet } from "../frame/quiet";
 
 export interface ToastItem {
   id: number;
@@ -25,6 +26,8 @@ class ToastQueue {
 
 export const toasts = new ToastQueue();
 
+/** Shows a toast; none in a quiet turn (the answer of a page that has been left). */
 export function showToast(text: string): void {
+  if (isQuiet()) return;
   toasts.show(text);
 }

@@ -19,7 +19,12 @@ export class MemoryHttp implements HttpTransport {
     return this;
   }
 
-  async post(url: string, headers: Record<string, string>, body?: string): Promise<HttpReply> {
+  async post(
+    url: string,
+    headers: Record<string, string>,
+    body?: string,
+    _signal?: AbortSignal,
+  ): Promise<HttpReply> {
     const post = { url, headers, body };
     this.posts.push(post);
     const next = this.answers.shift() ?? this.fallback;

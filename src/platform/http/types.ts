@@ -8,6 +8,9 @@ export interface HttpReply {
 }
 
 export interface HttpTransport {
-  /** Posts to an absolute address; body absent means an empty body. Rejects when no answer comes. */
-  post(url: string, headers: Record<string, string>, body?: string): Promise<HttpReply>;
+  /**
+   * Posts to an absolute address; body absent means an empty body. Rejects when no answer comes.
+   * The signal, when it aborts, ends the post (its promise may then reject or never settle).
+   */
+  post(url: string, headers: Record<string, string>, body?: string, signal?: AbortSignal): Promise<HttpReply>;
 }

@@ -2,11 +2,12 @@ import type { HttpReply, HttpTransport } from "./types";
 
 /** fetch with no cookies, no redirects followed (a redirect is not a 200) and no cache. */
 export const webHttp: HttpTransport = {
-  async post(url, headers, body) {
+  async post(url, headers, body, signal) {
     const response = await fetch(url, {
       method: "POST",
       headers,
       body: body ?? "",
+      signal,
       credentials: "omit",
       redirect: "manual",
       cache: "no-store",
