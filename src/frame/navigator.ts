@@ -24,6 +24,8 @@ export class RouteEntry {
     /** Dialogs only: whether the back key (and a tap outside) closes it. */
     readonly dismissible: boolean = true,
     readonly onRemoved?: () => void,
+    /** Dialogs only: whether a tap on the dimmed area beside it (or Escape) closes it. */
+    readonly barrierDismissible: boolean = dismissible,
   ) {
     makeObservable(this, { drawerOpen: observable });
   }
@@ -37,6 +39,8 @@ export interface RouteDefinition {
 export interface DialogOptions {
   /** Back key and tap outside close the dialog (default true). */
   dismissible?: boolean;
+  /** A tap outside (or Escape) closes the dialog; default: as `dismissible`. */
+  barrierDismissible?: boolean;
   name?: string;
 }
 
@@ -197,6 +201,7 @@ export class AppNavigator {
       () => render(handle),
       options.dismissible ?? true,
       () => resolve(value),
+      (options.dismissible ?? true) && (options.barrierDismissible ?? true),
     );
     Object.assign(handle, {
       entry,

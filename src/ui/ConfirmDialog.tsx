@@ -1,12 +1,15 @@
+import { observer } from "mobx-react-lite";
 import { Box, Button, Dialog } from "@mui/material";
 import type { DialogHandle } from "../frame/navigator";
 import { Colours } from "./colours";
-import type { DialogBuilder } from "./dialogs";
+import { closeOnBarrier, type DialogBuilder } from "./dialogs";
 
 export interface ConfirmButton {
   text: string;
   colour: string;
   onTap: () => void;
+  /** Shown inactive while this is true (read as the dialog draws, so it may be observable). */
+  inactive?: () => boolean;
 }
 
 interface ConfirmDialogProps {
@@ -17,11 +20,16 @@ interface ConfirmDialogProps {
 }
 
 /** A question with text buttons; a tap outside or the back key closes it like a cancel. */
-export function ConfirmDialog({ handle, title, text, buttons }: ConfirmDialogProps) {
+export const ConfirmDialog = observer(function ConfirmDialog({
+  handle,
+  title,
+  text,
+  buttons,
+}: ConfirmDialogProps) {
   return (
     <Dialog
       open
-      onClose={() => handle.close()}
+      onClose={closeOnBarrier(handle)}
       disableRestoreFocus
       aria-labelledby={`confirm-${handle.entry.id}`}
       slotProps={{ paper: { sx: { borderRadius: "12px", p: 1, minWidth: 260 } } }}
@@ -39,6 +47,7 @@ export function ConfirmDialog({ handle, title, text, buttons }: ConfirmDialogPro
           <Button
             key={button.text}
             variant="text"
+            disabled={button.inactive?.() ?? false}
             onClick={() => {
               if (handle.entry.removed) return;
               button.onTap();
@@ -51,7 +60,7 @@ export function ConfirmDialog({ handle, title, text, buttons }: ConfirmDialogPro
       </Box>
     </Dialog>
   );
-}
+});
 
 /** Builds a ConfirmDialog builder; the buttons get the dialog's handle (to close it first). */
 export function confirmDialog(

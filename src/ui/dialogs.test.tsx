@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../frame/navigator";
 import { NavigatorView } from "../frame/NavigatorView";
 import { useMemoryPlatform } from "../test/doubles";
+import { ConfirmDialog } from "./ConfirmDialog";
 import {
   CustomDialog,
   failedErrorTextDialog,
@@ -151,5 +152,77 @@ describe("CustomDialog", () => {
     ));
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(seen).toEqual([["page"]]);
+  });
+});
+
+describe("closing a dialog", () => {
+  /** A tap on the dimmed area beside the dialog (MUI takes a press and a click on its container). */
+  function tapBeside() {
+    const container = document.querySelector(".MuiDialog-container")!;
+    fireEvent.mouseDown(container);
+    fireEvent.click(container);
+  }
+  const escape = () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+  const backKey = () => act(() => appNavigator.back());
+
+  const okDialogB = okDialog("Warning", "Authorisation has been denied");
+  const custom: DialogBuilder = (handle) => (
+    <CustomDialog
+      handle={handle}
+      title="Success"
+      description="Saved"
+      buttonText="Okay"
+      image={SUCCESS_IMAGE}
+      onButton={() => undefined}
+    />
+  );
+  const confirm: DialogBuilder = (handle) => (
+    <ConfirmDialog
+      handle={handle}
+      title="Sure?"
+      text=""
+      buttons={[{ text: "Yes", colour: "#000", onTap: () => handle.close() }]}
+    />
+  );
+
+  function openWith(builder: DialogBuilder, options: Parameters<typeof showAppDialog>[1]) {
+    render(<NavigatorView />);
+    act(() => void showAppDialog(builder, options));
+  }
+
+  it.each([
+    ["OKDialog", okDialogB, "OK"],
+    ["CustomDialog", custom, "OKAY"],
+    ["ConfirmDialog", confirm, "Yes"],
+  ])(
+    "%s shown so that nothing beside closes it: neither a tap beside, Escape nor the back key; its button does",
+    async (_name, builder, button) => {
+      openWith(builder, { dismissible: false });
+      tapBeside();
+      escape();
+      await backKey();
+      expect(appNavigator.names).toEqual(["page", "dialog"]);
+      fireEvent.click(screen.getByRole("button", { name: button }));
+      expect(appNavigator.names).toEqual(["page"]);
+    },
+  );
+
+  it.each([
+    ["a tap beside", tapBeside],
+    ["Escape", escape],
+    ["the back key", backKey],
+  ])("an ordinary dialog closes on %s", async (_name, how) => {
+    openWith(okDialogB, {});
+    await how();
+    expect(appNavigator.names).toEqual(["page"]);
+  });
+
+  it("a dialog shown as closing only by the back key ignores a tap beside and Escape", async () => {
+    openWith(okDialogB, { barrierDismissible: false });
+    tapBeside();
+    escape();
+    expect(appNavigator.names).toEqual(["page", "dialog"]);
+    await backKey();
+    expect(appNavigator.names).toEqual(["page"]);
   });
 });

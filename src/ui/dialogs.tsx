@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useId, type ReactNode } from "react";
 import { Box, ButtonBase, Dialog } from "@mui/material";
-import { appNavigator, type DialogHandle } from "../frame/navigator";
+import { appNavigator, RouteEntry, type DialogHandle } from "../frame/navigator";
+import { OneAtATime } from "../frame/oneAtATime";
+import { isQuiet } from "../frame/quiet";
 import { screenSize } from "../frame/sizing";
 import { assetUrl, Colours } from "./colours";
 import { CusButton } from "./CusButton";
@@ -11,15 +13,42 @@ export type DialogBuilder = (handle: DialogHandle<unknown>) => ReactNode;
 export const WARNING_IMAGE = assetUrl("warning.png");
 export const SUCCESS_IMAGE = assetUrl("success.png");
 
-/** Opens a dialog route over the app-wide navigator; nothing waits for it. */
+/** The handle of a dialog that was never shown: already closed. */
+function notShown(): DialogHandle<unknown> {
+  const entry = new RouteEntry("dialog", "dialog", () => null);
+  entry.removed = true;
+  return { entry, result: Promise.resolve(undefined), close: () => {} };
+}
+
+/**
+ * Opens a dialog route over the app-wide navigator; nothing waits for it.
+ * - In a quiet turn (the answer of a page that has been left) nothing is shown.
+ * - A dialog opened while a save runs belongs to the save (OneAtATime): a tap beside it does not
+ *   close it, and the save lasts until it is closed.
+ */
 export function showAppDialog(
   builder: DialogBuilder,
-  options: { dismissible?: boolean } = {},
+  options: { dismissible?: boolean; barrierDismissible?: boolean } = {},
 ): DialogHandle<unknown> {
-  return appNavigator.showDialog<unknown>((handle) => builder(handle), {
+  if (isQuiet()) return notShown();
+  const duringSave = OneAtATime.savesRunning();
+  const handle = appNavigator.showDialog<unknown>((h) => builder(h), {
     dismissible: options.dismissible,
+    barrierDismissible: duringSave ? false : options.barrierDismissible,
     name: "dialog",
   });
+  if (duringSave) OneAtATime.holdDialog(handle.result);
+  return handle;
+}
+
+/**
+ * The dialog's own close on a tap beside it or Escape: only when its route allows it. (The back key
+ * goes through the navigator, which asks `dismissible`.)
+ */
+export function closeOnBarrier(handle: DialogHandle<unknown>): () => void {
+  return () => {
+    if (handle.entry.barrierDismissible) handle.close();
+  };
 }
 
 const clamp5 = {
@@ -46,7 +75,7 @@ export const OKDialog = observer(function OKDialog({ handle, title, message, ima
   return (
     <Dialog
       open
-      onClose={() => handle.close()}
+      onClose={closeOnBarrier(handle)}
       disableRestoreFocus
       // named by its title (by its message when it has none)
       aria-labelledby={title !== "" ? titleId : message !== "" ? messageId : undefined}
@@ -106,7 +135,7 @@ export const CustomDialog = observer(function CustomDialog(props: CustomDialogPr
   const width = screenSize.w(50);
   const titleId = useId();
   return (
-    <Dialog open onClose={() => handle.close()} disableRestoreFocus aria-labelledby={titleId}>
+    <Dialog open onClose={closeOnBarrier(handle)} disableRestoreFocus aria-labelledby={titleId}>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", p: 2, bgcolor: "#fff" }}>
         <img src={image} width={imageSize} height={imageSize} alt="" />
         <Box id={titleId} sx={{ fontSize: 15, fontWeight: 600 }}>
