@@ -15,7 +15,8 @@ export interface TextFormFieldProps {
   fillColor?: string;
   /** An icon button at the right end (e.g. a calendar that opens a date picker). */
   icon?: { icon: ReactNode; label: string; onPress: () => void };
-  inputType?: "text" | "number" | "email" | "tel" | "multiline";
+  /** The keyboard: "number" digits, "decimal" digits with a separator; the field stays a text field. */
+  inputType?: "text" | "number" | "decimal" | "email" | "tel" | "multiline";
   isEnable?: boolean;
   isObscureText?: boolean;
   /** Omitted: no line limit (the text wraps and scrolls inside the box). */
@@ -38,8 +39,20 @@ export function getTextFormField(props: TextFormFieldProps) {
   return <TextFormField {...props} />;
 }
 
-/** The keyboard of each input type; a multi-line field is a textarea, which only this can set. */
-const KEYBOARD = { text: "text", number: "numeric", email: "email", tel: "tel", multiline: "text" } as const;
+/**
+ * The keyboard of each input type. Every field is a plain text input (or a textarea) and only asks
+ * for a keyboard: an input of type number, email or tel would let the browser drop or change what
+ * is typed ("98-400-1234" held as "", "1,5" as "15", blanks trimmed), so the form and its checks
+ * would not see what the field shows.
+ */
+const KEYBOARD = {
+  text: "text",
+  number: "numeric",
+  decimal: "decimal",
+  email: "email",
+  tel: "tel",
+  multiline: "text",
+} as const;
 
 export function TextFormField(props: TextFormFieldProps) {
   const {
@@ -73,7 +86,7 @@ export function TextFormField(props: TextFormFieldProps) {
         inputRef={inputRef}
         placeholder={hintText}
         readOnly={!isEnable || onPick !== undefined}
-        type={isObscureText ? "password" : inputType === "multiline" ? "text" : inputType}
+        type={isObscureText ? "password" : "text"}
         multiline={multiline}
         maxRows={multiline ? maxLines : undefined}
         onClick={() => {

@@ -53,6 +53,7 @@ describe("shared elements", () => {
   it.each([
     ["tel", "tel"],
     ["number", "numeric"],
+    ["decimal", "decimal"],
     ["email", "email"],
   ] as const)("a %s field without a line limit still brings the %s keyboard", (inputType, keyboard) => {
     render(getTextFormField({ value: "", onChange: () => {}, hintText: "Phone", inputType }));
@@ -60,4 +61,29 @@ describe("shared elements", () => {
     expect(field.tagName).toBe("TEXTAREA");
     expect(field.getAttribute("inputmode")).toBe(keyboard);
   });
+
+  it.each([
+    ["number", "98-400-1234"],
+    ["decimal", "1,5"],
+    ["email", " desk@harbour.example "],
+    ["tel", "+91 (44) 2525"],
+  ] as const)(
+    "a one-line %s field is a text input that hands over exactly what is typed",
+    (inputType, typed) => {
+      const seen: string[] = [];
+      render(
+        getTextFormField({
+          value: "",
+          onChange: (t) => seen.push(t),
+          hintText: "Field",
+          inputType,
+          maxLines: 1,
+        }),
+      );
+      const field = screen.getByRole("textbox", { name: "Field" });
+      expect(field).toHaveAttribute("type", "text");
+      fireEvent.change(field, { target: { value: typed } });
+      expect(seen).toEqual([typed]);
+    },
+  );
 });

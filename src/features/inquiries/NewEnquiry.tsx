@@ -39,7 +39,8 @@ interface TypeAhead {
 interface Plain {
   kind: "text" | "date";
   hint: string;
-  number?: boolean;
+  /** A number keyboard: "number" for counts, "decimal" where a fraction may be typed. */
+  keyboard?: "number" | "decimal";
   lines?: number;
   next?: FormField;
 }
@@ -146,25 +147,25 @@ const ADDITIONAL: Row[] = [
     field: "volume",
     label: "Volume(CBM)",
     shows: "req_vol",
-    control: text("Enter Volume rate", "weight", { number: true }),
+    control: text("Enter Volume rate", "weight", { keyboard: "decimal" }),
   },
   {
     field: "weight",
     label: "Weight(KGS)",
     shows: "weight",
-    control: text("Enter Weight", "container20", { number: true }),
+    control: text("Enter Weight", "container20", { keyboard: "decimal" }),
   },
   {
     field: "container20",
     label: "20ft",
     shows: "cntr20",
-    control: text("Enter 20ft", "container40", { number: true }),
+    control: text("Enter 20ft", "container40", { keyboard: "number" }),
   },
   {
     field: "container40",
     label: "40ft",
     shows: "cntr40",
-    control: text("Enter 40ft", "freightTerms", { number: true }),
+    control: text("Enter 40ft", "freightTerms", { keyboard: "number" }),
   },
   {
     field: "freightTerms",
@@ -228,7 +229,7 @@ const FormControl = observer(function FormControl({ c, row }: { c: EnquiriesCont
         hintText={control.hint}
         hintColour="rgba(158,158,158,0.5)"
         fillColor="#fff"
-        inputType={control.number ? "number" : control.lines ? "multiline" : "text"}
+        inputType={control.keyboard ?? (control.lines ? "multiline" : "text")}
         maxLines={control.lines ?? 1}
         onEditingComplete={() => (next ? c.focusOf(next).requestFocus() : nextFocusAction())}
         onPressed={control.kind === "date" ? () => void c.selectDate() : undefined}
