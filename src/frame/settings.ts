@@ -5,7 +5,9 @@ export interface AppSettings {
   accountType: string;
   /** Device-accounts source of the web build (relative to the app or absolute). */
   accountsUrl: string;
+  /** The About page: an absolute http or https address, or "" (none). */
   aboutUsUrl: string;
+  /** The store page that Share sends: an absolute http or https address, or "" (none). */
   appStoreLink: string;
   /** Reverse geocoding service (Nominatim reverse form); absent: no place is ever found. */
   reverseGeocodeUrl?: string;
@@ -29,7 +31,21 @@ function resolveAddress(value: unknown, base: string): string | undefined {
   }
 }
 
-/** Reads and checks a settings object; addresses resolve against `base`. */
+/**
+ * An address handed to the phone's browser or to other apps: only an absolute http or https
+ * address, never one relative to the app or of another scheme (javascript:, file:, intent:).
+ */
+function webAddress(value: unknown): string {
+  if (typeof value !== "string") return "";
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === "http:" || url.protocol === "https:" ? url.toString() : "";
+  } catch {
+    return "";
+  }
+}
+
+/** Reads and checks a settings object; the app's own addresses resolve against `base`. */
 export function parseSettings(raw: unknown, base: string): AppSettings {
   const obj = raw && typeof raw === "object" && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
   const text = (key: string, fallback: string) =>
@@ -37,8 +53,8 @@ export function parseSettings(raw: unknown, base: string): AppSettings {
   return {
     accountType: text("accountType", defaults.accountType),
     accountsUrl: resolveAddress(obj.accountsUrl, base) ?? resolveAddress(defaults.accountsUrl, base)!,
-    aboutUsUrl: resolveAddress(obj.aboutUsUrl, base) ?? "",
-    appStoreLink: resolveAddress(obj.appStoreLink, base) ?? "",
+    aboutUsUrl: webAddress(obj.aboutUsUrl),
+    appStoreLink: webAddress(obj.appStoreLink),
     reverseGeocodeUrl: resolveAddress(obj.reverseGeocodeUrl, base),
   };
 }

@@ -7,6 +7,7 @@ import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { RouterNavigation } from "../../test/app";
 import { screen, type ScreenName } from "../../frame/screens";
+import { parseSettings, setSettingsForTest } from "../../frame/settings";
 import { setPlatformForTest } from "../../platform";
 import { MemoryBrowser } from "../../platform/browser/memory";
 import { jsonReply } from "../../platform/http/memory";
@@ -186,23 +187,34 @@ describe("drawer", () => {
     const share = new MemoryShare();
     const browser = new MemoryBrowser();
     setPlatformForTest({ share, browser });
+    const store = "https://play.example.com/store/apps/details?id=com.tovek.qx";
+    const settings = { appStoreLink: store, aboutUsUrl: "javascript:alert(1)" };
+    setSettingsForTest(parseSettings(settings, "http://127.0.0.1/"));
     await env.preferences.set("session", "true");
     server.answer("MobHomePageFillV2", dashboard(FIGURES));
     // My Work, the home page here, loads its summary each time the stack is reset to it.
     const noTickets = jsonReply({ Status: "SUCCESS", MyTktRes: { MyTicketSum: [] } });
-    server.answer("MyTicketsV2", noTickets, noTickets);
+    server.answer("MyTicketsV2", noTickets, noTickets, noTickets);
     await openHome();
     await view.findByText("Blue Harbour");
     await tapDrawerItem("Share");
     await waitFor(() => expect(share.shared).toHaveLength(1));
     expect(appNavigator.names).toEqual(["/MyWork"]);
     expect(share.shared[0].subject).toBe("Check out this app");
-    expect(share.shared[0].text.startsWith("Check out this app: ")).toBe(true);
+    expect(share.shared[0].text).toBe("Check out this app: " + store);
 
+    // An About address that is not absolute http or https is never handed to the browser.
+    await tapDrawerItem("About Us");
+    await waitFor(() => expect(env.logLines).toContain("Error sharing: Error: no About page address"));
+    expect(browser.opened).toEqual([]);
+    expect(appNavigator.names).toEqual(["/MyWork"]);
+
+    setSettingsForTest({ aboutUsUrl: "https://tovek.example/about" });
     browser.failWith = new Error("no browser");
     await tapDrawerItem("About Us");
     await waitFor(() => expect(env.logLines).toContain("Error sharing: Error: no browser"));
     expect(appNavigator.names).toEqual(["/MyWork"]);
+    setSettingsForTest({});
   });
 });
 

@@ -151,7 +151,9 @@ async function resetToHomePage(pageTitle: string): Promise<void> {
 export async function _launchAboutUsUrl(): Promise<void> {
   try {
     await resetToHomePage("About Us");
-    await platform().browser.open(settings().aboutUsUrl);
+    const address = settings().aboutUsUrl;
+    if (address === "") throw new Error("no About page address");
+    await platform().browser.open(address);
   } catch (error) {
     log("Error sharing: ", error);
   }
@@ -160,8 +162,10 @@ export async function _launchAboutUsUrl(): Promise<void> {
 export async function shareApp(): Promise<void> {
   try {
     log("shareAppPlus", "Mydrawer");
-    const text = SHARE_TEXT + settings().appStoreLink;
+    const link = settings().appStoreLink;
+    const text = SHARE_TEXT + link;
     await resetToHomePage("Share");
+    if (link === "") throw new Error("no store page address");
     await platform().share.share({ text, subject: SHARE_SUBJECT });
   } catch (error) {
     log("Error sharing: ", error);
