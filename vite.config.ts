@@ -1,8 +1,21 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 
+/**
+ * The development server's hot reload runs an inline script and talks over a websocket, which the
+ * app's Content-Security-Policy (index.html) forbids: the policy is left out of the page it serves.
+ * The build keeps it.
+ */
+function policyOnlyInBuild(): Plugin {
+  return {
+    name: "policy-only-in-build",
+    apply: "serve",
+    transformIndexHtml: (html) => html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ""),
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), policyOnlyInBuild()],
   base: "./",
   build: {
     outDir: "dist",

@@ -24,6 +24,8 @@ interface Fixtures {
   app: Page;
   /** Errors thrown in the page (uncaught), collected while the test runs. */
   pageErrors: string[];
+  /** Content-Security-Policy violations the page reported; a test with any fails at its end. */
+  policyViolations: string[];
 }
 
 export const test = base.extend<Fixtures>({
@@ -45,6 +47,25 @@ export const test = base.extend<Fixtures>({
     await provide(served.url);
     await served.close();
   },
+
+  // Every test runs under the policy of index.html: a violation it reports fails the test.
+  policyViolations: [
+    async ({ page }, provide) => {
+      const violations: string[] = [];
+      await page.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (event) => {
+          console.error(`policy violation: ${event.effectiveDirective} ${event.blockedURI}`);
+        });
+      });
+      page.on("console", (message) => {
+        const text = message.text();
+        if (/^policy violation: |Content Security Policy/.test(text)) violations.push(text);
+      });
+      await provide(violations);
+      expect(violations, "Content-Security-Policy violations").toEqual([]);
+    },
+    { auto: true },
+  ],
 
   pageErrors: async ({ page }, provide) => {
     const errors: string[] = [];
