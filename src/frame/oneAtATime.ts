@@ -23,7 +23,10 @@ export class OneAtATime {
     this.running = value;
   }
 
-  /** Runs the task unless a run is under way (then nothing happens). Never rejects. */
+  /**
+   * Runs the task unless a run is under way (then nothing happens). Resolves when the task has
+   * ended (never rejects); the run itself lasts until the dialogs opened meanwhile are closed too.
+   */
   async run(task: () => unknown): Promise<void> {
     if (this.running) return;
     this.setRunning(true);
@@ -32,7 +35,12 @@ export class OneAtATime {
       await task();
     } catch (error) {
       console.error(error);
+    } finally {
+      void this.endWhenDialogsClosed();
     }
+  }
+
+  private async endWhenDialogsClosed(): Promise<void> {
     // The button of one dialog may open the next one: wait until none is left.
     while (this.held.length > 0) {
       const held = this.held;

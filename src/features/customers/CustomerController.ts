@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef, observableShallow, runInAction } from "mobx";
 import { log } from "../../frame/log";
 import { appNavigator } from "../../frame/navigator";
+import { OneAtATime } from "../../frame/oneAtATime";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
 import { asObject, textForm } from "../../http/json";
@@ -320,8 +321,15 @@ export class CustomerController {
     for (const field of this.formFields) field.clear();
   }
 
+  /** One insert at a time: the form's button is inactive from its tap until the save has ended. */
+  readonly saving = new OneAtATime();
+
   /** The form's checks in order; the first failure shows and focuses its field, else the save starts. */
-  checkCustomerProfileInsertValidation(): void {
+  checkCustomerProfileInsertValidation(): Promise<void> {
+    return this.saving.run(() => this.checkAndInsert());
+  }
+
+  private checkAndInsert(): Promise<void> | void {
     const C = PROFILE_CHECKS;
     const checks: Array<[boolean, string, FocusHandle]> = [
       [this.customerNameField.text === "", C.name, this.customerNameFocus],
@@ -342,7 +350,7 @@ export class CustomerController {
     ];
     const failed = checks.find(([fails]) => fails);
     if (failed) return this.failCheck(failed[1], failed[2]);
-    void this.CustomerProfileInsert();
+    return this.CustomerProfileInsert();
   }
 
   /** The save body: the form's texts under the keys the server files them by. */

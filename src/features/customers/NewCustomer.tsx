@@ -241,7 +241,8 @@ const NewCustomer = observer(function NewCustomer({ readOnly, record }: NewCusto
         <FabButton
           icon={<CheckIcon />}
           label="New Customer"
-          onPress={() => c.checkCustomerProfileInsertValidation()}
+          onPress={() => void c.checkCustomerProfileInsertValidation()}
+          disabled={c.saving.running}
         />
       )}
     </Box>

@@ -152,12 +152,18 @@ describe("FuelUpdateController", () => {
       "",
       false,
     ]);
+    // Save stays inactive until "Success" is closed.
+    await c.TOVEKFuelUpdateV2();
+    expect(dialogTexts()).toEqual(["SuccessSavedOK"]);
+    closeDialogs();
+    await vi.waitFor(() => expect(c.saving.running).toBe(false));
     // the emptied plate names no vehicle: the next save asks for one; the history keeps the pick
     await c.TOVEKFuelUpdateV2();
-    expect(dialogTexts()).toEqual(["SuccessSavedOK", "FailedPlease enter the plate numberOK"]);
+    expect(dialogTexts()).toEqual(["FailedPlease enter the plate numberOK"]);
     expect(saves()).toHaveLength(1);
     expect(c.vehicleId).toBe("V9");
     closeDialogs();
+    await vi.waitFor(() => expect(c.saving.running).toBe(false));
     c.pickPlate({ plate_no: "MH09", ZVOVEH_id: "V9" });
     await c.TOVEKFuelUpdateV2();
     expect(saves()[1]).toMatchObject({ ZVOVEH_id: "V9", img1_byte: "", img1_Name: "" });

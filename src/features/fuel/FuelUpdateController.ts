@@ -124,8 +124,12 @@ export class FuelUpdateController extends FleetFormState {
     this.showImage = false;
   }
 
-  /** "Save": the form as it stands, under the vehicle that the plate text names. */
-  async TOVEKFuelUpdateV2(): Promise<void> {
+  /** "Save": the form as it stands, under the vehicle that the plate text names; one save at a time. */
+  TOVEKFuelUpdateV2(): Promise<void> {
+    return this.saving.run(() => this.postFuelUpdate());
+  }
+
+  private async postFuelUpdate(): Promise<void> {
     const vehicle = this.vehicleForSave();
     if (vehicle === null) return;
     try {

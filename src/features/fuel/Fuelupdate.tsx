@@ -89,7 +89,7 @@ const Fuelupdate = observer(function Fuelupdate() {
             <CusButton text="View History" onTap={() => c.viewHistory()} />
           </Box>
           <Box sx={{ flex: 1 }}>
-            <CusButton text="Save" onTap={() => void c.TOVEKFuelUpdateV2()} />
+            <CusButton text="Save" onTap={() => void c.TOVEKFuelUpdateV2()} disabled={c.saving.running} />
           </Box>
         </Box>
       </Box>

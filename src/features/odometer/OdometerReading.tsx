@@ -46,7 +46,7 @@ const OdometerReading = observer(function OdometerReading() {
             <CusButton text="View History" onTap={() => c.viewHistory()} />
           </Box>
           <Box sx={{ flex: 1 }}>
-            <CusButton text="Save" onTap={() => c.validation()} />
+            <CusButton text="Save" onTap={() => void c.validation()} disabled={c.saving.running} />
           </Box>
         </Box>
       </Box>

@@ -62,8 +62,15 @@ export class OdometerReadingController extends FleetFormState {
     return formatUS(now, "HH:mm:ss a");
   }
 
-  /** "Save": the four checks in order; the first that fails says so and takes the focus there. */
-  validation(): void {
+  /**
+   * "Save": the four checks in order (the first that fails says so and takes the focus there), and
+   * when they pass the save, as one run of `saving`.
+   */
+  validation(): Promise<void> {
+    return this.saving.run(() => this.checkAndSave());
+  }
+
+  private checkAndSave(): Promise<void> | void {
     const reading = this.currentReadingField.text;
     if (this.plateNoField.text === "") return this.failCheck(READING_CHECKS.plate, this.plateNoFocus);
     const vehicle = this.vehicleForSave();
@@ -72,7 +79,7 @@ export class OdometerReadingController extends FleetFormState {
     const value = readingValue(reading);
     if (value === null) return this.failCheck(READING_CHECKS.number, this.currentReadingFocus);
     if (value <= 0) return this.failCheck(READING_CHECKS.positive, this.currentReadingFocus);
-    void this.TOVEKVehOdoUpdate(vehicle);
+    return this.TOVEKVehOdoUpdate(vehicle);
   }
 
   async TOVEKVehOdoUpdate(vehicle: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
@@ -27,11 +28,12 @@ beforeEach(() => {
   snackbars.items.splice(0);
 });
 
-/** Presses a button of the topmost confirmation dialog. */
+/** Presses a button of the topmost confirmation dialog (an inactive button takes no press). */
 function press(text: "Yes" | "No") {
   const top = dialogProps().at(-1)!;
-  const buttons = top.buttons as { text: string; onTap: () => void }[];
-  buttons.find((b) => b.text === text)!.onTap();
+  const buttons = top.buttons as { text: string; onTap: () => void; inactive?: () => boolean }[];
+  const button = buttons.find((b) => b.text === text)!;
+  if (!button.inactive?.()) button.onTap();
 }
 
 describe("company-id rule", () => {
@@ -113,7 +115,7 @@ describe("accounting entities and the save", () => {
     expect(dialogProps()).toEqual([]);
   });
 
-  it("Yes saves the login record's accounting entity with the company in force, never a listed one", async () => {
+  it("Yes saves the login record's accounting entity with the company in force, never a listed one; one save at a time", async () => {
     await signedIn(env, ANITA);
     server.answer("FillAEV2", jsonReply({ Status: "SUCCESS", ComboColl: THREE_AES.slice(0, 2) }));
     const ok = jsonReply({ Status: "SUCCESS", Message: "Default accounting entity updated", fin_id: "FY" });
@@ -121,16 +123,24 @@ describe("accounting entities and the save", () => {
     const c = controllers.find(PostLoginController);
     await c.FillAe("C03");
     c.setSelectedCompany(1, "C03", "Harbour");
+    const yesOfTop = () => (dialogProps().at(-1)!.buttons as { text: string; inactive?: () => boolean }[])[0];
     press("Yes");
+    // The other confirmation's Yes is inactive while the save runs, and pressing it does nothing.
+    expect(yesOfTop().inactive?.()).toBe(true);
     press("Yes");
     await settle();
     await settle();
     const body = '{"user_id":"U1001","default_comp_id":"C03","default_ae_id":"AE01"}';
+    expect(server.bodies("SaveDefaultAEV2")).toEqual([body]);
+    expect(dialogProps().map((d) => d.title)).toEqual([CHANGE_AE_TITLE, "Success"]);
+    // The save has ended when its "Success" dialog is closed; the other confirmation may then save.
+    appNavigator.pop();
+    await settle();
+    expect(yesOfTop().inactive?.()).toBe(false);
+    press("Yes");
+    await settle();
+    await settle();
     expect(server.bodies("SaveDefaultAEV2")).toEqual([body, body]);
-    expect(dialogProps().map((d) => [d.title, d.message])).toEqual([
-      ["Success", "Default accounting entity updated"],
-      ["Success", "Default accounting entity updated"],
-    ]);
   });
 
   it('sends "null" for a login record without an accounting entity or a default company', async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { OneAtATime } from "../../frame/oneAtATime";
 import { controllers } from "../../frame/registry";
 import { required, textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
@@ -136,6 +137,9 @@ export class PostLoginController {
     }
   }
 
+  /** One save of the default accounting entity at a time: "Yes" is inactive while one runs. */
+  readonly saving = new OneAtATime();
+
   /** The confirmation of a change of accounting entity; nothing waits for it. */
   changeAePopup(): void {
     showAppDialog(
@@ -145,8 +149,9 @@ export class PostLoginController {
           colour: Colours.main,
           onTap: () => {
             handle.close();
-            void this.SaveDefaultAE();
+            void this.saving.run(() => this.SaveDefaultAE());
           },
+          inactive: () => this.saving.running,
         },
         {
           text: "No",

@@ -376,7 +376,14 @@ const NewSurvey = observer(function NewSurvey({ viewFlag, record }: NewSurveyPro
         </Box>
         <ActivityList c={c} viewFlag={viewFlag} />
       </Box>
-      {!viewFlag && <FabButton icon={<AddIcon />} label="Add" onPress={() => c.validate()} />}
+      {!viewFlag && (
+        <FabButton
+          icon={<AddIcon />}
+          label="Add"
+          onPress={() => void c.validate()}
+          disabled={c.saving.running}
+        />
+      )}
     </Box>
   );
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { log } from "../../frame/log";
 import { appNavigator } from "../../frame/navigator";
+import { OneAtATime } from "../../frame/oneAtATime";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
 import { required, textForm } from "../../http/json";
@@ -298,7 +299,15 @@ export class SurveyController {
     this[question] = value;
   }
 
-  validate(): void {
+  /** One survey save at a time: Add is inactive from its tap until the save has ended. */
+  readonly saving = new OneAtATime();
+
+  /** Add: the checks, and when they pass the save, as one run of `saving`. */
+  validate(): Promise<void> {
+    return this.saving.run(() => this.checkAndSave());
+  }
+
+  private checkAndSave(): Promise<void> | void {
     try {
       if (this.customerField.text === "" || this.customerId === "") {
         const handle = showAppDialog(failedMessageDialog(SELECT_CUSTOMER), { dismissible: true });
@@ -311,7 +320,7 @@ export class SurveyController {
         showAppDialog(failedMessageDialog(SELECT_ACTIVITY), { dismissible: true });
         return;
       }
-      void this.SaveRecords();
+      return this.SaveRecords();
     } catch (error) {
       showEnding(failedErrorTextDialog(error));
     }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { OneAtATime } from "../../frame/oneAtATime";
 import { showAppDialog, okDialog } from "../../ui/dialogs";
 import { formatUS } from "../../ui/dates";
 import type { FocusHandle } from "../../ui/inputs";
@@ -8,10 +9,12 @@ export const ENTER_PLATE = "Please enter the plate number";
 
 /**
  * What the fuel and odometer forms share beyond the plate lookup: the moment the form was opened,
- * whose day the date card shows and the entry is saved with, and the failed-check dialog.
+ * whose day the date card shows and the entry is saved with, the failed-check dialog, and one save
+ * at a time (Save is inactive from its tap until the save has ended).
  */
 export class FleetFormState extends PlateLookup {
   openedAt = new Date();
+  readonly saving = new OneAtATime();
   weekdayText = "";
   dayText = "";
   monthText = "";

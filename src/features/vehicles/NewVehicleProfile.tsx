@@ -46,7 +46,12 @@ const NewVehicleProfile = observer(function NewVehicleProfile(props: NewVehicleP
           maxLines={5}
         />
       </Box>
-      <FabButton icon={<CheckIcon />} label="Add" onPress={() => void c.TOVEKVehProUpdate(entry, id)} />
+      <FabButton
+        icon={<CheckIcon />}
+        label="Add"
+        onPress={() => void c.TOVEKVehProUpdate(entry, id)}
+        disabled={c.saving.running}
+      />
     </FleetPage>
   );
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { appNavigator, type RouteEntry } from "../../frame/navigator";
+import { OneAtATime } from "../../frame/oneAtATime";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
@@ -105,8 +106,15 @@ export class VehicleProfileController {
     this.remarksController.set(edit ? remarks : "");
   }
 
+  /** One vehicle save at a time: Add is inactive from its tap until the save has ended. */
+  readonly saving = new OneAtATime();
+
   /** The save of the form on `form`; no check runs first. */
-  async TOVEKVehProUpdate(form: RouteEntry, id: string): Promise<void> {
+  TOVEKVehProUpdate(form: RouteEntry, id: string): Promise<void> {
+    return this.saving.run(() => this.postVehicle(form, id));
+  }
+
+  private async postVehicle(form: RouteEntry, id: string): Promise<void> {
     try {
       if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
       const store = await storeRead();

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { log } from "../../frame/log";
+import { OneAtATime } from "../../frame/oneAtATime";
 import { controllers } from "../../frame/registry";
 import { asObject, readList, readText, required, textForm } from "../../http/json";
 import { isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
@@ -376,6 +377,9 @@ export class WorkFlowController {
     const offered = this.actionList.some((a) => textForm(a.ID) === this.selectedActionId);
     return offered ? this.selectedActionId : null;
   }
+
+  /** One "Update Status" at a time: the button is inactive from its tap until the update has ended. */
+  readonly updating = new OneAtATime();
 
   async UpdateAction(doc: WFDet, actionId: string): Promise<void> {
     try {

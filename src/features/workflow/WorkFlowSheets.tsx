@@ -93,7 +93,11 @@ const ActionSheet = observer(function ActionSheet({
           onEditingComplete: () => nextFocusAction(),
         })}
         <Box sx={{ width: screenSize.w(33), minWidth: 120, my: 1.5, "& button": { height: 30 } }}>
-          <CusButton text="Update Status" onTap={() => void update()} />
+          <CusButton
+            text="Update Status"
+            onTap={() => void c.updating.run(update)}
+            disabled={c.updating.running}
+          />
         </Box>
       </Box>
       <Box
