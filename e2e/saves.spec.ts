@@ -1,0 +1,201 @@
+// One save at a time: every operation that stores something posts once for quick repeated taps,
+// from the first tap (through its token check and its post) until its follow-ups have ended.
+import type { Locator, Page } from "@playwright/test";
+import { expect, fakeBodies, test } from "./harness";
+
+const shown = (page: Page) => page.locator("[data-route]:visible");
+const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
+const heading = (page: Page, name: string) => shown(page).getByRole("heading", { name, exact: true });
+
+async function openItem(page: Page, item: string, title: string) {
+  await page.getByRole("combobox", { name: "Account" }).selectOption("anita");
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
+  await page
+    .getByRole("navigation", { name: "Main menu" })
+    .getByRole("button", { name: item, exact: true })
+    .click();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+/** Types the plate in two steps (the suggestions show the reply to the text before) and picks it. */
+async function pickPlate(page: Page, plate: string) {
+  const input = shown(page).getByRole("combobox", { name: "Plate No" });
+  await input.fill(plate.slice(0, -1));
+  await expect(page.getByText("No Items Found!")).toBeVisible();
+  await input.fill(plate);
+  await page.getByRole("option", { name: plate, exact: true }).click();
+  await expect(input).toHaveValue(plate);
+}
+
+interface Save {
+  name: string;
+  /** The operation that stores it. */
+  operation: string;
+  /** Opens and fills the form; gives the control whose tap saves. */
+  prepare(page: Page): Promise<Locator>;
+  /** The text that shows when the save has ended. */
+  outcome: string;
+  /** The outcome is a dialog (taps that land beside it must not reach the form). */
+  dialog: boolean;
+}
+
+const SAVES: Save[] = [
+  {
+    name: "the customer insert",
+    operation: "CustomerProfileInsertV2",
+    outcome: "Customer Profile Updated Successfully",
+    dialog: true,
+    async prepare(page) {
+      await openItem(page, "Customers", "CUSTOMER");
+      await shown(page).getByRole("button", { name: "Add" }).click();
+      await expect(heading(page, "NEW CUSTOMER")).toBeVisible();
+      const texts: [string, string][] = [
+        ["customerName", "Harbour Agents"],
+        ["address", "3 Quay St"],
+        ["city", "Mumbai"],
+        ["phone", "0221234567"],
+        ["email", "desk@harbour.example"],
+        ["website", "harbour.example"],
+        ["keyPersonName", "Ravi"],
+        ["contactPhone", "9898989898"],
+        ["contactEmail", "ravi@harbour.example"],
+        ["mobile", "9812345678"],
+      ];
+      for (const [name, text] of texts) await field(page, name).fill(text);
+      return shown(page).getByRole("button", { name: "New Customer" });
+    },
+  },
+  {
+    name: "the survey save",
+    operation: "SurveySaveRecordV2",
+    outcome: "Survey SUR/0002 saved",
+    dialog: true,
+    async prepare(page) {
+      await openItem(page, "Survey", "SURVEY");
+      await shown(page).getByRole("button", { name: "Add" }).click();
+      await expect(heading(page, "NEW SURVEY")).toBeVisible();
+      const customer = shown(page).getByRole("combobox", { name: "Customer" });
+      const asked = page.waitForResponse((r) => r.url().endsWith("/FillSurveyCustomerAutoCompleteV2"));
+      await customer.fill("acm");
+      await asked;
+      await customer.fill("acme");
+      await page.getByRole("option", { name: "Acme Freight", exact: true }).click();
+      await expect(field(page, "City")).toHaveValue("Chennai");
+      await shown(page).getByRole("button", { name: "None" }).click();
+      const picker = page.getByRole("dialog", { name: "SELECT ACTIVITY" });
+      await picker.getByLabel("Trading").check();
+      await picker.getByRole("button", { name: "Add" }).click();
+      await expect(picker).toBeHidden();
+      return shown(page).getByRole("button", { name: "Add", exact: true });
+    },
+  },
+  {
+    name: "the fuel save",
+    operation: "TOVEKFuelUpdateV2",
+    outcome: "Fuel details saved sucessfully",
+    dialog: true,
+    async prepare(page) {
+      await openItem(page, "Fuel Update", "FUEL UPDATE");
+      await pickPlate(page, "MH02CD4455");
+      await field(page, "litres").fill("40");
+      return shown(page).getByRole("button", { name: "SAVE" });
+    },
+  },
+  {
+    name: "the odometer save",
+    operation: "TOVEKVehOdoUpdateV2",
+    outcome: "Odometer reading saved sucessfully",
+    dialog: true,
+    async prepare(page) {
+      await openItem(page, "Odometer Reading", "ODOMETER READING");
+      await pickPlate(page, "MH01AB1234");
+      await field(page, "currentReading").fill("45300.5");
+      return shown(page).getByRole("button", { name: "SAVE" });
+    },
+  },
+  {
+    name: "the vehicle insert",
+    operation: "TOVEKQXVehInsertV2",
+    outcome: "Vehicle saved sucessfully",
+    dialog: true,
+    async prepare(page) {
+      await openItem(page, "Vehicle Profile", "VEHICLE PROFILE");
+      await shown(page).getByRole("button", { name: "Add" }).click();
+      await expect(heading(page, "NEW VEHICLE PROFILE")).toBeVisible();
+      await field(page, "plateNo").fill("KA05XY0001");
+      return shown(page).getByRole("button", { name: "Add" });
+    },
+  },
+  {
+    name: "the vehicle update",
+    operation: "TOVEKQXVehInsertV2",
+    outcome: "Vehicle updated sucessfully",
+    dialog: true,
+    async prepare(page) {
+      await openItem(page, "Vehicle Profile", "VEHICLE PROFILE");
+      await field(page, "plateSearch").fill("mh01");
+      await shown(page).getByRole("button", { name: "SEARCH" }).click();
+      await shown(page).getByRole("listitem").filter({ hasText: "MH01AB9876" }).click();
+      await expect(heading(page, "EDIT VEHICLE PROFILE")).toBeVisible();
+      await field(page, "remarks").fill("Pickup van, blue");
+      return shown(page).getByRole("button", { name: "Add" });
+    },
+  },
+  {
+    name: "Update Status of the workflow",
+    operation: "UpdateActionV3",
+    outcome: "Updated sucessfully",
+    dialog: false,
+    async prepare(page) {
+      await openItem(page, "Work Flow", "WORKFLOW");
+      const card = shown(page).getByRole("list", { name: "Documents" }).getByRole("listitem");
+      await card.filter({ hasText: "WF-1" }).getByRole("button", { name: "ACTION" }).click();
+      const sheet = page.getByRole("dialog", { name: "WorkFlow Update" });
+      await expect(sheet.getByRole("button", { name: "Action", exact: true })).toHaveText(/Approve/);
+      await sheet.getByRole("button", { name: "Action", exact: true }).click();
+      await page.getByRole("menuitem", { name: "Reject", exact: true }).click();
+      // The menu's invisible backdrop stays until it has faded out.
+      await expect(page.locator(".MuiPopover-root")).toHaveCount(0);
+      return sheet.getByRole("button", { name: "UPDATE STATUS" });
+    },
+  },
+  {
+    name: "the Settings save of the accounting entity",
+    operation: "SaveDefaultAEV2",
+    outcome: "Default accounting entity updated",
+    dialog: true,
+    async prepare(page) {
+      await openItem(page, "Settings", "SETTINGS");
+      await shown(page).getByRole("radio", { name: "Harbour Freight Services" }).click();
+      // One confirmation for each of the company's three accounting entities, stacked.
+      const confirmations = page.locator('[role="dialog"]');
+      await expect(confirmations).toHaveCount(3);
+      return confirmations.last().getByRole("button", { name: "Yes" });
+    },
+  },
+];
+
+for (const save of SAVES) {
+  test(`${save.name}: five quick taps during a slow save post once`, async ({ app, fake }) => {
+    const button = await save.prepare(app);
+    await button.scrollIntoViewIfNeeded();
+    const box = (await button.boundingBox())!;
+    const tap = () => app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    fake.script("api/CheckTokenValid", [{ delayMs: 800 }]);
+    fake.script(save.operation, [{ delayMs: 800 }]);
+
+    await tap();
+    // Inactive from the first tap, through the token check.
+    await expect(button).toBeDisabled();
+    for (let i = 0; i < 4; i++) await tap();
+    await expect(app.getByText(save.outcome)).toBeVisible();
+    if (save.dialog) {
+      // Taps that land beside the outcome's dialog neither close it nor reach the form.
+      for (let i = 0; i < 3; i++) await tap();
+      await expect(app.getByRole("dialog").filter({ hasText: save.outcome })).toBeVisible();
+    }
+    expect(fakeBodies(fake, save.operation)).toHaveLength(1);
+    expect(fake.violations()).toEqual([]);
+  });
+}
