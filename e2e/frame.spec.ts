@@ -46,3 +46,82 @@ test.describe("app frame", () => {
     await expect(app.getByRole("button", { name: "LOGIN" })).toBeEnabled();
   });
 });
+
+test.describe("a page that has been left stays quiet", () => {
+  test("a slow failing load of My Appointment shows nothing over Customers, opened meanwhile", async ({
+    app,
+    fake,
+  }) => {
+    const openItem = async (item: string) => {
+      await app.locator("[data-route]:visible").getByRole("button", { name: "Open navigation menu" }).click();
+      const menu = app.getByRole("navigation", { name: "Main menu" });
+      await menu.getByRole("button", { name: item, exact: true }).click();
+      await expect(menu).toBeHidden();
+    };
+    await app.getByRole("combobox", { name: "Account" }).selectOption("anita");
+    await app.getByRole("button", { name: "LOGIN" }).click();
+    await expect(app.getByText("Blue Harbour Traders")).toBeVisible();
+    await app.waitForLoadState("networkidle");
+
+    // The appointments' token check answers late and is refused, and no new token comes.
+    fake.script("api/CheckTokenValid", [{ delayMs: 1500, body: '"False"' }]);
+    fake.script("api/GetToken", [{ status: 500 }]);
+    const refused = app.waitForResponse(
+      async (r) => r.url().endsWith("/api/CheckTokenValid") && (await r.text()) === '"False"',
+    );
+    await openItem("My Appointment");
+    await expect(app.locator("[data-route]")).toHaveAttribute("data-route", "MyAppointment");
+    await openItem("Customers");
+    await expect(app.locator("[data-route]")).toHaveAttribute("data-route", "Customer");
+    await refused;
+    // Customers itself still speaks: its dialog is the only one.
+    await app.locator("[data-route]:visible").getByRole("button", { name: "SEARCH" }).click();
+    await expect(app.getByRole("dialog")).toHaveText(/Please provide information for all fields/);
+    await app.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await expect(app.getByRole("dialog")).toHaveCount(0);
+    await expect(app.getByRole("status")).toHaveCount(0);
+    await expect(app.getByRole("alert")).toHaveCount(0);
+    await expect(app.locator("[data-route]")).toHaveAttribute("data-route", "Customer");
+  });
+});
+
+test("the page carries its content security policy, which is in force; sign-in works under it", async ({
+  app,
+  appUrl,
+  context,
+}) => {
+  const policy = await app.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+  const directives = new Map(
+    policy!
+      .split(";")
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...values]) => [name, values]),
+  );
+  expect(directives.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  expect(directives.get("object-src")).toEqual(["'none'"]);
+  expect(directives.get("base-uri")).toEqual(["'self'"]);
+  expect(directives.get("img-src")).toEqual(expect.arrayContaining(["'self'", "data:", "blob:"]));
+  expect(directives.get("connect-src")).toEqual(expect.arrayContaining(["http:", "https:"]));
+
+  // In force: an inline script is refused and reported (on a page of its own, whose report is expected).
+  const other = await context.newPage();
+  await other.goto(appUrl);
+  const refused = await other.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener("securitypolicyviolation", (e) => resolve(e.effectiveDirective));
+        const script = document.createElement("script");
+        script.textContent = "document.title = 'inline ran'";
+        document.head.append(script);
+      }),
+  );
+  expect(refused).toBe("script-src-elem");
+  expect(await other.title()).toBe("TOVEK QX");
+  await other.close();
+
+  // Sign-in posts to the server and records the login in the WebAssembly database.
+  await app.getByRole("combobox", { name: "Account" }).selectOption("anita");
+  await app.getByRole("button", { name: "LOGIN" }).click();
+  await expect(app.locator("[data-route]")).toHaveAttribute("data-route", "/homescreen");
+  await expect(app.getByText("Blue Harbour Traders")).toBeVisible();
+});
