@@ -115,6 +115,7 @@ describe("OdometerReading", () => {
     expect(dialogTexts()).toEqual(["FailedPlease enter the plate numberOK"]);
     expect(saves()).toEqual([]);
     closeDialogs();
+    await settle();
     // the one suggestion whose plate is the text exactly is the vehicle
     c.plateNoField.set("MH01");
     fireEvent.click(screen.getByRole("button", { name: "SAVE" }));
