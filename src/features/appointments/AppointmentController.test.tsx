@@ -416,14 +416,18 @@ describe("saveRecords", () => {
     server.ops.AppoinmetDoSaveV2 = () => "[1]";
     const release = server.hold("AppoinmetDoSaveV2");
     const first = c.saveRecords(null);
-    expect(c.saving).toBe(true);
+    expect(c.saving.running).toBe(true);
     await c.saveRecords(null);
     release();
     await act(() => first);
     expect(server.sent("AppoinmetDoSaveV2")).toHaveLength(1);
-    expect(c.saving).toBe(false);
     expect(dialogText()).toContain("Failed");
     expect(dialogText()).toMatch(/not a JSON object/);
     expect(c.subjectController.text).toBe(" Review ");
+    // The save has ended with its dialog: "Add" is active again.
+    expect(c.saving.running).toBe(true);
+    closeDialogs();
+    await act(async () => {});
+    expect(c.saving.running).toBe(false);
   });
 });

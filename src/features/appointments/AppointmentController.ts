@@ -167,9 +167,11 @@ export class AppointmentController extends AppointmentForm {
   // ---- save
 
   /** Saves the appointment; on success reloads the day's data and closes the form's route. */
-  async saveRecords(form: RouteEntry | null): Promise<void> {
-    if (this.saving) return;
-    runInAction(() => (this.saving = true));
+  saveRecords(form: RouteEntry | null): Promise<void> {
+    return this.saving.run(() => this.postAppointment(form));
+  }
+
+  private async postAppointment(form: RouteEntry | null): Promise<void> {
     try {
       if (!(await tokenGate("fillAppointmentByPk"))) return showEnding(failedTryAfterSomeTimeDialog);
       const store = await storeRead();
@@ -186,8 +188,6 @@ export class AppointmentController extends AppointmentForm {
       if (form) appNavigator.removeRoute(form);
     } catch (error) {
       caughtError(error);
-    } finally {
-      runInAction(() => (this.saving = false));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { log } from "../../frame/log";
+import { OneAtATime } from "../../frame/oneAtATime";
 import { controllers } from "../../frame/registry";
 import { textForm } from "../../http/json";
 import { showEnding } from "../../http/road";
@@ -120,8 +121,8 @@ export abstract class AppointmentForm {
   timeZoneOffset = "";
   localTimeZone = "";
   timeZone = "";
-  /** True while a save runs ("Add" is inactive meanwhile). */
-  saving = false;
+  /** One save at a time: "Add" is inactive from its tap until the save and its follow-ups have ended. */
+  readonly saving = new OneAtATime();
 
   // choice lists
   usersList: UsersList[] = [];
@@ -161,7 +162,6 @@ export abstract class AppointmentForm {
       timeZoneOffset: observable,
       localTimeZone: observable,
       timeZone: observable,
-      saving: observable,
       usersList: observableShallow,
       selectedUsers: observableShallow,
       selectedUser: observableRef,

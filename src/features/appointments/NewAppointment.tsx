@@ -319,7 +319,7 @@ const NewAppointment = observer(function NewAppointment() {
           onTap={() => showAttendeesSheet(c)}
         />
       </Box>
-      <FabButton icon={<CheckIcon />} label="Add" onPress={add} disabled={c.saving} />
+      <FabButton icon={<CheckIcon />} label="Add" onPress={add} disabled={c.saving.running} />
     </Box>
   );
 });

@@ -248,12 +248,17 @@ describe("NewAppointment", () => {
       c.descriptionController.set("d");
     });
     const release = server.hold("AppoinmetDoSaveV2");
-    server.ops.AppoinmetDoSaveV2 = () => ({ Status: "FAILED", Message: "no" });
+    server.ops.AppoinmetDoSaveV2 = () => ({ Status: "FAILED", Message: "Appointment refused" });
     const add = screen.getByRole("button", { name: "Add" });
     fireEvent.click(add);
     await waitFor(() => expect(server.sent("AppoinmetDoSaveV2")).toHaveLength(1));
     expect(add).toBeDisabled();
+    fireEvent.click(add);
     release();
+    // Until the save's "Failed" dialog is closed.
+    const failed = (await screen.findByText("Appointment refused")).closest<HTMLElement>('[role="dialog"]')!;
+    expect(add).toBeDisabled();
+    fireEvent.click(within(failed).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(add).not.toBeDisabled());
     expect(server.sent("AppoinmetDoSaveV2")).toHaveLength(1);
   });

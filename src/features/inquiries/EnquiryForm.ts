@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { log } from "../../frame/log";
+import { OneAtATime } from "../../frame/oneAtATime";
 import { controllers } from "../../frame/registry";
 import { textForm } from "../../http/json";
 import { failedMessageDialog, showAppDialog } from "../../ui/dialogs";
@@ -239,12 +240,17 @@ export abstract class EnquiryForm {
 
   // ---- Save ----
 
-  checkEnquiryInsertValidation(): void {
+  /** One inquiry save at a time: "add" is inactive from its tap until the save has ended. */
+  readonly saving = new OneAtATime();
+
+  /** "add": the checks, and when they pass the save, as one run of `saving`. */
+  checkEnquiryInsertValidation(): Promise<void> {
+    return this.saving.run(() => this.checkAndInsert());
+  }
+
+  private checkAndInsert(): Promise<void> | void {
     const empty = FORM_FIELDS.find((name) => this.field(name).text === "");
-    if (empty === undefined) {
-      void this.EnquiryProfileInsert();
-      return;
-    }
+    if (empty === undefined) return this.EnquiryProfileInsert();
     const focus = this.focusOf(empty);
     const handle = showAppDialog(failedMessageDialog(INQUIRY_CHECKS[empty]), { dismissible: true });
     focus.requestFocus();

@@ -304,7 +304,12 @@ const NewEnquiry = observer(function NewEnquiry({ someBool, inquiry }: NewEnquir
         {section(ADDITIONAL)}
       </Box>
       {!someBool && (
-        <FabButton icon={<CheckIcon />} label="add" onPress={() => c.checkEnquiryInsertValidation()} />
+        <FabButton
+          icon={<CheckIcon />}
+          label="add"
+          onPress={() => void c.checkEnquiryInsertValidation()}
+          disabled={c.saving.running}
+        />
       )}
     </Box>
   );

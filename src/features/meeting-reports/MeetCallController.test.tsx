@@ -186,7 +186,7 @@ describe("the report save", () => {
     expect(sent.meet_type).toBe("SH");
   });
 
-  it("checks the form in order, each failure naming its field", () => {
+  it("checks the form in order, each failure naming its field", async () => {
     signIn({ user_id: "U1", allow_Track: "Yes" });
     serve({});
     const steps: Array<[string, () => void]> = [
@@ -203,7 +203,8 @@ describe("the report save", () => {
     for (const [message, fix] of steps) {
       c.meetCallSaveValidate({ isEdit: false, route: null });
       expect(dialogs()).toEqual([`Failed${message}OK`]);
-      appNavigator.back();
+      await appNavigator.back();
+      await flush();
       fix();
     }
     expect(bodies("MeetingRptSaveV2")).toEqual([]);
@@ -218,10 +219,12 @@ describe("the report save", () => {
     await flush();
     expect(bodies("MeetingRptSaveV2")).toEqual([]);
     expect(dialogs()).toEqual([expect.stringMatching(/^Failed.*not a decimal number/)]);
-    expect(c.saving).toBe(false);
+    await appNavigator.back();
+    await flush();
+    expect(c.saving.running).toBe(false);
   });
 
-  it('"Add" does nothing while a save runs', async () => {
+  it('"Add" does nothing while a save runs, up to the closing of its "Success" dialog', async () => {
     let answer!: () => void;
     serve({});
     env.http.fallback = (post: RecordedPost) =>
@@ -233,6 +236,12 @@ describe("the report save", () => {
     await flush();
     c.meetCallSaveValidate({ isEdit: false, route: null });
     answer();
+    await flush();
+    expect(dialogs()).toEqual([expect.stringMatching(/^Success/)]);
+    c.meetCallSaveValidate({ isEdit: false, route: null });
+    await flush();
+    expect(bodies("MeetingRptSaveV2")).toHaveLength(1);
+    await appNavigator.back();
     await flush();
     c.meetCallSaveValidate({ isEdit: false, route: null });
     await flush();
@@ -323,7 +332,7 @@ describe("customer and units", () => {
     expect(dialogs()).toEqual([expect.stringMatching(/^Failed.*"ID" is not a text/)]);
   });
 
-  it("checks the new unit in field order with its own texts", () => {
+  it("checks the new unit in field order with its own texts", async () => {
     const dialog = appNavigator.showDialog(() => null);
     const steps: Array<[string, () => void]> = [
       [NEW_OU_CHECKS.name, () => c.ouNameController.set("Depot")],
@@ -335,7 +344,8 @@ describe("customer and units", () => {
     for (const [message, fix] of steps) {
       c.validMeetNewCustOU(dialog);
       expect(dialogs().at(-1)).toBe(`Failed${message}OK`);
-      appNavigator.back();
+      await appNavigator.back();
+      await flush();
       fix();
     }
   });

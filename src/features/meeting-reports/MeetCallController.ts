@@ -348,7 +348,6 @@ export class MeetCallController extends MeetCallForm {
   // ---- The report save ----
 
   async SaveRecords(form: ReportForm): Promise<void> {
-    runInAction(() => (this.saving = true));
     try {
       if (!(await tokenGate("SaveRecords"))) return showEnding(failedTryAfterSomeTimeDialog);
       const store = await storeRead();
@@ -400,8 +399,6 @@ export class MeetCallController extends MeetCallForm {
     } catch (error) {
       log("SaveRecords failed: ", error);
       showEnding(failedErrorTextDialog(error));
-    } finally {
-      runInAction(() => (this.saving = false));
     }
   }
 

@@ -177,7 +177,11 @@ export const NewOuDialog = observer(function NewOuDialog({
         focus={c.ouBillAddressFocus}
       />
       <Box sx={{ width: screenSize.w(50), alignSelf: "center", mt: 1 }}>
-        <CusButton text="Search" onTap={() => c.validMeetNewCustOU(handle)} />
+        <CusButton
+          text="Search"
+          onTap={() => void c.validMeetNewCustOU(handle)}
+          disabled={c.savingUnit.running}
+        />
       </Box>
     </HeadedDialog>
   );

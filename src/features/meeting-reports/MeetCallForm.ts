@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { log } from "../../frame/log";
 import type { DialogHandle, RouteEntry } from "../../frame/navigator";
+import { OneAtATime } from "../../frame/oneAtATime";
 import { controllers } from "../../frame/registry";
 import { textForm } from "../../http/json";
 import { failedMessageDialog, okDialog, showAppDialog } from "../../ui/dialogs";
@@ -168,8 +169,10 @@ export abstract class MeetCallForm {
   /** The customer a new unit is made for when the form shows a stored report (its "cust_id"). */
   ouReportCustomerId: string | null = null;
 
-  /** A report save is running: "Add" does nothing meanwhile. */
-  saving = false;
+  /** One report save at a time: "Add" is inactive from its tap until the save has ended. */
+  readonly saving = new OneAtATime();
+  /** One unit save at a time: the Create New OU dialog's button likewise. */
+  readonly savingUnit = new OneAtATime();
 
   constructor() {
     makeObservable(this, {
@@ -203,7 +206,6 @@ export abstract class MeetCallForm {
       scheduleId: observable,
       scheduleSearchResults: observableShallow,
       startTimeLocal: observable,
-      saving: observable,
       clearFields: action,
       clearText: action,
       removeUser: action,
@@ -394,8 +396,12 @@ export abstract class MeetCallForm {
     return true;
   }
 
-  /** The Create New OU checks, in field order; all filled: the unit is saved. */
-  validMeetNewCustOU(dialog: DialogHandle<unknown>): void {
+  /** The Create New OU checks, in field order; all filled: the unit is saved. One run of `savingUnit`. */
+  validMeetNewCustOU(dialog: DialogHandle<unknown>): Promise<void> {
+    return this.savingUnit.run(() => this.checkAndSaveUnit(dialog));
+  }
+
+  private checkAndSaveUnit(dialog: DialogHandle<unknown>): Promise<void> | void {
     const checks: Array<[TextInput, string, FocusHandle]> = [
       [this.ouNameController, NEW_OU_CHECKS.name, this.ouNameFocus],
       [this.ouKeyPersonController, NEW_OU_CHECKS.keyPerson, this.ouKeyPersonFocus],
@@ -406,7 +412,7 @@ export abstract class MeetCallForm {
     for (const [input, message, focus] of checks) {
       if (input.text === "") return this.failCheck(message, focus);
     }
-    void this.MobCustOUSave(dialog);
+    return this.MobCustOUSave(dialog);
   }
 
   // ---- Meeting type and schedule reference ----
@@ -470,9 +476,12 @@ export abstract class MeetCallForm {
 
   // ---- The report save ----
 
-  /** The "Add" button: the checks in order; all pass: the save starts. Nothing while a save runs. */
-  meetCallSaveValidate(form: ReportForm): void {
-    if (this.saving) return;
+  /** The "Add" button: the checks in order; all pass: the save starts. One run of `saving`. */
+  meetCallSaveValidate(form: ReportForm): Promise<void> {
+    return this.saving.run(() => this.checkAndSave(form));
+  }
+
+  private checkAndSave(form: ReportForm): Promise<void> | void {
     const empty = (input: TextInput) => input.text === "";
     const tracked = this.loginController.loginResponse.allow_Track === "Yes";
     if (this.customerId === "") return this.failCheck(REPORT_CHECKS.customer, this.customerFocus);
@@ -489,7 +498,7 @@ export abstract class MeetCallForm {
       return this.failCheck(REPORT_CHECKS.validEmail, this.contactPersonEmailFocus);
     if (empty(this.contactPersonContactController))
       return this.failCheck(REPORT_CHECKS.contact, this.contactPersonContactFocus);
-    void this.SaveRecords(form);
+    return this.SaveRecords(form);
   }
 
   // ---- The operations the checks and picks start ----

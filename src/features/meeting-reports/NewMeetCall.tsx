@@ -417,8 +417,8 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
       <FabButton
         icon={<CheckIcon />}
         label="Add"
-        disabled={c.saving}
-        onPress={() => c.meetCallSaveValidate({ isEdit, route: entry })}
+        disabled={c.saving.running}
+        onPress={() => void c.meetCallSaveValidate({ isEdit, route: entry })}
       />
     </Box>
   );
