@@ -40,7 +40,106 @@ interface Save {
   dialog: boolean;
 }
 
+/** Opens a new meeting report and picks its customer. */
+async function newMeetingReport(page: Page) {
+  await openItem(page, "Meeting Report", "MEETING REPORT");
+  await shown(page).getByRole("button", { name: "New Meet Call" }).click();
+  await expect(heading(page, "NEW MEETING REPORT")).toBeVisible();
+  await expect(field(page, "latitude")).toHaveValue("13.0827");
+  await shown(page).getByRole("combobox", { name: "Customer" }).fill("acme");
+  await page.getByRole("option", { name: "Acme Freight" }).click();
+}
+
 const SAVES: Save[] = [
+  {
+    name: "the appointment save",
+    operation: "AppoinmetDoSaveV2",
+    outcome: "Appointment saved successfully",
+    dialog: true,
+    async prepare(page) {
+      await openItem(page, "My Appointment", "MY APPOINTMENT");
+      await shown(page).getByRole("button", { name: "Add", exact: true }).click();
+      await expect(heading(page, "NEW APPOINTMENT")).toBeVisible();
+      const customer = shown(page).getByRole("combobox", { name: "Customer" });
+      // The suggestions shown are those of the text before: ask once, then type on.
+      const asked = page.waitForResponse((r) => r.url().endsWith("/FillCustomerAutoCompleteV2"));
+      await customer.pressSequentially("Del");
+      await asked;
+      await customer.press("t");
+      await page.getByRole("option", { name: "Delta Shipping" }).click();
+      await field(page, "Subject").fill("Site survey");
+      await field(page, "Meeting Description").fill("Walk the yard");
+      return shown(page).getByRole("button", { name: "Add", exact: true });
+    },
+  },
+  {
+    name: "the meeting report save",
+    operation: "MeetingRptSaveV2",
+    outcome: "Meeting report saved",
+    dialog: true,
+    async prepare(page) {
+      await newMeetingReport(page);
+      await field(page, "contactPersonName").fill("Mira Iyer");
+      await field(page, "contactPersonEmail").fill("mira@acme.example");
+      await field(page, "contactPersonContact").fill("+91 44 2525 0101");
+      await field(page, "subject").fill("Rate review");
+      return shown(page).getByRole("button", { name: "Add", exact: true });
+    },
+  },
+  {
+    name: "the organisation unit save",
+    operation: "MobCustOUSaveV2",
+    outcome: "Organisation unit created",
+    dialog: true,
+    async prepare(page) {
+      await newMeetingReport(page);
+      await shown(page).getByRole("button", { name: "New", exact: true }).click();
+      const unit = page.getByRole("dialog").filter({ hasText: "CREATE NEW OU" });
+      for (const [name, text] of [
+        ["ouName", "Pune Depot"],
+        ["ouKeyPerson", "Arun"],
+        ["ouContactNumber", "9840012345"],
+        ["ouEmail", "arun@acme.example"],
+        ["ouBillAddress", "4 Dock Rd, Pune"],
+      ]) {
+        await unit.locator(`[name="${name}"]`).fill(text!);
+      }
+      return unit.getByRole("button", { name: "SEARCH" });
+    },
+  },
+  {
+    name: "the inquiry insert",
+    operation: "IFFInquiryInsertV2",
+    outcome: "Inquiry INQ/0007 saved",
+    dialog: true,
+    async prepare(page) {
+      await openItem(page, "Inquiries", "INQUIRIES");
+      await shown(page).getByRole("button", { name: "Add" }).click();
+      await expect(heading(page, "NEW INQUIRY")).toBeVisible();
+      // The checks ask for text in every field (not for picks).
+      for (const label of [
+        "Customer",
+        "Service",
+        "Preferred Carrier",
+        "Origin",
+        "Designation",
+        "Load Port",
+        "Discharge Port",
+        "Coordinator",
+        "Route",
+        "Freight Terms",
+      ]) {
+        await shown(page).getByRole("combobox", { name: label, exact: true }).fill("Acme");
+      }
+      for (const name of ["requirementDate", "shipper", "consignee", "commodity", "volume", "weight"]) {
+        await field(page, name).fill("1");
+      }
+      for (const name of ["container20", "container40", "details"]) await field(page, name).fill("1");
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("listbox")).toHaveCount(0);
+      return shown(page).getByRole("button", { name: "add", exact: true });
+    },
+  },
   {
     name: "the customer insert",
     operation: "CustomerProfileInsertV2",
