@@ -1,21 +1,9 @@
 // Dialogs that a tap beside must not close: only their own button closes them.
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
+import { field, fillNewCustomer, heading, openItem, shown } from "./steps";
 
-const shown = (page: Page) => page.locator("[data-route]:visible");
-const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
-const heading = (page: Page, name: string) => shown(page).getByRole("heading", { name, exact: true });
-
-async function openCustomers(page: Page) {
-  await page.getByRole("combobox", { name: "Account" }).selectOption("anita");
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: "Customers", exact: true })
-    .click();
-  await expect(heading(page, "CUSTOMER")).toBeVisible();
-}
+const openCustomers = (page: Page) => openItem(page, "Customers", "CUSTOMER");
 
 /** A tap on the dimmed area beside the dialog, then Escape: neither may close it. */
 async function tryToCloseBeside(page: Page, text: string) {
@@ -36,21 +24,7 @@ test("the customer save's Success dialog stays until its button, which closes th
   fake,
 }) => {
   await openCustomers(app);
-  await shown(app).getByRole("button", { name: "Add" }).click();
-  await expect(heading(app, "NEW CUSTOMER")).toBeVisible();
-  const texts: [string, string][] = [
-    ["customerName", "Harbour Agents"],
-    ["address", "3 Quay St"],
-    ["city", "Mumbai"],
-    ["phone", "0221234567"],
-    ["email", "desk@harbour.example"],
-    ["website", "harbour.example"],
-    ["keyPersonName", "Ravi"],
-    ["contactPhone", "9898989898"],
-    ["contactEmail", "ravi@harbour.example"],
-    ["mobile", "9812345678"],
-  ];
-  for (const [name, text] of texts) await field(app, name).fill(text);
+  await fillNewCustomer(app);
   await shown(app).getByRole("button", { name: "New Customer" }).click();
   const success = await tryToCloseBeside(app, "Customer Profile Updated Successfully");
   await app.goBack();

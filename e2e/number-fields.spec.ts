@@ -1,21 +1,7 @@
 // Fields with a number keyboard are text fields: the form holds, checks and sends what was typed.
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
-
-const shown = (page: Page) => page.locator("[data-route]:visible");
-const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
-const heading = (page: Page, name: string) => shown(page).getByRole("heading", { name, exact: true });
-
-async function openItem(page: Page, item: string, title: string) {
-  await page.getByRole("combobox", { name: "Account" }).selectOption("anita");
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: item, exact: true })
-    .click();
-  await expect(heading(page, title)).toBeVisible();
-}
+import { field, fillNewCustomer, fillNewInquiry, openItem, shown } from "./steps";
 
 /** Types on the keyboard, key by key, into an emptied field; the field shows exactly that. */
 async function typeInto(page: Page, name: string, text: string, keyboard: "numeric" | "decimal") {
@@ -38,18 +24,7 @@ test("customer phone numbers: the length checks count what was typed, and the sa
   fake,
 }) => {
   await openItem(app, "Customers", "CUSTOMER");
-  await shown(app).getByRole("button", { name: "Add" }).click();
-  await expect(heading(app, "NEW CUSTOMER")).toBeVisible();
-  const texts: [string, string][] = [
-    ["customerName", "Harbour Agents"],
-    ["address", "3 Quay St"],
-    ["city", "Mumbai"],
-    ["email", "desk@harbour.example"],
-    ["website", "harbour.example"],
-    ["keyPersonName", "Ravi"],
-    ["contactEmail", "ravi@harbour.example"],
-  ];
-  for (const [name, text] of texts) await field(app, name).fill(text);
+  await fillNewCustomer(app, ["phone", "contactPhone", "mobile"]);
 
   const save = () => shown(app).getByRole("button", { name: "New Customer" }).click();
   // Eleven characters, nine, eleven: each fails its own length check (the field is visibly filled).
@@ -82,27 +57,7 @@ test("inquiry volume, weight and containers: the checks see the typed text, the 
   fake,
 }) => {
   await openItem(app, "Inquiries", "INQUIRIES");
-  await shown(app).getByRole("button", { name: "Add" }).click();
-  await expect(heading(app, "NEW INQUIRY")).toBeVisible();
-  // Every field but the numbers holds text (the checks do not look at the picked ids).
-  for (const label of [
-    "Customer",
-    "Service",
-    "Preferred Carrier",
-    "Origin",
-    "Designation",
-    "Load Port",
-    "Discharge Port",
-    "Coordinator",
-    "Route",
-    "Freight Terms",
-  ]) {
-    await shown(app).getByRole("combobox", { name: label, exact: true }).fill("x");
-  }
-  for (const name of ["requirementDate", "shipper", "consignee", "commodity", "details"]) {
-    await field(app, name).fill("x");
-  }
-  await app.keyboard.press("Escape");
+  await fillNewInquiry(app, ["volume", "weight", "container20", "container40"]);
 
   const add = () => shown(app).getByRole("button", { name: "add", exact: true }).click();
   const numbers: [string, string, "numeric" | "decimal", string][] = [

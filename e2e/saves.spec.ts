@@ -2,21 +2,7 @@
 // from the first tap (through its token check and its post) until its follow-ups have ended.
 import type { Locator, Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
-
-const shown = (page: Page) => page.locator("[data-route]:visible");
-const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
-const heading = (page: Page, name: string) => shown(page).getByRole("heading", { name, exact: true });
-
-async function openItem(page: Page, item: string, title: string) {
-  await page.getByRole("combobox", { name: "Account" }).selectOption("anita");
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: item, exact: true })
-    .click();
-  await expect(heading(page, title)).toBeVisible();
-}
+import { field, fillNewCustomer, fillNewInquiry, heading, openItem, shown } from "./steps";
 
 /** Types the plate in two steps (the suggestions show the reply to the text before) and picks it. */
 async function pickPlate(page: Page, plate: string) {
@@ -114,29 +100,7 @@ const SAVES: Save[] = [
     dialog: true,
     async prepare(page) {
       await openItem(page, "Inquiries", "INQUIRIES");
-      await shown(page).getByRole("button", { name: "Add" }).click();
-      await expect(heading(page, "NEW INQUIRY")).toBeVisible();
-      // The checks ask for text in every field (not for picks).
-      for (const label of [
-        "Customer",
-        "Service",
-        "Preferred Carrier",
-        "Origin",
-        "Designation",
-        "Load Port",
-        "Discharge Port",
-        "Coordinator",
-        "Route",
-        "Freight Terms",
-      ]) {
-        await shown(page).getByRole("combobox", { name: label, exact: true }).fill("Acme");
-      }
-      for (const name of ["requirementDate", "shipper", "consignee", "commodity", "volume", "weight"]) {
-        await field(page, name).fill("1");
-      }
-      for (const name of ["container20", "container40", "details"]) await field(page, name).fill("1");
-      await page.keyboard.press("Escape");
-      await expect(page.getByRole("listbox")).toHaveCount(0);
+      await fillNewInquiry(page);
       return shown(page).getByRole("button", { name: "add", exact: true });
     },
   },
@@ -147,21 +111,7 @@ const SAVES: Save[] = [
     dialog: true,
     async prepare(page) {
       await openItem(page, "Customers", "CUSTOMER");
-      await shown(page).getByRole("button", { name: "Add" }).click();
-      await expect(heading(page, "NEW CUSTOMER")).toBeVisible();
-      const texts: [string, string][] = [
-        ["customerName", "Harbour Agents"],
-        ["address", "3 Quay St"],
-        ["city", "Mumbai"],
-        ["phone", "0221234567"],
-        ["email", "desk@harbour.example"],
-        ["website", "harbour.example"],
-        ["keyPersonName", "Ravi"],
-        ["contactPhone", "9898989898"],
-        ["contactEmail", "ravi@harbour.example"],
-        ["mobile", "9812345678"],
-      ];
-      for (const [name, text] of texts) await field(page, name).fill(text);
+      await fillNewCustomer(page);
       return shown(page).getByRole("button", { name: "New Customer" });
     },
   },

@@ -1,0 +1,81 @@
+// Steps that the frame's browser tests share: the page shown and its fields, opening a drawer item
+// after signing in, and filling the customer and inquiry forms so that their checks pass.
+import { expect, type Page } from "@playwright/test";
+
+export const shown = (page: Page) => page.locator("[data-route]:visible");
+export const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
+export const heading = (page: Page, name: string) => shown(page).getByRole("heading", { name, exact: true });
+
+/** Signs in and opens a drawer item, whose page shows the title. */
+export async function openItem(page: Page, item: string, title: string, account = "anita") {
+  await page.getByRole("combobox", { name: "Account" }).selectOption(account);
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
+  await page
+    .getByRole("navigation", { name: "Main menu" })
+    .getByRole("button", { name: item, exact: true })
+    .click();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+/** The new-customer form, each field with a text that passes its checks. */
+const CUSTOMER_TEXTS: Record<string, string> = {
+  customerName: "Harbour Agents",
+  address: "3 Quay St",
+  city: "Mumbai",
+  phone: "0221234567",
+  email: "desk@harbour.example",
+  website: "harbour.example",
+  keyPersonName: "Ravi",
+  contactPhone: "9898989898",
+  contactEmail: "ravi@harbour.example",
+  mobile: "9812345678",
+};
+
+/** Opens the new-customer form from the customer list and fills it (but the fields left out). */
+export async function fillNewCustomer(page: Page, leaveOut: string[] = []) {
+  await shown(page).getByRole("button", { name: "Add" }).click();
+  await expect(heading(page, "NEW CUSTOMER")).toBeVisible();
+  for (const [name, text] of Object.entries(CUSTOMER_TEXTS)) {
+    if (!leaveOut.includes(name)) await field(page, name).fill(text);
+  }
+}
+
+const INQUIRY_TYPEAHEADS = [
+  "Customer",
+  "Service",
+  "Preferred Carrier",
+  "Origin",
+  "Designation",
+  "Load Port",
+  "Discharge Port",
+  "Coordinator",
+  "Route",
+  "Freight Terms",
+];
+const INQUIRY_TEXTS = [
+  "requirementDate",
+  "shipper",
+  "consignee",
+  "commodity",
+  "volume",
+  "weight",
+  "container20",
+  "container40",
+  "details",
+];
+
+/**
+ * Opens the new-inquiry form from the inquiry list and types a text into every field but those
+ * left out (its checks ask for text in each field, not for picks).
+ */
+export async function fillNewInquiry(page: Page, leaveOut: string[] = []) {
+  await shown(page).getByRole("button", { name: "Add" }).click();
+  await expect(heading(page, "NEW INQUIRY")).toBeVisible();
+  for (const label of INQUIRY_TYPEAHEADS) {
+    await shown(page).getByRole("combobox", { name: label, exact: true }).fill("Acme");
+  }
+  for (const name of INQUIRY_TEXTS) if (!leaveOut.includes(name)) await field(page, name).fill("1");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("listbox")).toHaveCount(0);
+}
