@@ -22,6 +22,13 @@ export function isPageLeft(error: unknown): error is PageLeftError {
   return error instanceof PageLeftError;
 }
 
+// An operation that does not catch its errors (a caller that awaits none) ends there quietly too.
+if (typeof window !== "undefined") {
+  window.addEventListener("unhandledrejection", (event) => {
+    if (isPageLeft(event.reason)) event.preventDefault();
+  });
+}
+
 /** The page a request speaks for: the topmost page (not a dialog) when it starts. */
 export interface AskingPage {
   readonly left: boolean;
