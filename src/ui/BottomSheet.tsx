@@ -5,8 +5,8 @@ import type { DialogHandle } from "../frame/navigator";
 import { Colours } from "./colours";
 
 /**
- * A bottom sheet with rounded top corners that may grow to the screen's height; a tap beside it
- * does not close it, its close icon and the back key do. The header shows the title in capitals.
+ * A bottom sheet with rounded top corners that may grow to the screen's height; neither a tap
+ * beside it nor Escape closes it, its close icon and the back key do. The header shows the title in capitals.
  */
 export function BottomSheet({
   handle,
@@ -31,7 +31,6 @@ export function BottomSheet({
     <Drawer
       anchor="bottom"
       open
-      onClose={(_e, reason) => reason !== "backdropClick" && close()}
       slotProps={{
         paper: {
           role: "dialog",

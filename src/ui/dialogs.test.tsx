@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../frame/navigator";
 import { NavigatorView } from "../frame/NavigatorView";
 import { useMemoryPlatform } from "../test/doubles";
+import { BottomSheet } from "./BottomSheet";
 import { ConfirmDialog } from "./ConfirmDialog";
 import {
   CustomDialog,
@@ -222,6 +223,23 @@ describe("closing a dialog", () => {
     tapBeside();
     escape();
     expect(appNavigator.names).toEqual(["page", "dialog"]);
+    await backKey();
+    expect(appNavigator.names).toEqual(["page"]);
+  });
+
+  it("a bottom sheet ignores a tap beside and Escape; its close icon and the back key close it", async () => {
+    const sheet: DialogBuilder = (handle) => (
+      <BottomSheet handle={handle} title="Info">
+        <p>details</p>
+      </BottomSheet>
+    );
+    openWith(sheet, {});
+    fireEvent.click(document.querySelector(".MuiBackdrop-root")!);
+    escape();
+    expect(appNavigator.names).toEqual(["page", "dialog"]);
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(appNavigator.names).toEqual(["page"]);
+    openWith(sheet, {});
     await backKey();
     expect(appNavigator.names).toEqual(["page"]);
   });
