@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
@@ -34,6 +34,9 @@ afterEach(cleanup);
 
 /** The form page loads on first use. */
 const formHeading = (name: string) => screen.findByRole("heading", { name });
+/** The form fills its fields in an effect after its page is drawn. */
+const fieldHolds = (name: string, value: string) =>
+  waitFor(() => expect(screen.getByRole("textbox", { name })).toHaveValue(value));
 const sent = (op: string) => server.sent(op).map((b) => JSON.parse(b) as Record<string, string>);
 
 describe("vehicle records", () => {
@@ -91,7 +94,7 @@ describe("VehicleProfileController", () => {
     fireEvent.click(screen.getByText("MH01CD5678"));
     await settle();
     expect(await formHeading("EDIT VEHICLE PROFILE")).toBeInTheDocument();
-    expect(screen.getByRole("textbox", { name: "Input Plate Number" })).toHaveValue("MH01CD5678");
+    await fieldHolds("Input Plate Number", "MH01CD5678");
     // a row without remarks opens with Remarks empty, and saving sends it empty
     expect(screen.getByRole("textbox", { name: "Input Remarks" })).toHaveValue("");
     fireEvent.click(screen.getByRole("button", { name: "Add" }));
@@ -120,7 +123,7 @@ describe("VehicleProfileController", () => {
     fireEvent.click(screen.getByText("NOID"));
     await settle();
     expect(await formHeading("NEW VEHICLE PROFILE")).toBeInTheDocument();
-    expect(screen.getByRole("textbox", { name: "Input Plate Number" })).toHaveValue("");
+    await fieldHolds("Input Plate Number", "");
     fireEvent.change(screen.getByRole("textbox", { name: "Input Plate Number" }), {
       target: { value: " KA05 " },
     });
@@ -136,8 +139,8 @@ describe("VehicleProfileController", () => {
     await settle();
     fireEvent.click(screen.getByText("null"));
     expect(await formHeading("EDIT VEHICLE PROFILE")).toBeInTheDocument();
+    await fieldHolds("Input Remarks", "no plate");
     expect(screen.getByRole("textbox", { name: "Input Plate Number" })).toHaveValue("");
-    expect(screen.getByRole("textbox", { name: "Input Remarks" })).toHaveValue("no plate");
   });
 
   it("a failed save keeps the form; the back arrow empties the list, the back key keeps it", async () => {
@@ -150,6 +153,7 @@ describe("VehicleProfileController", () => {
     await settle();
     fireEvent.click(screen.getByText("MH01AB1234"));
     await formHeading("EDIT VEHICLE PROFILE");
+    await fieldHolds("Input Remarks", "truck");
     fireEvent.click(screen.getByRole("button", { name: "Add" }));
     await settle();
     expect(dialogTexts()).toEqual(["FailedDuplicate plateOK"]);
