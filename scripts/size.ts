@@ -1,6 +1,6 @@
 // `npm run size`: the gzip size of the JavaScript that index.html loads at first (its entry
 // scripts, their modulepreload links and everything those import statically), against a budget.
-// The sign-in screen's own chunk (loaded lazily at start, since sign-in is the first route) and
+// The sign-in screen's own chunk ("signin", loaded lazily at start, since sign-in is the first route) and
 // its static imports count too; every other lazily imported chunk does not.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
@@ -46,7 +46,7 @@ export function initialJavaScript(dist: string): SizedFile[] {
   const assets = join(root, "assets");
   if (existsSync(assets)) {
     for (const name of readdirSync(assets))
-      if (/^Login-[\w-]+\.js$/.test(name)) queue.push(join(assets, name));
+      if (/^(signin|Login)-[\w-]+\.js$/.test(name)) queue.push(join(assets, name));
   }
   const seen = new Set<string>();
   const out: SizedFile[] = [];

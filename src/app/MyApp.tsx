@@ -3,7 +3,7 @@ import { Box, CssBaseline, ThemeProvider } from "@mui/material";
 import { NavigatorView } from "../frame/NavigatorView";
 import { observeFrame } from "../frame/sizing";
 import { theme } from "./theme";
-import { Toaster } from "../ui/Toaster";
+import { ToastLayer } from "../ui/ToastLayer";
 
 /**
  * The application: the phone-width frame that the sizing layer measures, the safe area, the
@@ -38,7 +38,7 @@ export function MyApp() {
           </Box>
         </Box>
       </Box>
-      <Toaster />
+      <ToastLayer />
     </ThemeProvider>
   );
 }

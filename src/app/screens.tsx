@@ -1,35 +1,37 @@
-import { lazy } from "react";
 import { installScreens } from "../frame/screens";
+import { FailedScreen } from "../ui/FailedScreen";
 
-// Every screen that a route, the home page switch or the drawer opens. Screens load lazily, so
-// the first load carries only the frame and the sign-in screen.
+// Every screen that a route, the home page switch or the drawer opens, by the loader of its code.
+// Screens load lazily, so the first load carries only the frame and the sign-in screen.
 
 export const Screens = {
-  Login: lazy(() => import("../features/login/Login")),
-  HomeScreen: lazy(() => import("../features/home/HomeScreen")),
-  HomeContent: lazy(() => import("../features/home/HomeContent")),
-  Postlogin: lazy(() => import("../features/settings/Postlogin")),
-  MyAppointment: lazy(() => import("../features/appointments/MyAppointment")),
-  MeetCall: lazy(() => import("../features/meeting-reports/MeetCall")),
-  NewMeetCall: lazy(() => import("../features/meeting-reports/NewMeetCall")),
-  MyWork: lazy(() => import("../features/my-work/MyWork")),
-  MyWorkDetails: lazy(() => import("../features/my-work/MyWorkDetails")),
-  WorkFlow: lazy(() => import("../features/workflow/WorkFlow")),
-  Fuelupdate: lazy(() => import("../features/fuel/Fuelupdate")),
-  FuelHistory: lazy(() => import("../features/fuel/FuelHistory")),
-  Customer: lazy(() => import("../features/customers/Customer")),
-  NewCustomer: lazy(() => import("../features/customers/NewCustomer")),
-  Enquiries: lazy(() => import("../features/inquiries/Enquiries")),
-  NewEnquiry: lazy(() => import("../features/inquiries/NewEnquiry")),
-  OpenSupportTickets: lazy(() => import("../features/support-tickets/OpenSupportTickets")),
-  TicketSummary: lazy(() => import("../features/support-tickets/TicketSummary")),
-  MySurvey: lazy(() => import("../features/survey/MySurvey")),
-  NewSurvey: lazy(() => import("../features/survey/NewSurvey")),
-  OdometerReading: lazy(() => import("../features/odometer/OdometerReading")),
-  OdometerReadingHistory: lazy(() => import("../features/odometer/OdometerReadingHistory")),
-  VehicleProfile: lazy(() => import("../features/vehicles/VehicleProfile")),
-  NewVehicleProfile: lazy(() => import("../features/vehicles/NewVehicleProfile")),
-  DeviceTracking: lazy(() => import("../features/tracking/DeviceTracking")),
+  Login: () => import("../features/login/Login"),
+  HomeScreen: () => import("../features/home/HomeScreen"),
+  HomeContent: () => import("../features/home/HomeContent"),
+  Postlogin: () => import("../features/settings/Postlogin"),
+  MyAppointment: () => import("../features/appointments/MyAppointment"),
+  MeetCall: () => import("../features/meeting-reports/MeetCall"),
+  NewMeetCall: () => import("../features/meeting-reports/NewMeetCall"),
+  MyWork: () => import("../features/my-work/MyWork"),
+  MyWorkDetails: () => import("../features/my-work/MyWorkDetails"),
+  WorkFlow: () => import("../features/workflow/WorkFlow"),
+  Fuelupdate: () => import("../features/fuel/Fuelupdate"),
+  FuelHistory: () => import("../features/fuel/FuelHistory"),
+  Customer: () => import("../features/customers/Customer"),
+  NewCustomer: () => import("../features/customers/NewCustomer"),
+  Enquiries: () => import("../features/inquiries/Enquiries"),
+  NewEnquiry: () => import("../features/inquiries/NewEnquiry"),
+  OpenSupportTickets: () => import("../features/support-tickets/OpenSupportTickets"),
+  TicketSummary: () => import("../features/support-tickets/TicketSummary"),
+  MySurvey: () => import("../features/survey/MySurvey"),
+  NewSurvey: () => import("../features/survey/NewSurvey"),
+  OdometerReading: () => import("../features/odometer/OdometerReading"),
+  OdometerReadingHistory: () => import("../features/odometer/OdometerReadingHistory"),
+  VehicleProfile: () => import("../features/vehicles/VehicleProfile"),
+  NewVehicleProfile: () => import("../features/vehicles/NewVehicleProfile"),
+  DeviceTracking: () => import("../features/tracking/DeviceTracking"),
+  // Not a page: the side drawer, drawn by pages that cannot draw their own (their code failed).
+  MyDrawer: () => import("../ui/drawer/MyDrawer").then((m) => ({ default: m.MyDrawer })),
 };
 
 type AppScreens = typeof Screens;
@@ -39,4 +41,4 @@ declare module "../frame/screens" {
   interface ScreenCatalog extends AppScreens {}
 }
 
-installScreens(Screens);
+installScreens(Screens, { failed: FailedScreen });

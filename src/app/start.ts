@@ -5,6 +5,7 @@ import { RouterNavigation } from "./routes";
 import { loadSettings } from "../frame/settings";
 import { platform } from "../platform";
 import { preferenceStore } from "../storage/preferenceStore";
+import { warmUpAfterSignInScreen } from "./warmup";
 
 /**
  * Start-up: the layers wired, settings of the installation, the preference store in memory, the route table, the
@@ -22,5 +23,6 @@ export async function startApp(): Promise<void> {
   const backKey = platform().backKey;
   appNavigator.onLastPageBack = () => backKey.leaveApp();
   backKey.listen(() => void appNavigator.back());
+  warmUpAfterSignInScreen();
   appNavigator.pushNamed("/signin");
 }

@@ -1,4 +1,5 @@
-import type { ComponentType, ReactNode } from "react";
+import { useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import { log } from "./log";
 
 /**
  * The app's screens by name. The app's screen list fills it in at start (and adds each name to
@@ -12,15 +13,187 @@ export type ScreenName = keyof ScreenCatalog & string;
 
 type AnyScreen = ComponentType<Record<string, unknown>>;
 
-let catalog: Partial<Record<string, AnyScreen>> = {};
+/** Loads the module of a screen: its default export is the screen. */
+export type ScreenLoader = () => Promise<AnyModule>;
+type AnyModule = { default: ComponentType<never> };
 
-export function installScreens(screens: ScreenCatalog): void {
-  catalog = { ...(screens as unknown as Record<string, AnyScreen>) };
+/** What a page shows while its screen's code cannot be had. */
+export interface FailedScreenProps {
+  name: string;
+  /** Tries to load the code again. */
+  retry: () => void;
+  /** True while a retry is under way. */
+  retrying: boolean;
 }
 
-/** The component of a screen; fails when the screen list has not been installed. */
+type CodeState =
+  | { status: "idle" | "loading" }
+  | { status: "loaded"; component: AnyScreen }
+  | { status: "failed"; retrying: boolean };
+
+/** Chromium names the module it could not fetch in the error's message. */
+function failedModuleUrl(error: unknown): string | null {
+  const text = error instanceof Error ? error.message : String(error);
+  const found = /(https?:\/\/\S+?\.m?js)\b/.exec(text);
+  return found ? found[1]! : null;
+}
+
+/**
+ * The code of one screen (or of another view loaded later), fetched once. Once it has arrived,
+ * the view is drawn in the same render (no suspending, so no delayed reveal). A failed fetch is
+ * kept in the browser's module map, so a retry asks for the module under a fresh address; when
+ * the address answers but the module still cannot load (a newer deployment has replaced the
+ * files, or a module it needs was kept as failed), the app is reloaded.
+ */
+class LazyCode {
+  private state: CodeState = { status: "idle" };
+  private pending: Promise<AnyScreen> | null = null;
+  private readonly listeners = new Set<() => void>();
+  private failedUrl: string | null = null;
+  private attempts = 0;
+
+  constructor(
+    readonly name: string,
+    private readonly loader: ScreenLoader,
+  ) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): CodeState => this.state;
+
+  private set(state: CodeState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Starts the fetch once; resolves with the screen, rejects when its code cannot be had. */
+  load(): Promise<AnyScreen> {
+    if (this.state.status === "loaded") return Promise.resolve(this.state.component);
+    if (this.pending) return this.pending;
+    // Quietly: idle and loading draw the same (nothing), and this may run while a page renders.
+    this.state = { status: "loading" };
+    this.pending = this.settle(this.loader());
+    return this.pending;
+  }
+
+  private settle(loading: Promise<AnyModule>): Promise<AnyScreen> {
+    const settled = loading.then(
+      (module) => {
+        const component = module.default as unknown as AnyScreen;
+        this.pending = null;
+        this.set({ status: "loaded", component });
+        return component;
+      },
+      (error: unknown) => {
+        log("screen code failed to load: ", `${this.name} ${String(error)}`);
+        this.failedUrl ??= failedModuleUrl(error);
+        this.pending = null;
+        this.set({ status: "failed", retrying: false });
+        throw error;
+      },
+    );
+    settled.catch(() => {});
+    return settled;
+  }
+
+  retry(): void {
+    if (this.state.status !== "failed" || this.state.retrying) return;
+    this.set({ status: "failed", retrying: true });
+    const url = this.failedUrl;
+    this.pending = this.settle(url === null ? this.loader() : this.fromFreshAddress(url));
+  }
+
+  private async fromFreshAddress(url: string): Promise<AnyModule> {
+    // Still offline: the fetch fails, and the page keeps its message.
+    const probe = await fetch(url, { cache: "no-store", credentials: "omit" });
+    if (probe.ok) {
+      this.attempts += 1;
+      const fresh = `${url}${url.includes("?") ? "&" : "?"}retry=${this.attempts}`;
+      try {
+        return (await import(/* @vite-ignore */ fresh)) as AnyModule;
+      } catch (error) {
+        log("screen code failed to load again: ", `${this.name} ${String(error)}`);
+      }
+    }
+    // The file is gone (a newer deployment) or a module it needs was kept as failed: start over.
+    window.location.reload();
+    return new Promise(() => {});
+  }
+}
+
+function DefaultFailedScreen({ retry, retrying }: FailedScreenProps) {
+  return (
+    <div role="alert">
+      <p>This page could not be loaded. Check the connection and try again.</p>
+      <button type="button" onClick={retry} disabled={retrying}>
+        TRY AGAIN
+      </button>
+    </div>
+  );
+}
+
+let codes = new Map<string, LazyCode>();
+let components = new Map<string, AnyScreen>();
+let FailedView: ComponentType<FailedScreenProps> = DefaultFailedScreen;
+
+/** A component that draws the loaded view, nothing while it loads, and `failed` when it cannot be had. */
+function drawnWhenLoaded(code: LazyCode, failed: (code: LazyCode, retrying: boolean) => ReactNode) {
+  function Lazy(props: Record<string, unknown>) {
+    const state = useSyncExternalStore(code.subscribe, code.snapshot, code.snapshot);
+    if (state.status === "loaded") {
+      const Loaded = state.component;
+      return <Loaded {...props} />;
+    }
+    if (state.status === "failed") return failed(code, state.retrying);
+    void code.load().catch(() => {});
+    return null;
+  }
+  Lazy.displayName = `Lazy(${code.name})`;
+  return Lazy;
+}
+
+const screenOf = (code: LazyCode): AnyScreen =>
+  drawnWhenLoaded(code, (c, retrying) => (
+    <FailedView name={c.name} retry={() => c.retry()} retrying={retrying} />
+  ));
+
+/**
+ * A view whose code loads later than the first screen: drawn at once when its code is there,
+ * nothing until then (and nothing when it cannot be had).
+ */
+export function deferredView<P extends object>(
+  name: string,
+  loader: () => Promise<ComponentType<P>>,
+): { View: ComponentType<P>; preload(): Promise<void> } {
+  const code = new LazyCode(name, () =>
+    loader().then((component) => ({ default: component as ComponentType<never> })),
+  );
+  return {
+    View: drawnWhenLoaded(code, () => null) as unknown as ComponentType<P>,
+    preload: () =>
+      code.load().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+}
+
+export function installScreens(
+  screens: ScreenCatalog,
+  options: { failed?: ComponentType<FailedScreenProps> } = {},
+): void {
+  const loaders = screens as unknown as Record<string, ScreenLoader>;
+  codes = new Map(Object.entries(loaders).map(([name, loader]) => [name, new LazyCode(name, loader)]));
+  components = new Map([...codes].map(([name, code]) => [name, screenOf(code)]));
+  FailedView = options.failed ?? DefaultFailedScreen;
+}
+
+/** The component of a screen (the same one at every call); fails when the screen is not installed. */
 export function screenComponent(name: ScreenName): AnyScreen {
-  const component = catalog[name];
+  const component = components.get(name);
   if (!component) throw new Error(`screen ${name} is not installed`);
   return component;
 }
@@ -28,4 +201,10 @@ export function screenComponent(name: ScreenName): AnyScreen {
 export function screen(name: ScreenName, props: Record<string, unknown> = {}): ReactNode {
   const Component = screenComponent(name);
   return <Component {...props} />;
+}
+
+/** Fetches the code of these screens now, so that they draw at once when opened. */
+export function preloadScreens(names: readonly ScreenName[]): Promise<void> {
+  const loads = names.map((name) => codes.get(name)?.load());
+  return Promise.allSettled(loads).then(() => undefined);
 }

@@ -1,7 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { AccountManager } from "./accounts/types";
 import type { CameraPort } from "./camera/types";
-import { capacitorCamera } from "./camera/web";
 import { nativeAccountManager } from "./accounts/native";
 import { WebAccountManager } from "./accounts/web";
 import type { BackKeySource } from "./back-key/types";
@@ -30,10 +29,8 @@ import { MemorySecureStorage } from "./secure-storage/memory";
 import { nativeSecureStorage } from "./secure-storage/native";
 import type { SystemBars } from "./system-bars/types";
 import type { LocationService } from "./location/types";
-import { nativeLocation } from "./location/native";
-import { webLocation } from "./location/web";
 import type { Geocoder } from "./geocoding/types";
-import { httpGeocoder } from "./geocoding/web";
+import { cameraAtFirstUse, geocoderAtFirstUse, locationAtFirstUse } from "./later";
 import type { AppLifecycle } from "./lifecycle/types";
 import { nativeLifecycle } from "./lifecycle/native";
 import { webLifecycle } from "./lifecycle/web";
@@ -91,18 +88,27 @@ function choose(): Platform {
     orientation: capacitorOrientation,
     systemBars: native ? nativeSystemBars : webSystemBars,
     backKey: native ? nativeBackKey : webBackKey,
-    location: native ? nativeLocation : webLocation,
-    geocoder: httpGeocoder({
-      service: () => setup.reverseGeocodeUrl(),
-      log: (...line) => setup.log(...line),
-    }),
+    // The screens that take positions and pictures load these adapters when they first need them.
+    location: locationAtFirstUse(() =>
+      native
+        ? import("./location/native").then((m) => m.nativeLocation)
+        : import("./location/web").then((m) => m.webLocation),
+    ),
+    geocoder: geocoderAtFirstUse(() =>
+      import("./geocoding/web").then((m) =>
+        m.httpGeocoder({
+          service: () => setup.reverseGeocodeUrl(),
+          log: (...line) => setup.log(...line),
+        }),
+      ),
+    ),
     lifecycle: native ? nativeLifecycle : webLifecycle,
     accounts: native ? nativeAccountManager : new WebAccountManager(() => setup.accountsUrl()),
     device: capacitorDevice,
     share: capacitorShare,
     browser: native ? nativeBrowser : webBrowser,
     timeZone: webTimeZone,
-    camera: capacitorCamera,
+    camera: cameraAtFirstUse(() => import("./camera/web").then((m) => m.capacitorCamera)),
   };
 }
 

@@ -1,43 +1,28 @@
-import { Box, CircularProgress, Dialog } from "@mui/material";
+import { useEffect, useState } from "react";
 import { appNavigator, type DialogHandle } from "../frame/navigator";
+import { deferredView } from "../frame/screens";
 
-function ProgressView() {
-  return (
-    <Dialog
-      open
-      // Modal, but it neither closes on a tap outside or the back key nor takes the focus:
-      // typeahead fields post while the user types.
-      onClose={() => {}}
-      disableAutoFocus
-      disableEnforceFocus
-      disableRestoreFocus
-      slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
-    >
-      <Box
-        role="progressbar"
-        aria-label="Please wait..."
-        sx={{
-          width: 120,
-          height: 100,
-          bgcolor: "#fff",
-          borderRadius: "5px",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: "10px",
-        }}
-      >
-        <CircularProgress sx={{ color: "#1E88E5" }} />
-        <Box sx={{ fontSize: 14, textAlign: "center" }}>Please wait...</Box>
-      </Box>
-    </Dialog>
-  );
+/** The dialog's code loads after the first screen (see `preloadProgressDialog`). */
+const progress = deferredView("ProgressView", () => import("./ProgressView").then((m) => m.ProgressView));
+
+export const preloadProgressDialog = progress.preload;
+
+/**
+ * Draws the dialog from the frame after the one in which it was asked for: the post that asked
+ * for it goes out first, and drawing it never delays the request.
+ */
+function ProgressRoute() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown ? <progress.View /> : null;
 }
 
 /** Shows the progress dialog as a dialog route the back key cannot close; hide() removes exactly it. */
 export function showProgress(): { hide(): void } {
-  const handle: DialogHandle<void> = appNavigator.showDialog(() => <ProgressView />, {
+  const handle: DialogHandle<void> = appNavigator.showDialog(() => <ProgressRoute />, {
     dismissible: false,
     name: "progress",
   });

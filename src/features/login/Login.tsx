@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Box, NativeSelect } from "@mui/material";
+import { markFirstScreenUsable } from "../../frame/idle";
 import { useController, useScreenStart } from "../../frame/RouteContext";
 import { screenSize } from "../../frame/sizing";
 import { colourSystemBars } from "../../ui/actions";
@@ -19,7 +20,8 @@ const Login = observer(function Login() {
 
   useScreenStart(async () => {
     await colourSystemBars(WHITE);
-    void state.start();
+    // Once the accounts are listed the screen can be used: the work that waits for that may start.
+    void state.start().then(markFirstScreenUsable, markFirstScreenUsable);
   });
 
   return (

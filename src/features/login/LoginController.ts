@@ -7,13 +7,19 @@ import { Request } from "../../http/request";
 import { DBHelper } from "../../storage/DBHelper";
 import { SHDF } from "../../storage/SHDF";
 import { PrefKeys, SecretKeys } from "../../storage/keys";
-import { failedMessageDialog, showAppDialog } from "../../ui/dialogs";
 import { CheckLoginRequest } from "./CheckLoginRequest";
 import { CheckLoginResponse } from "./CheckLoginResponse";
 
-/** Every failed sign-in ends with this dialog, over the app-wide navigator, not waited for. */
+/**
+ * Every failed sign-in ends with this dialog, over the app-wide navigator, not waited for. The
+ * dialogs' code is not part of the sign-in screen's first load (it is fetched in idle time).
+ */
 export function showLoginFailed(): void {
-  showAppDialog(failedMessageDialog("Something went wrong contact to administrator"));
+  void import("../../ui/dialogs").then(
+    ({ failedMessageDialog, showAppDialog }) =>
+      showAppDialog(failedMessageDialog("Something went wrong contact to administrator")),
+    (error: unknown) => log("sign-in failure dialog unavailable: ", error),
+  );
 }
 
 /** Holder of the stored login results; the last one is the login record of who is signed in. */

@@ -72,4 +72,24 @@ describe("login database", () => {
     );
     await expect(db.insert(row("U1"), "loginRequestList")).rejects.toThrow("engine missing");
   });
+
+  it("the warm-up never opens, creates or writes tovek.db, and the first insert reuses its engine", async () => {
+    const factory = new IDBFactory();
+    const backing = indexedDbFileStore(factory);
+    const touched: string[] = [];
+    const files: FileStore = {
+      read: (name) => (touched.push("read " + name), backing.read(name)),
+      write: (name, bytes) => (touched.push("write " + name), backing.write(name, bytes)),
+    };
+    let loads = 0;
+    const db = new SqlJsLoginDatabase(() => (loads++, loadSqlJs()), files);
+
+    await db.warmUp(row("WARM"), "loginRequestList");
+    expect(touched).toEqual([]);
+    expect(await factory.databases()).toEqual([]);
+
+    expect(await db.insert(row("U1"), "loginRequestList")).toBe(1);
+    expect(loads).toBe(1);
+    expect((await readBack(backing)).rows).toEqual([[1, "", "U1"]]);
+  });
 });

@@ -72,9 +72,21 @@ function userVersion(db: Database): number {
   return Number(result[0]?.values[0]?.[0] ?? 0);
 }
 
+/** Inserts one row with bound values; gives its id. */
+function insertRow(db: Database, row: LoginRow, table: string): number {
+  const columns = Object.keys(row).map(checkIdentifier);
+  const sql = `INSERT INTO ${checkIdentifier(table)} (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
+  db.run(
+    sql,
+    columns.map((c) => row[c]),
+  );
+  return Number(db.exec("SELECT last_insert_rowid()")[0].values[0][0]);
+}
+
 /** SQLite in the page (sql.js); the file is saved after each insert, before the insert reports success. */
 export class SqlJsLoginDatabase implements LoginDatabase {
   private db: Promise<Database> | null = null;
+  private engine: Promise<SqlJsStatic> | null = null;
 
   constructor(
     private readonly loadSqlJs: SqlJsLoader,
@@ -90,8 +102,31 @@ export class SqlJsLoginDatabase implements LoginDatabase {
     return this.db;
   }
 
+  /** The engine, fetched and compiled once (a failed load is tried again at the next use). */
+  private sqlJs(): Promise<SqlJsStatic> {
+    if (!this.engine) {
+      this.engine = this.loadSqlJs();
+      this.engine.catch(() => (this.engine = null));
+    }
+    return this.engine;
+  }
+
+  async warmUp(row: LoginRow, table: string): Promise<void> {
+    const SQL = await this.sqlJs();
+    const scratch = new SQL.Database();
+    try {
+      userVersion(scratch);
+      scratch.run(CREATE_LOGIN_TABLE);
+      scratch.run(`PRAGMA user_version = ${DB_VERSION}`);
+      insertRow(scratch, row, table);
+      scratch.export();
+    } finally {
+      scratch.close();
+    }
+  }
+
   private async initDatabase(): Promise<Database> {
-    const SQL = await this.loadSqlJs();
+    const SQL = await this.sqlJs();
     const stored = await this.files.read(DB_NAME);
     const db = new SQL.Database(stored ?? undefined);
     const version = userVersion(db);
@@ -104,13 +139,7 @@ export class SqlJsLoginDatabase implements LoginDatabase {
 
   async insert(row: LoginRow, table: string): Promise<number> {
     const db = await this.database;
-    const columns = Object.keys(row).map(checkIdentifier);
-    const sql = `INSERT INTO ${checkIdentifier(table)} (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
-    db.run(
-      sql,
-      columns.map((c) => row[c]),
-    );
-    const id = Number(db.exec("SELECT last_insert_rowid()")[0].values[0][0]);
+    const id = insertRow(db, row, table);
     await this.files.write(DB_NAME, db.export());
     return id;
   }

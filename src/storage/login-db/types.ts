@@ -4,6 +4,11 @@ export type LoginRow = Record<string, string>;
 export interface LoginDatabase {
   /** Inserts one row (bound values) and resolves with its id once the row is stored. */
   insert(row: LoginRow, table: string): Promise<number>;
+  /**
+   * Makes the first insert cheap: loads the engine and runs the statements of an insert of such a
+   * row once, in a throw-away database in memory. The stored database is neither opened nor written.
+   */
+  warmUp(row: LoginRow, table: string): Promise<void>;
 }
 
 export const CREATE_LOGIN_TABLE =

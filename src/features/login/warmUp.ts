@@ -1,0 +1,11 @@
+import { DBHelper } from "../../storage/DBHelper";
+import { CheckLoginRequest } from "./CheckLoginRequest";
+
+/**
+ * Readies the login database for the first sign-in: its engine is fetched and compiled and the
+ * insert of a login row runs once in a throw-away database in memory; "tovek.db" itself opens
+ * at the sign-in's insert, as before.
+ */
+export function warmUpLoginDatabase(): Promise<void> {
+  return DBHelper.instance.warmUp(new CheckLoginRequest("", "", "").toRow(), "loginRequestList");
+}

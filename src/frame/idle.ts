@@ -1,0 +1,59 @@
+import { log } from "./log";
+
+/** A piece of work that may wait: it runs when the main thread has nothing better to do. */
+export type IdleTask = () => unknown;
+
+type IdleWindow = typeof globalThis & {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+};
+
+/** Runs `task` in an idle period (or after `timeoutMs` at the latest). */
+export function whenIdle(task: IdleTask, timeoutMs = 1000): void {
+  const run = () => {
+    void Promise.resolve()
+      .then(task)
+      .catch((error: unknown) => log("idle work failed: ", error));
+  };
+  const scope = globalThis as IdleWindow;
+  if (typeof scope.requestIdleCallback === "function") scope.requestIdleCallback(run, { timeout: timeoutMs });
+  else setTimeout(run, 1);
+}
+
+/**
+ * Runs the tasks one after the other, each in an idle period of its own and only once the one
+ * before has finished, so that none of them holds the main thread for long.
+ */
+export function inIdleTime(tasks: readonly IdleTask[]): Promise<void> {
+  return tasks.reduce<Promise<void>>(
+    (before, task) =>
+      before.then(
+        () =>
+          new Promise<void>((done) =>
+            whenIdle(async () => {
+              try {
+                await task();
+              } finally {
+                done();
+              }
+            }),
+          ),
+      ),
+    Promise.resolve(),
+  );
+}
+
+let firstScreenUsable = false;
+const afterFirst: IdleTask[][] = [];
+
+/** Work for idle time once the first screen can be used (at once when it already can). */
+export function afterFirstScreen(tasks: readonly IdleTask[]): void {
+  if (firstScreenUsable) void inIdleTime(tasks);
+  else afterFirst.push([...tasks]);
+}
+
+/** The first screen says that it can be used: the waiting work starts, once. */
+export function markFirstScreenUsable(): void {
+  if (firstScreenUsable) return;
+  firstScreenUsable = true;
+  for (const tasks of afterFirst.splice(0)) void inIdleTime(tasks);
+}
