@@ -127,9 +127,15 @@ test.describe("meeting reports, with the position granted", () => {
     expect(filed.status).toBe(200);
 
     await openMeetingReports(app);
-    await field(app, "dateSearch").fill("05-Mar-2026");
-    await shown(app).getByRole("button", { name: "SEARCH" }).click();
-    await shown(app).getByRole("listitem").filter({ hasText: "Blue Ocean Lines" }).click();
+    // The screen's start empties the inputs and the results once its position fix is in, which
+    // may come after a quick search: search until the result stays.
+    const found = shown(app).getByRole("listitem").filter({ hasText: "Blue Ocean Lines" });
+    await expect(async () => {
+      await field(app, "dateSearch").fill("05-Mar-2026");
+      await shown(app).getByRole("button", { name: "SEARCH" }).click();
+      await expect(found).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await found.click();
 
     await expect(shown(app).getByRole("heading", { name: "EDIT MEET CALL" })).toBeVisible();
     await expect(shown(app).getByText("05-Mar-2026", { exact: true })).toBeVisible();

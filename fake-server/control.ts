@@ -67,6 +67,13 @@ export function handleControl(fake: FakeServer, method: string, name: string, ra
         return bad('expected {"ms": number}');
       fake.setDelay(body.ms);
       return ok();
+    case "POST workflow-inbox": {
+      const count = isRecord(body) ? body.count : undefined;
+      if (count !== null && !(typeof count === "number" && Number.isInteger(count) && count >= 0))
+        return bad('expected {"count": a whole number, or null}');
+      fake.setWorkflowInbox(count);
+      return ok();
+    }
     case "POST expire-tokens": {
       const which = isRecord(body) ? body : {};
       const token = typeof which.token === "string" ? which.token : undefined;

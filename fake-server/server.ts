@@ -47,6 +47,8 @@ export interface FakeServer {
   /** Replies for the next calls of an operation (name, or path such as "api/CheckTokenValid"), in order. */
   script(operationOrPath: string, replies: ScriptedReply[]): void;
   setDelay(ms: number): void;
+  /** Each user's workflow inbox holds this many made-up documents (null: the fixtures' own). */
+  setWorkflowInbox(count: number | null): void;
   /** Ends all live tokens, or those of one token or user; returns how many ended. */
   expireTokens(which?: { token?: string; userId?: string }): number;
   setAccounts(accounts: DeviceAccount[]): void;
@@ -246,6 +248,9 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
     },
     setDelay: (ms) => {
       state.delayMs = ms;
+    },
+    setWorkflowInbox: (count) => {
+      state.workflowInbox = count;
     },
     expireTokens: (which) => expireTokens(state, which),
     setAccounts: (accounts) => {

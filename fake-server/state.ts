@@ -15,6 +15,7 @@ export function createState(base: string, delayMs = 0): FakeState {
     delayMs,
     violations: [],
     features: new Map(),
+    workflowInbox: null,
   };
 }
 

@@ -59,6 +59,8 @@ export interface FakeState {
   violations: Violation[];
   /** Per-feature data of the operation modules, made on first use; emptied by reset. */
   features: Map<string, unknown>;
+  /** Documents in each user's workflow inbox, made up in that number; null: the fixtures' own. */
+  workflowInbox: number | null;
 }
 
 /** What an operation handler is given. */

@@ -39,6 +39,41 @@ describe("work queue operations of the fake server", () => {
     expect(next.json).toEqual({ Status: "FAILED", Message: "Unknown document table" });
   });
 
+  it("workflow: an inbox of made-up documents, each one a document the other operations know", async () => {
+    const fill = (flag: string) =>
+      post("fillWFV2", {
+        session_id: "",
+        flag,
+        from_dt: "",
+        to_dt: "",
+        doc_ref: "",
+        module: "",
+        feature_id: "",
+        user_id: "U1001",
+        ae_id: "AE01",
+        BaseURL: "",
+        Current_flag: "Insert",
+        feature_name: "",
+        wf_ref: "",
+        status: "",
+        Details: "",
+        LastActor: "",
+        source: "Mobile",
+      });
+    const cards = async (flag: string) =>
+      ((await fill(flag)).json.WFResponse as { WF_det: { doc_id: string }[] }).WF_det;
+    fake.setWorkflowInbox(10_000);
+    const inbox = await cards("My Inbox");
+    expect(inbox).toHaveLength(10_000);
+    expect(new Set(inbox.map((c) => c.doc_id)).size).toBe(10_000);
+    expect(await cards("WIP Documents")).toHaveLength(1);
+    const next = await post("getWFNextActionV3", { doc_id: "G9999", doc_table_name: "tbl_quote" });
+    expect(next.json.Status).toBe("SUCCESS");
+    fake.reset();
+    expect(await cards("My Inbox")).toHaveLength(2);
+    expect(fake.violations()).toEqual([]);
+  });
+
   it("my work and support tickets tell their request shapes apart and serve the user's own", async () => {
     const sum = await post("MyTicketsV2", {
       ae_id: "AE01",

@@ -60,7 +60,37 @@ interface WorkflowState {
 const state = (req: OperationRequest) =>
   req.feature<WorkflowState>("workflow", () => ({ sessions: 0, done: new Set(), history: new Map() }));
 
-const documentsOf = (req: OperationRequest) => WF_DOCUMENTS_OF_USER[req.user.profile.user_id] ?? [];
+const made = new Map<string, readonly FixtureDocument[]>();
+
+/** `count` inbox documents in the shape of the user's first inbox fixture, each with ids of its own. */
+function madeUpInbox(userId: string, count: number): readonly FixtureDocument[] {
+  const key = `${userId}/${count}`;
+  const kept = made.get(key);
+  if (kept) return kept;
+  const template = (WF_DOCUMENTS_OF_USER[userId] ?? []).find((d) => d.flag === "My Inbox");
+  const docs = template
+    ? Array.from({ length: count }, (_, i) => ({
+        ...template,
+        doc_id: `G${i + 1}`,
+        process_det_id: `GP${i + 1}`,
+        wf_ref: `WF-G${i + 1}`,
+        doc_ref: `Q-G${i + 1}`,
+        Doc_Age: String(i % 30),
+        Doc_Details: `${template.Doc_Details} (${i + 1} of ${count})`,
+      }))
+    : [];
+  made.clear();
+  made.set(key, docs);
+  return docs;
+}
+
+function documentsOf(req: OperationRequest): readonly FixtureDocument[] {
+  const userId = req.user.profile.user_id;
+  const fixtures = WF_DOCUMENTS_OF_USER[userId] ?? [];
+  const count = req.state.workflowInbox;
+  if (count === null) return fixtures;
+  return [...madeUpInbox(userId, count), ...fixtures.filter((d) => d.flag !== "My Inbox")];
+}
 
 function documentOf(req: OperationRequest, docId: string): FixtureDocument {
   const doc = documentsOf(req).find((d) => d.doc_id === docId);
