@@ -17,13 +17,14 @@ import {
   type Page,
 } from "@playwright/test";
 import { build } from "vite";
+import react from "@vitejs/plugin-react";
 import playwrightConfig from "../playwright.config";
 import { accountOf, startFakeServer, USERS, type FakeServer, type JournalEntry } from "../fake-server/server";
 import { settingsForFake } from "./app-settings";
 import { serveApp } from "./serve";
 import { BUDGET_KB } from "./size";
 import { builtScreens, DRAWER_ITEMS, type DrawerItem } from "./bench/app-map";
-import { BLANK_FILE, BLANK_PAGE, INIT_SCRIPT, type PageState } from "./bench/probe";
+import { BLANK_FILE, BLANK_PAGE, FLOOR_DIR, INIT_SCRIPT, type PageState } from "./bench/probe";
 import { dashboardState, scheduleState } from "./bench/states";
 import { figures, median, renderTable, type Row } from "./bench/table";
 import { operationSpan, requestTimeline, summariseTrace, type TraceEvent } from "./bench/trace";
@@ -37,6 +38,11 @@ const CPU_SLOWDOWN = 4;
 const STATE_TIMEOUT_MS = 20_000;
 const ACTION_TIMEOUT_MS = 10_000;
 const TRACE_RATIO = 1.5;
+/** Before the tap on LOGIN: as long without a request, then an idle main thread (a person reads first). */
+const QUIET_MS = 1000;
+/** The long and the short workflow inbox. */
+const LONG_INBOX = 10_000;
+const SHORT_INBOX = 50;
 /** A phone: 412 × 915 CSS pixels at 2.625 device pixels each, touch, its position allowed. */
 const PHONE = {
   viewport: { width: 412, height: 915 },
@@ -81,6 +87,11 @@ async function tapUntil(page: Page, target: Locator, state: PageState): Promise<
 
 async function waitState(page: Page, state: PageState): Promise<boolean> {
   return (await pageValue<number>(page, `window.__bench.watch(${JSON.stringify(state)})`)) >= 0;
+}
+
+/** Waits until the page has requested nothing for QUIET_MS and its main thread is idle. */
+async function quiet(page: Page): Promise<void> {
+  await pageValue<number>(page, `window.__bench.quiet(${QUIET_MS}, ${STATE_TIMEOUT_MS})`);
 }
 
 /** Waits until no progress dialog has been open for a while (a screen's start has settled). */
@@ -167,6 +178,7 @@ interface Setup {
 interface RunResult {
   cpuFactor?: number;
   blankMs?: number;
+  floorMs?: number;
   firstLoadMs?: number;
   loadedFiles?: string[];
   blankHeap?: number;
@@ -181,6 +193,8 @@ interface RunResult {
   listMs?: number;
   listFetchMs?: number;
   listRequests?: string[];
+  /** The workflow inbox of SHORT_INBOX and of LONG_INBOX documents. */
+  inbox?: Partial<Record<"short" | "long", { ms: number; heap: number; longestTask: number }>>;
   problems: string[];
 }
 
@@ -279,6 +293,32 @@ async function tourItem(page: Page, item: DrawerItem, dashboard: PageState): Pro
   await settle(page);
 }
 
+/**
+ * The drawer's "Work Flow" with an inbox of `count` documents: the time from the tap until the
+ * first document's card is drawn, the heap once the screen has settled, and the longest
+ * main-thread task from the tap until then. A text when the inbox did not show.
+ */
+async function openInbox(
+  page: Page,
+  cdp: CDPSession,
+  fake: FakeServer,
+  count: number,
+): Promise<{ ms: number; heap: number; longestTask: number } | string> {
+  fake.setWorkflowInbox(count);
+  await openDrawer(page);
+  const state: PageState = {
+    route: "WorkFlow",
+    texts: ["WF-G1"],
+    noProgress: true,
+    timeoutMs: STATE_TIMEOUT_MS,
+  };
+  const ms = await tapUntil(page, drawerItem(page, "Work Flow"), state);
+  if (ms === null) return `no first card (shows ${await whatShows(page)})`;
+  await settle(page);
+  const longestTask = await pageValue<number>(page, "window.__bench.longestSince(window.__bench.tap)");
+  return { ms, heap: await heapMB(cdp), longestTask };
+}
+
 async function traced<T>(
   cdp: CDPSession,
   work: () => Promise<T>,
@@ -333,6 +373,11 @@ async function oneRun(
     out.blankMs = await pageValue<number>(page, "window.__blankReady");
     out.blankHeap = await heapMB(cdp);
 
+    await page.goto(appUrl + FLOOR_DIR + "/");
+    const floor = await pageValue<number>(page, "window.__bench.first");
+    if (floor >= 0) out.floorMs = floor;
+    else out.problems.push("the floor page never became usable");
+
     if (!built.has("Login")) {
       out.problems.push("sign-in screen not built");
       return out;
@@ -359,6 +404,7 @@ async function oneRun(
       return out;
     }
     const login = visiblePage(page).locator("button", { hasText: /^\s*LOGIN\s*$/i });
+    await quiet(page);
     let mark = fake.journal().length;
     const signIn = async () => tapUntil(page, login, dashboard);
     const signInMs =
@@ -425,6 +471,20 @@ async function oneRun(
     await settle(page);
     out.listFetchMs = await replay(page, fake.url, listRequests, true);
 
+    if (built.has("WorkFlow") && (await backToDashboard(page, dashboard))) {
+      out.inbox = {};
+      for (const [size, count] of [
+        ["short", SHORT_INBOX],
+        ["long", LONG_INBOX],
+      ] as const) {
+        const shown = await openInbox(page, cdp, fake, count);
+        if (typeof shown === "string") out.problems.push(`workflow inbox of ${count}: ${shown}`);
+        else out.inbox[size] = shown;
+        if (!(await backToDashboard(page, dashboard))) break;
+      }
+      fake.setWorkflowInbox(null);
+    }
+
     const slow = await pageValue<number>(page, busy);
     out.cpuFactor = slow / fast;
     return out;
@@ -482,13 +542,25 @@ async function tableRows(setup: Setup, results: readonly RunResult[]): Promise<R
   if (sizes.length > 0)
     sizeRow.note = `JS ${sizes[0]!.js.toFixed(1)} KB, WASM ${sizes[0]!.wasm.toFixed(1)} KB`;
 
+  const inboxMissing = dashMissing ?? (built.has("WorkFlow") ? undefined : notBuilt("workflow screen"));
+  const inbox = (pick: (f: { ms: number; heap: number; longestTask: number }) => number) =>
+    collect(results, (r) => [
+      r.inbox?.long ? pick(r.inbox.long) : undefined,
+      r.inbox?.short ? pick(r.inbox.short) : undefined,
+    ]);
   return [
     {
       label: "First load: sign-in screen usable (account listed, LOGIN enabled)",
+      limitLabel: "floor: same-stack sign-in form",
+      unit: "ms",
+      ...collect(results, (r) => [r.firstLoadMs, r.floorMs]),
+      missing: firstMissing,
+    },
+    {
+      label: "Floor page: same-stack sign-in form usable",
       limitLabel: "blank page, same server",
       unit: "ms",
-      ...collect(results, (r) => [r.firstLoadMs, r.blankMs]),
-      missing: firstMissing,
+      ...collect(results, (r) => [r.floorMs, r.blankMs]),
     },
     sizeRow,
     {
@@ -521,7 +593,69 @@ async function tableRows(setup: Setup, results: readonly RunResult[]): Promise<R
       ...collect(results, (r) => [r.tourHeap, r.signInHeap]),
       missing: dashMissing,
     },
+    {
+      label: `Workflow inbox of ${LONG_INBOX.toLocaleString("en-US")}: tap on Work Flow → first cards drawn`,
+      limitLabel: `the same, ${SHORT_INBOX} documents`,
+      unit: "ms",
+      ...inbox((f) => f.ms),
+      missing: inboxMissing,
+    },
+    {
+      label: `JS heap with the inbox of ${LONG_INBOX.toLocaleString("en-US")} shown`,
+      limitLabel: `the same, ${SHORT_INBOX} documents`,
+      unit: "MB",
+      ...inbox((f) => f.heap),
+      missing: inboxMissing,
+    },
+    {
+      label: `Longest main-thread task, tap → inbox of ${LONG_INBOX.toLocaleString("en-US")} settled`,
+      limitLabel: `the same, ${SHORT_INBOX} documents`,
+      unit: "ms",
+      ...inbox((f) => f.longestTask),
+      missing: inboxMissing,
+    },
   ];
+}
+
+/** The targets that the figures are read against: a ratio to the row's limit, or the figure itself. */
+const TARGETS: { row: string; what: string; ratio?: number; figure?: number }[] = [
+  { row: "Sign-in", what: "sign-in at most 15× plain fetch", ratio: 15 },
+  { row: "First load", what: "first load at most 1.3× the floor page", ratio: 1.3 },
+  { row: "JS + WASM", what: "first-screen JavaScript at most 140 KB gzip", figure: 140 },
+  { row: "Workflow inbox", what: "first cards within 1.5× the short inbox", ratio: 1.5 },
+  { row: "JS heap with the inbox", what: "JS heap at most 60 MB", figure: 60 },
+  { row: "Longest main-thread task", what: "no main-thread task over 200 ms", figure: 200 },
+];
+
+function renderTargets(rows: readonly Row[]): string {
+  const lines = ["| Target | Measured | Met |", "|---|---:|---|"];
+  for (const target of TARGETS) {
+    const row = rows.find((r) => r.label.startsWith(target.row));
+    const f = row ? figures(row) : null;
+    const value = target.ratio !== undefined ? f?.ratio : f?.app;
+    const shown =
+      value === null || value === undefined
+        ? "n/a"
+        : target.ratio !== undefined
+          ? `${value.toFixed(2)}×`
+          : `${value.toFixed(1)} ${row!.unit}`;
+    const limit = target.ratio ?? target.figure!;
+    const met = value === null || value === undefined ? "n/a" : value <= limit ? "yes" : "no";
+    lines.push(`| ${target.what} | ${shown} | ${met} |`);
+  }
+  return lines.join("\n");
+}
+
+/** The floor page (scripts/bench/floor), built with the app's stack into `dist`/FLOOR_DIR. */
+async function buildFloor(dist: string): Promise<void> {
+  await build({
+    root: join(ROOT, "scripts/bench/floor"),
+    configFile: false,
+    base: "./",
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir: join(dist, FLOOR_DIR), emptyOutDir: true, chunkSizeWarningLimit: 1500 },
+  });
 }
 
 async function main(): Promise<void> {
@@ -543,6 +677,7 @@ async function main(): Promise<void> {
     console.log(`Building the app (${fromHead ? "last commit" : "working tree"})…`);
     await build({ root: source, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
     await writeFile(join(dist, BLANK_FILE), BLANK_PAGE);
+    await buildFloor(dist);
     fake = await startFakeServer({ delayMs: 0 });
     const app = await serveApp({ dir: dist, settings: { ...settingsForFake(fake.url) } });
     served = app;
@@ -593,6 +728,8 @@ async function main(): Promise<void> {
     console.log(renderTable(rows));
     console.log("");
     for (const row of rows) if (row.note) console.log(`${row.label}: ${row.note}`);
+    console.log("");
+    console.log(renderTargets(rows));
     if (last?.signInRequests) console.log(`Sign-in requests: ${last.signInRequests.join(", ")}`);
     if (last?.listRequests) console.log(`List requests: ${last.listRequests.join(", ")}`);
     const skipped = last?.tourSkipped ?? [];
@@ -608,9 +745,10 @@ async function main(): Promise<void> {
     }
 
     // Where an operation takes over 1.5 times plain fetch, one traced run says where the time goes.
+    const rowOf = (start: string) => rows.find((r) => r.label.startsWith(start))!;
     const targets: [TraceTarget, Row][] = [
-      ["signIn", rows[2]!],
-      ["list", rows[3]!],
+      ["signIn", rowOf("Sign-in")],
+      ["list", rowOf("One list operation")],
     ];
     // Traced on a build without minification and with source maps, so that the profile names
     // functions and the packages they come from; its absolute times are not the table's.
@@ -622,6 +760,7 @@ async function main(): Promise<void> {
         build: { outDir: traceDist, emptyOutDir: true, minify: false, sourcemap: true },
       });
       await writeFile(join(traceDist, BLANK_FILE), BLANK_PAGE);
+      await buildFloor(traceDist);
       const traceApp = await serveApp({ dir: traceDist, settings: { ...settingsForFake(fake.url) } });
       try {
         const traceSetup: Setup = { ...setup, appUrl: traceApp.url, dist: traceDist };

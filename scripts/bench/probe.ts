@@ -30,8 +30,33 @@ export interface PageState {
  */
 export const INIT_SCRIPT = String.raw`(() => {
   if (window.__bench) return;
-  const B = { tap: null };
+  const B = { tap: null, longTasks: [] };
   addEventListener("pointerdown", () => { B.tap = performance.now(); }, true);
+  // Main-thread tasks over 50 ms: [start, duration] on the page's clock.
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) B.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: "longtask", buffered: true });
+  } catch {}
+  B.longestSince = (t) => B.longTasks.reduce((m, [start, d]) => (start + d >= t && d > m ? d : m), 0);
+  // Resolves once no resource has been requested for ms and the main thread has then been idle:
+  // the page has finished what it does on its own (with a limit of limitMs).
+  B.quiet = (ms, limitMs) =>
+    new Promise((resolve) => {
+      const t0 = performance.now();
+      let count = performance.getEntriesByType("resource").length;
+      let since = t0;
+      const tick = () => {
+        const now = performance.now();
+        const n = performance.getEntriesByType("resource").length;
+        if (n !== count) { count = n; since = now; }
+        if (now - since >= ms || now - t0 >= limitMs) {
+          const idle = window.requestIdleCallback || ((f) => setTimeout(f, 1));
+          idle(() => resolve(performance.now()), { timeout: ms });
+        } else setTimeout(tick, 50);
+      };
+      tick();
+    });
   const pages = () =>
     [...document.querySelectorAll("[data-route]")].filter((el) => !el.hasAttribute("aria-hidden"));
   const holds = (s) => {
@@ -126,3 +151,6 @@ export const BLANK_PAGE = `<!doctype html>
 `;
 
 export const BLANK_FILE = "bench-blank.html";
+
+/** The folder of the floor page, served beside the app (scripts/bench/floor). */
+export const FLOOR_DIR = "bench-floor";

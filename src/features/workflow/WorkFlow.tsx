@@ -15,6 +15,7 @@ import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import type { FocusHandle, TextInput } from "../../ui/inputs";
 import { showDatePicker } from "../../ui/pickers";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import { VirtualList } from "../../ui/VirtualList";
 import { getTextFormField } from "../../ui/TextFormField";
 import type { ComboColl } from "../common/ComboColl";
 import type { ModuleList, StatusList, WFDet } from "./api";
@@ -86,13 +87,14 @@ const DocumentList = observer(function DocumentList({ c }: { c: WorkFlowControll
     );
   }
   return (
-    <Box
-      component="ul"
+    <VirtualList
       aria-label="Documents"
-      sx={{ listStyle: "none", m: 0, p: 1, flex: 1, overflowY: "auto" }}
-    >
-      {c.wfDetList.map((doc, i) => buildWorkflowCard(c, doc, i))}
-    </Box>
+      items={c.wfDetList}
+      estimateSize={210}
+      padding={8}
+      sx={{ flex: 1 }}
+      renderItem={(doc, i) => buildWorkflowCard(c, doc, i)}
+    />
   );
 });
 

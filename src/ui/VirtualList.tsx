@@ -1,0 +1,105 @@
+import { observer } from "mobx-react-lite";
+import { cloneElement, useRef, type ElementType, type ReactElement } from "react";
+import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { Box, type SxProps, type Theme } from "@mui/material";
+
+type Props<T> = {
+  items: readonly T[];
+  /** The row of an item, as its list draws it (it must take a ref: an element or a MUI Box). */
+  renderItem: (item: T, index: number) => ReactElement;
+  /** A first guess of a row's height in px, margins included; each drawn row is measured. */
+  estimateSize: number;
+  /** The element that holds the rows ("ul" for "li" rows), inside the scrolling box. */
+  component?: ElementType;
+  /** Space around the rows, px. */
+  padding?: number;
+  /** The scrolling box's place in the page (its flex, its size). */
+  sx?: SxProps<Theme>;
+  "aria-label"?: string;
+  role?: string;
+};
+
+const ROWS_AROUND = 6;
+
+/** The window's height stands in for a scroller that has no size (not laid out yet, or no layout at all). */
+function fallbackHeight(): number {
+  return typeof window === "undefined" ? 800 : window.innerHeight || 800;
+}
+
+function observeWithFallback(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    report(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() }),
+  );
+}
+
+/**
+ * A scrolling list that draws only the rows in view and a few around them, each row measured
+ * once drawn (rows may differ in height). The rows keep their own markup: they stand in the flow
+ * of the list element, whose padding takes the place of the rows above and below them.
+ * A row's vertical margin counts in its height, so rows use a margin on one side only.
+ */
+function VirtualRows<T>({
+  items,
+  renderItem,
+  estimateSize,
+  component = "ul",
+  padding = 0,
+  sx,
+  ...aria
+}: Props<T>) {
+  const scroller = useRef<HTMLElement>(null);
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateSize,
+    overscan: ROWS_AROUND,
+    paddingStart: padding,
+    paddingEnd: padding,
+    initialRect: { width: 0, height: fallbackHeight() },
+    observeElementRect: observeWithFallback,
+    measureElement: (element, _entry, instance) => {
+      const height = element.getBoundingClientRect().height;
+      // A row of a page that is not shown has no height: it keeps the height it had.
+      if (height === 0) {
+        const index = instance.indexFromElement(element);
+        return instance.measurementsCache[index]?.size ?? estimateSize;
+      }
+      const style = getComputedStyle(element);
+      return height + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+    },
+  });
+  const rows = virtualizer.getVirtualItems();
+  const before = rows.length > 0 ? rows[0]!.start : padding;
+  const after = rows.length > 0 ? virtualizer.getTotalSize() - rows[rows.length - 1]!.end : padding;
+  return (
+    <Box ref={scroller} sx={sx} style={{ overflowY: "auto" }}>
+      <Box
+        component={component}
+        {...aria}
+        style={{
+          listStyle: "none",
+          margin: 0,
+          boxSizing: "border-box",
+          paddingTop: before,
+          paddingBottom: after,
+          paddingLeft: padding,
+          paddingRight: padding,
+        }}
+      >
+        {rows.map((row) =>
+          cloneElement(renderItem(items[row.index]!, row.index) as ReactElement<Record<string, unknown>>, {
+            key: row.key,
+            ref: virtualizer.measureElement,
+            "data-index": row.index,
+          }),
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** Observes what its rows read, so a list that changes in place redraws as well. */
+export const VirtualList = observer(VirtualRows) as typeof VirtualRows;
