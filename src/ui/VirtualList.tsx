@@ -11,8 +11,8 @@ type Props<T> = {
   estimateSize: number;
   /** The element that holds the rows ("ul" for "li" rows), inside the scrolling box. */
   component?: ElementType;
-  /** Space around the rows, px. */
-  padding?: number;
+  /** Space around the rows, px: the same on every side, or by side. */
+  padding?: number | { top?: number; bottom?: number; x?: number };
   /** The scrolling box's place in the page (its flex, its size). */
   sx?: SxProps<Theme>;
   "aria-label"?: string;
@@ -51,13 +51,16 @@ function VirtualRows<T>({
   ...aria
 }: Props<T>) {
   const scroller = useRef<HTMLElement>(null);
+  const space = typeof padding === "number" ? { top: padding, bottom: padding, x: padding } : padding;
+  const top = space.top ?? 0;
+  const bottom = space.bottom ?? 0;
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
     overscan: ROWS_AROUND,
-    paddingStart: padding,
-    paddingEnd: padding,
+    paddingStart: top,
+    paddingEnd: bottom,
     initialRect: { width: 0, height: fallbackHeight() },
     observeElementRect: observeWithFallback,
     measureElement: (element, _entry, instance) => {
@@ -72,10 +75,10 @@ function VirtualRows<T>({
     },
   });
   const rows = virtualizer.getVirtualItems();
-  const before = rows.length > 0 ? rows[0]!.start : padding;
-  const after = rows.length > 0 ? virtualizer.getTotalSize() - rows[rows.length - 1]!.end : padding;
+  const before = rows.length > 0 ? rows[0]!.start : top;
+  const after = rows.length > 0 ? virtualizer.getTotalSize() - rows[rows.length - 1]!.end : bottom;
   return (
-    <Box ref={scroller} sx={sx} style={{ overflowY: "auto" }}>
+    <Box ref={scroller} sx={[{ overflowY: "auto" }, ...(Array.isArray(sx) ? sx : [sx])]}>
       <Box
         component={component}
         {...aria}
@@ -85,8 +88,8 @@ function VirtualRows<T>({
           boxSizing: "border-box",
           paddingTop: before,
           paddingBottom: after,
-          paddingLeft: padding,
-          paddingRight: padding,
+          paddingLeft: space.x ?? 0,
+          paddingRight: space.x ?? 0,
         }}
       >
         {rows.map((row) =>
