@@ -34,7 +34,7 @@ const CHUNK_GROUPS = [
   {
     name: "home",
     test: path(
-      "/src/(features/home/(HomeScreen|HomeContent)|ui/(drawer/MyDrawer|dialogs|ProgressView|Toaster))\\.tsx$",
+      "/src/(features/home/(HomeScreen|HomeContent|drawerSession)|ui/(drawer/MyDrawer|dialogs|ProgressView|Toaster))\\.tsx?$",
     ),
     priority: 80,
   },

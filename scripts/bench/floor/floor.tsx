@@ -6,7 +6,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
 import { Box, ButtonBase, CssBaseline, NativeSelect, ThemeProvider, createTheme } from "@mui/material";
-import { loadSettings } from "../../../src/frame/settings";
+import { loadSettings, settings } from "../../../src/frame/settings";
 import { WebAccountManager } from "../../../src/platform/accounts/web";
 
 const form = makeAutoObservable({ names: ["Select Account"], chosen: "Select Account" });
@@ -56,7 +56,7 @@ async function start(): Promise<void> {
       <Floor />
     </ThemeProvider>,
   );
-  const accounts = await new WebAccountManager().getAccounts();
+  const accounts = await new WebAccountManager(() => settings().accountsUrl).getAccounts();
   runInAction(() => {
     form.names = accounts.map((a) => a.name);
     form.chosen = form.names[0] ?? "Select Account";
