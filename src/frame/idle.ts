@@ -57,3 +57,12 @@ export function markFirstScreenUsable(): void {
   firstScreenUsable = true;
   for (const tasks of afterFirst.splice(0)) void inIdleTime(tasks);
 }
+
+type SchedulerScope = typeof globalThis & { scheduler?: { yield?: () => Promise<void> } };
+
+/** Lets the main thread draw and take input before the work goes on, in a task of its own. */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as SchedulerScope).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ComboColl } from "../features/common/ComboColl";
 import { CheckLoginResponse } from "../features/login/CheckLoginResponse";
-import { ReadError, type JsonObject } from "./json";
+import { readListInSlices, ReadError, type JsonObject } from "./json";
 
 describe("records", () => {
   it("an id and name pair reads an absent member as absent and writes it as null", () => {
@@ -58,5 +58,20 @@ describe("records", () => {
         }
       }),
     );
+  });
+});
+
+describe("a long list read in slices", () => {
+  it("gives every element in order, lets other tasks run between slices, and fails as readList does", async () => {
+    const list = { rows: Array.from({ length: 2500 }, (_, i) => ({ n: i })) };
+    let ticks = 0;
+    const clock = setInterval(() => ticks++, 0);
+    const read = await readListInSlices(list, "rows", (o) => o.n as number, 1000);
+    clearInterval(clock);
+    expect(read).toEqual(list.rows.map((r) => r.n));
+    expect(ticks).toBeGreaterThan(0);
+    expect(await readListInSlices({}, "rows", (o) => o)).toBeUndefined();
+    await expect(readListInSlices({ rows: {} }, "rows", (o) => o)).rejects.toThrow(ReadError);
+    await expect(readListInSlices({ rows: [1] }, "rows", (o) => o)).rejects.toThrow("rows[0]");
   });
 });

@@ -1,3 +1,4 @@
+import { yieldToMain } from "../frame/idle";
 // Readers and writers shared by every request and response class.
 
 export type JsonObject = Record<string, unknown>;
@@ -55,6 +56,28 @@ export function readList<T>(obj: JsonObject, key: string, read: (o: JsonObject) 
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw new ReadError(key, "a list");
   return value.map((element, i) => read(asObject(element, `${key}[${i}]`)));
+}
+
+/**
+ * `readList` for a list that may be long: read a slice at a time, each slice in a task of its
+ * own, so that no single task holds the main thread for the whole reply.
+ */
+export async function readListInSlices<T>(
+  obj: JsonObject,
+  key: string,
+  read: (o: JsonObject) => T,
+  slice = 1000,
+): Promise<T[] | undefined> {
+  const value = member(obj, key);
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new ReadError(key, "a list");
+  const out: T[] = [];
+  for (let from = 0; from < value.length; from += slice) {
+    if (from > 0) await yieldToMain();
+    const end = Math.min(from + slice, value.length);
+    for (let i = from; i < end; i++) out.push(read(asObject(value[i], `${key}[${i}]`)));
+  }
+  return out;
 }
 
 /** Text form of an optional value: the four letters "null" when absent. */

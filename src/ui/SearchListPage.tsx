@@ -11,6 +11,7 @@ import { BoundField } from "./formParts";
 import { GetText } from "./GetText";
 import type { FocusHandle, TextInput } from "./inputs";
 import { ScreenAppBar } from "./ScreenAppBar";
+import { VirtualList } from "./VirtualList";
 
 // The list page the customer, inquiry and survey screens share.
 
@@ -80,16 +81,18 @@ export const SearchListPage = observer(function SearchListPage(props: {
         <Box sx={{ width: screenSize.w(50), mx: "auto", my: 1.5 }}>
           <CusButton text="SEARCH" onTap={onSearch} />
         </Box>
-        <Box
+        <VirtualList
+          component="div"
           role="list"
           aria-label={listLabel}
+          items={cards}
+          estimateSize={70}
+          padding={{ x: 16 }}
           sx={{
             ...(fillList ? { flex: 1, minHeight: 0 } : { height: screenSize.w(140), flexShrink: 0 }),
             overflowY: "scroll",
-            px: 2,
           }}
-        >
-          {cards.map((card, i) => (
+          renderItem={(card, i) => (
             <Card
               key={i}
               role="listitem"
@@ -99,8 +102,8 @@ export const SearchListPage = observer(function SearchListPage(props: {
               <Box sx={{ fontSize: 14, color: Colours.text, fontWeight: 500 }}>{card.title}</Box>
               <Box sx={{ fontSize: 12, color: "#9E9E9E" }}>{card.subtitle}</Box>
             </Card>
-          ))}
-        </Box>
+          )}
+        />
         {props.children}
       </Box>
       <FabButton icon={<AddIcon />} label="Add" onPress={onAdd} />

@@ -1,5 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { cloneElement, useRef, type ElementType, type ReactElement } from "react";
+import {
+  cloneElement,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ElementType,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { Box, type SxProps, type Theme } from "@mui/material";
 
@@ -15,6 +23,8 @@ type Props<T> = {
   padding?: number | { top?: number; bottom?: number; x?: number };
   /** The scrolling box's place in the page (its flex, its size). */
   sx?: SxProps<Theme>;
+  /** What scrolls above the list, in the same box. */
+  header?: ReactNode;
   "aria-label"?: string;
   role?: string;
 };
@@ -39,7 +49,7 @@ function observeWithFallback(
  * A scrolling list that draws only the rows in view and a few around them, each row measured
  * once drawn (rows may differ in height). The rows keep their own markup: they stand in the flow
  * of the list element, whose padding takes the place of the rows above and below them.
- * A row's vertical margin counts in its height, so rows use a margin on one side only.
+ * A row's larger vertical margin counts in its height (margins between rows collapse).
  */
 function VirtualRows<T>({
   items,
@@ -48,9 +58,19 @@ function VirtualRows<T>({
   component = "ul",
   padding = 0,
   sx,
+  header,
   ...aria
 }: Props<T>) {
   const scroller = useRef<HTMLElement>(null);
+  const list = useRef<HTMLElement>(null);
+  // Where the list starts in its scrolling box (below the header), measured after every drawing:
+  // the header may change its height.
+  const [offset, setOffset] = useState(0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const top = list.current?.offsetTop ?? 0;
+    if (top !== offset) setOffset(top);
+  });
   const space = typeof padding === "number" ? { top: padding, bottom: padding, x: padding } : padding;
   const top = space.top ?? 0;
   const bottom = space.bottom ?? 0;
@@ -61,6 +81,7 @@ function VirtualRows<T>({
     overscan: ROWS_AROUND,
     paddingStart: top,
     paddingEnd: bottom,
+    scrollMargin: offset,
     initialRect: { width: 0, height: fallbackHeight() },
     observeElementRect: observeWithFallback,
     measureElement: (element, _entry, instance) => {
@@ -71,15 +92,21 @@ function VirtualRows<T>({
         return instance.measurementsCache[index]?.size ?? estimateSize;
       }
       const style = getComputedStyle(element);
-      return height + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+      // Margins between rows collapse: a row takes the larger of its two.
+      return height + Math.max(parseFloat(style.marginTop) || 0, parseFloat(style.marginBottom) || 0);
     },
   });
   const rows = virtualizer.getVirtualItems();
-  const before = rows.length > 0 ? rows[0]!.start : top;
-  const after = rows.length > 0 ? virtualizer.getTotalSize() - rows[rows.length - 1]!.end : bottom;
+  const before = rows.length > 0 ? rows[0]!.start - offset : top;
+  const after = rows.length > 0 ? virtualizer.getTotalSize() - (rows[rows.length - 1]!.end - offset) : bottom;
   return (
-    <Box ref={scroller} sx={[{ overflowY: "auto" }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box
+      ref={scroller}
+      sx={[{ overflowY: "auto", position: "relative" }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {header}
       <Box
+        ref={list}
         component={component}
         {...aria}
         style={{

@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { alpha, Box, Button, Card, IconButton } from "@mui/material";
@@ -23,6 +24,7 @@ import { AppointmentController } from "./AppointmentController";
 import { showAcceptDialog, showCancelConfirm, showLegend, showRemarksDialog, TEXTS } from "./dialogs";
 import NewAppointment from "./NewAppointment";
 import { openSearchSheet } from "./SearchSheet";
+import { VirtualList } from "../../ui/VirtualList";
 
 const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
@@ -52,7 +54,16 @@ function CardButton({ text, colour, onPress }: { text: string; colour: string; o
 const present = (v: string | undefined) => v !== undefined && v !== "";
 
 /** One appointment: the colour of its own status, its texts and the buttons its status allows. */
-function AppointmentCard({ row, c }: { row: SchedDet; c: AppointmentController }) {
+function AppointmentCard({
+  row,
+  c,
+  ...measured
+}: {
+  row: SchedDet;
+  c: AppointmentController;
+  /** A long list's measuring of the card (its ref and index). */
+  ref?: Ref<HTMLDivElement>;
+}) {
   const id = row.Sched_id ?? "";
   const reschedule = (
     <CardButton key="r" text="Reschedule" colour="#FF9933" onPress={() => showToast("Comming Soon")} />
@@ -93,6 +104,7 @@ function AppointmentCard({ row, c }: { row: SchedDet; c: AppointmentController }
     <Card
       elevation={0}
       role="listitem"
+      {...measured}
       data-status={row.status}
       data-colour={STATUS_COLOURS[row.status]}
       sx={{
@@ -200,11 +212,16 @@ const MyAppointment = observer(function MyAppointment() {
           <InfoIcon />
         </IconButton>
       </Box>
-      <Box role="list" aria-label="Appointments" sx={{ flex: 1, overflow: "auto", px: 1.5, pt: 1.5, pb: 9 }}>
-        {c.scheduleList.map((row, i) => (
-          <AppointmentCard key={i} row={row} c={c} />
-        ))}
-      </Box>
+      <VirtualList
+        component="div"
+        role="list"
+        aria-label="Appointments"
+        items={c.scheduleList}
+        estimateSize={160}
+        padding={{ x: 12, top: 12, bottom: 72 }}
+        sx={{ flex: 1 }}
+        renderItem={(row, i) => <AppointmentCard key={i} row={row} c={c} />}
+      />
       <FabButton
         icon={<AddIcon />}
         label="Add"

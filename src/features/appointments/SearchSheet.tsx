@@ -8,6 +8,7 @@ import { Colours } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";
 import { TextFormField } from "../../ui/TextFormField";
 import type { AppointmentController } from "./AppointmentController";
+import { VirtualList } from "../../ui/VirtualList";
 
 const SearchSheet = observer(function SearchSheet({
   handle,
@@ -69,14 +70,21 @@ const SearchSheet = observer(function SearchSheet({
         <Box sx={{ width: screenSize.w(50), alignSelf: "center", my: 1.5 }}>
           <CusButton text="SEARCH" onTap={() => c.validation()} />
         </Box>
-        <Box sx={{ flex: 1, overflow: "auto", px: 2, pb: 2 }} role="list" aria-label="Appointments found">
-          {c.appointmentList.map((row, i) => (
+        <VirtualList
+          component="div"
+          role="list"
+          aria-label="Appointments found"
+          items={c.appointmentList}
+          estimateSize={70}
+          padding={{ x: 16, bottom: 16 }}
+          sx={{ flex: 1 }}
+          renderItem={(row, i) => (
             <Card key={i} role="listitem" elevation={1} sx={{ p: 1.5, mb: 1, bgcolor: "#fff" }}>
               <Box sx={{ fontSize: 14, color: Colours.text }}>{row.meet_date ?? ""}</Box>
               <Box sx={{ fontSize: 12, color: "#9E9E9E" }}>{row.cust_name ?? ""}</Box>
             </Card>
-          ))}
-        </Box>
+          )}
+        />
       </Box>
     </Drawer>
   );

@@ -15,6 +15,7 @@ import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { getTextFormField } from "../../ui/TextFormField";
 import { LoginController } from "../login/LoginController";
 import { MeetCallController } from "./MeetCallController";
+import { VirtualList } from "../../ui/VirtualList";
 
 /** The meeting report list: search by customer and date, open a report, start a new one. */
 const MeetCall = observer(function MeetCall() {
@@ -75,8 +76,16 @@ const MeetCall = observer(function MeetCall() {
       <Box sx={{ width: screenSize.w(50), alignSelf: "center", my: 1.5 }}>
         <CusButton text="SEARCH" onTap={() => c.validation()} />
       </Box>
-      <Box role="list" aria-label="Meeting reports" sx={{ flex: 1, overflow: "auto", px: 2 }}>
-        {c.meetCallList.map((row, i) => (
+      <VirtualList
+        component="div"
+        role="list"
+        aria-label="Meeting reports"
+        items={c.meetCallList}
+        estimateSize={70}
+        // Room below the last card for the add button.
+        padding={{ x: 16, bottom: screenSize.h(6) }}
+        sx={{ flex: 1 }}
+        renderItem={(row, i) => (
           <Card
             key={i}
             role="listitem"
@@ -86,9 +95,8 @@ const MeetCall = observer(function MeetCall() {
             <Box sx={{ fontSize: 14, color: Colours.text, fontWeight: 500 }}>{textForm(row.Customer)}</Box>
             <Box sx={{ fontSize: 12, color: "#9E9E9E" }}>{textForm(row.MeetDate)}</Box>
           </Card>
-        ))}
-        <Box sx={{ height: screenSize.h(6) }} />
-      </Box>
+        )}
+      />
       <FabButton icon={<AddIcon />} label="New Meet Call" onPress={() => void c.newReport()} />
     </Box>
   );

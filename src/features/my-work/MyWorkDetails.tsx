@@ -12,6 +12,7 @@ import { showAppDialog } from "../../ui/dialogs";
 import { getTextFormField } from "../../ui/TextFormField";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { MyWorkController } from "./MyWorkController";
+import { VirtualList } from "../../ui/VirtualList";
 
 export const DETAIL_TEXTS = { title: "My Work Detail List", search: "Search" } as const;
 
@@ -97,35 +98,42 @@ const MyWorkDetails = observer(function MyWorkDetails() {
       sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: Colours.background }}
     >
       <ScreenAppBar title={DETAIL_TEXTS.title} leading="back" onBack={() => closeActionB(entry)} />
-      <Box sx={{ flex: 1, overflowY: "auto", p: 1 }}>
-        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-          <IconButton
-            aria-label="Filter"
-            sx={{ color: Colours.main }}
-            onClick={() =>
-              showAppDialog((handle) => <SearchDialog handle={handle} c={c} />, { dismissible: false })
-            }
-          >
-            <FilterAltIcon />
-          </IconButton>
-        </Box>
-        <Box component="ul" aria-label="Tickets" sx={{ listStyle: "none", m: 0, p: 0 }}>
-          {c.ticketList.map((t, i) => (
-            <Box
-              component="li"
-              key={i}
-              sx={{ bgcolor: "#fff", borderRadius: "8px", boxShadow: 1, p: 1.5, mb: 1 }}
-            >
-              <Box sx={{ fontSize: 14, fontWeight: 500, color: Colours.main, mb: 0.5 }}>
-                {textForm(t.tkt_ref)}
-              </Box>
-              <Line label="Customer" value={t.cust_name} />
-              <Line label="Manager" value={t.manager} />
-              <Line label="Feature" value={t.feature} />
+      <VirtualList
+        aria-label="Tickets"
+        items={c.ticketList}
+        estimateSize={110}
+        padding={{ x: 8, bottom: 8 }}
+        sx={{ flex: 1 }}
+        header={
+          <Box sx={{ px: 1, pt: 1 }}>
+            <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+              <IconButton
+                aria-label="Filter"
+                sx={{ color: Colours.main }}
+                onClick={() =>
+                  showAppDialog((handle) => <SearchDialog handle={handle} c={c} />, { dismissible: false })
+                }
+              >
+                <FilterAltIcon />
+              </IconButton>
             </Box>
-          ))}
-        </Box>
-      </Box>
+          </Box>
+        }
+        renderItem={(t, i) => (
+          <Box
+            component="li"
+            key={i}
+            sx={{ bgcolor: "#fff", borderRadius: "8px", boxShadow: 1, p: 1.5, mb: 1 }}
+          >
+            <Box sx={{ fontSize: 14, fontWeight: 500, color: Colours.main, mb: 0.5 }}>
+              {textForm(t.tkt_ref)}
+            </Box>
+            <Line label="Customer" value={t.cust_name} />
+            <Line label="Manager" value={t.manager} />
+            <Line label="Feature" value={t.feature} />
+          </Box>
+        )}
+      />
     </Box>
   );
 });

@@ -16,6 +16,7 @@ import { getTextFormField } from "../../ui/TextFormField";
 import { BottomSheet } from "../../ui/BottomSheet";
 import type { SummaryType, TktList } from "./api";
 import { OpenSupportTicketController } from "./OpenSupportTicketController";
+import { VirtualList } from "../../ui/VirtualList";
 
 export const OST_RED = "#CA054D";
 export const SHEET_HEADER = "#474444";
@@ -248,13 +249,14 @@ const OpenSupportTickets = observer(function OpenSupportTickets() {
       {c.ticketList.length === 0 ? (
         <NoDataFound />
       ) : (
-        <Box
-          component="ul"
+        <VirtualList
           aria-label="Tickets"
-          sx={{ listStyle: "none", m: 0, p: 1, flex: 1, overflowY: "scroll" }}
-        >
-          {c.ticketList.map((t, i) => buildTicketCard(c, t, i))}
-        </Box>
+          items={c.ticketList}
+          estimateSize={140}
+          padding={8}
+          sx={{ flex: 1, overflowY: "scroll" }}
+          renderItem={(t, i) => buildTicketCard(c, t, i)}
+        />
       )}
     </Box>
   );

@@ -12,6 +12,7 @@ import { getTextFormField } from "../../ui/TextFormField";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { FleetLabel, FleetPage, HINT_COLOUR } from "../../ui/fleet/FleetField";
 import { VehicleProfileController } from "./VehicleProfileController";
+import { VirtualList } from "../../ui/VirtualList";
 
 /** The vehicle profiles: search by plate number, open a vehicle, add one. */
 const VehicleProfile = observer(function VehicleProfile() {
@@ -46,8 +47,15 @@ const VehicleProfile = observer(function VehicleProfile() {
           <CusButton text="SEARCH" onTap={() => c.validations()} />
         </Box>
       </Box>
-      <Box role="list" aria-label="Vehicles" sx={{ flex: 1, overflow: "auto", px: 2, pb: 8 }}>
-        {c.vehMastList.map((row, i) => (
+      <VirtualList
+        component="div"
+        role="list"
+        aria-label="Vehicles"
+        items={c.vehMastList}
+        estimateSize={60}
+        padding={{ x: 16, bottom: 64 }}
+        sx={{ flex: 1 }}
+        renderItem={(row, i) => (
           <Card
             key={i}
             role="listitem"
@@ -56,8 +64,8 @@ const VehicleProfile = observer(function VehicleProfile() {
           >
             {textForm(row.plate_no)}
           </Card>
-        ))}
-      </Box>
+        )}
+      />
       <FabButton icon={<AddIcon />} label="Add" onPress={() => c.redirNewVehProf("", "", "")} />
     </FleetPage>
   );

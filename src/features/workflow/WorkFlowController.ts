@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { log } from "../../frame/log";
 import { OneAtATime } from "../../frame/oneAtATime";
 import { controllers } from "../../frame/registry";
-import { asObject, readList, readText, required, textForm } from "../../http/json";
+import { yieldToMain } from "../../frame/idle";
+import { asObject, readListInSlices, readText, required, textForm } from "../../http/json";
 import { isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
 import { SHDF } from "../../storage/SHDF";
 import { formatUS } from "../../ui/dates";
@@ -272,7 +273,9 @@ export class WorkFlowController {
       if (readText(payload, "ERR_STAT") !== "True") {
         return this.showErrorDialog(textForm(readText(payload, "ERR_MSG")));
       }
-      const rows = required(readList(payload, "WF_det", WFDet.fromJson), "WF_det");
+      // A tab may hold thousands of documents: read in slices, apart from the reply's decoding.
+      await yieldToMain();
+      const rows = required(await readListInSlices(payload, "WF_det", WFDet.fromJson), "WF_det");
       const newSession = readText(payload, "session_id") ?? "";
       await SHDF.saveSharedPrefValueString(WorkFlowKeys.sessionOwner, this.owner());
       await SHDF.saveSharedPrefValueString(WorkFlowKeys.session, newSession);

@@ -13,6 +13,7 @@ import { getTextFormField } from "../../ui/TextFormField";
 import type { HistList, WFDet } from "./api";
 import { BottomSheet, LabelRow } from "../../ui/BottomSheet";
 import { WF_TEXTS, type WorkFlowController } from "./WorkFlowController";
+import { VirtualList } from "../../ui/VirtualList";
 
 const INFO_ROWS: [string, keyof WFDet][] = [
   ["Last Actor", "Last_Actor"],
@@ -100,19 +101,25 @@ const ActionSheet = observer(function ActionSheet({
           />
         </Box>
       </Box>
-      <Box
-        component="ul"
-        aria-label="History"
-        sx={{ listStyle: "none", m: 0, p: 0, height: screenSize.h(100) / 1.75, overflowY: "auto" }}
-      >
-        {c.histList.length === 0 ? (
+      {c.histList.length === 0 ? (
+        <Box
+          component="ul"
+          aria-label="History"
+          sx={{ listStyle: "none", m: 0, p: 0, height: screenSize.h(100) / 1.75, overflowY: "auto" }}
+        >
           <Box component="li" sx={{ textAlign: "center", color: Colours.text, fontSize: 13, pt: 3 }}>
             No records found
           </Box>
-        ) : (
-          c.histList.map(buildWorkflowCardHistory)
-        )}
-      </Box>
+        </Box>
+      ) : (
+        <VirtualList
+          aria-label="History"
+          items={c.histList}
+          estimateSize={100}
+          sx={{ height: screenSize.h(100) / 1.75 }}
+          renderItem={buildWorkflowCardHistory}
+        />
+      )}
     </BottomSheet>
   );
 });

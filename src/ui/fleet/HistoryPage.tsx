@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { Children, type ReactElement, type ReactNode, type Ref } from "react";
 import { Box, Card } from "@mui/material";
 import { useBackHandler, useRoute } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
@@ -6,6 +6,7 @@ import { closeActionB, popOnBackKey } from "../actions";
 import { Colours } from "../colours";
 import { ScreenAppBar } from "../ScreenAppBar";
 import { FleetPage } from "./FleetField";
+import { VirtualList } from "../VirtualList";
 
 interface TextStyle {
   colour: string;
@@ -23,9 +24,18 @@ export function HistoryValue({ label, value }: { label: string; value: string | 
 }
 
 /** One entry of a history list. */
-export function HistoryCard({ colour, children }: { colour?: string; children: ReactNode }) {
+export function HistoryCard({
+  colour,
+  children,
+  ...row
+}: {
+  colour?: string;
+  children: ReactNode;
+  /** A long list's measuring of the card (its ref and index). */
+  ref?: Ref<HTMLDivElement>;
+}) {
   return (
-    <Card role="listitem" sx={{ bgcolor: colour, borderRadius: "8px", m: 1, p: 1.25 }}>
+    <Card role="listitem" {...row} sx={{ bgcolor: colour, borderRadius: "8px", m: 1, p: 1.25 }}>
       {children}
     </Card>
   );
@@ -62,9 +72,15 @@ export function HistoryPage(props: {
         >
           {plate ?? ""}
         </Box>
-        <Box role="list" aria-label={heading} sx={{ flex: 1, overflow: "auto" }}>
-          {children}
-        </Box>
+        <VirtualList
+          component="div"
+          role="list"
+          aria-label={heading}
+          items={Children.toArray(children)}
+          estimateSize={220}
+          sx={{ flex: 1 }}
+          renderItem={(card) => card as ReactElement}
+        />
       </Box>
     </FleetPage>
   );
