@@ -40,17 +40,16 @@ function failedModuleUrl(error: unknown): string | null {
 
 /**
  * The code of one screen (or of another view loaded later), fetched once. Once it has arrived,
- * the view is drawn in the same render (no suspending, so no delayed reveal). A failed fetch is
- * kept in the browser's module map, so a retry asks for the module under a fresh address; when
- * the address answers but the module still cannot load (a newer deployment has replaced the
- * files, or a module it needs was kept as failed), the app is reloaded.
+ * the view is drawn in the same render (no suspending, so no delayed reveal). A retry loads the
+ * code again. Some browsers keep a failed module fetch for the life of the page; so when the
+ * retry fails too while the server does answer for the file (or answers that it is gone: a newer
+ * deployment has replaced the files), the app is loaded afresh, which starts at sign-in.
  */
 class LazyCode {
   private state: CodeState = { status: "idle" };
   private pending: Promise<AnyScreen> | null = null;
   private readonly listeners = new Set<() => void>();
   private failedUrl: string | null = null;
-  private attempts = 0;
 
   constructor(
     readonly name: string,
@@ -102,25 +101,16 @@ class LazyCode {
   retry(): void {
     if (this.state.status !== "failed" || this.state.retrying) return;
     this.set({ status: "failed", retrying: true });
-    const url = this.failedUrl;
-    this.pending = this.settle(url === null ? this.loader() : this.fromFreshAddress(url));
+    this.pending = this.settle(this.loader().catch((error: unknown) => this.afterFailedRetry(error)));
   }
 
-  private async fromFreshAddress(url: string): Promise<AnyModule> {
-    // Still offline: the fetch fails, and the page keeps its message.
-    const probe = await fetch(url, { cache: "no-store", credentials: "omit" });
-    if (probe.ok) {
-      this.attempts += 1;
-      const fresh = `${url}${url.includes("?") ? "&" : "?"}retry=${this.attempts}`;
-      try {
-        return (await import(/* @vite-ignore */ fresh)) as AnyModule;
-      } catch (error) {
-        log("screen code failed to load again: ", `${this.name} ${String(error)}`);
-      }
-    }
-    // The file is gone (a newer deployment) or a module it needs was kept as failed: start over.
+  private async afterFailedRetry(error: unknown): Promise<AnyModule> {
+    const url = this.failedUrl;
+    if (url === null) throw error;
+    // Still offline: this fetch fails as well, and the page keeps its message.
+    await fetch(url, { cache: "no-store", credentials: "omit" });
     window.location.reload();
-    return new Promise(() => {});
+    return new Promise<AnyModule>(() => {});
   }
 }
 

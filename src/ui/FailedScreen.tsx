@@ -1,4 +1,5 @@
 import { action } from "mobx";
+import { observer } from "mobx-react-lite";
 import { Box, ButtonBase } from "@mui/material";
 import { appNavigator } from "../frame/navigator";
 import { useBackHandler, useRoute } from "../frame/RouteContext";
@@ -6,6 +7,7 @@ import { screen, type FailedScreenProps } from "../frame/screens";
 import { backKeyHandler } from "./actions";
 import { Colours } from "./colours";
 import { CusButton } from "./CusButton";
+import { installedDrawerSession, type DrawerSession } from "./drawer/session";
 
 export const SCREEN_FAILED_TEXT = "This page could not be loaded. Check the connection and try again.";
 
@@ -22,16 +24,24 @@ function BarButton({ label, path, onTap }: { label: string; path: string; onTap:
   );
 }
 
+/** Registers the signed-in session with the page, as a screen with a drawer does when it starts. */
+function SignedInSession({ session }: { session: DrawerSession }) {
+  session.useSignedIn();
+  return null;
+}
+
 /**
  * A page whose screen's code could not be fetched: the message and a way to try again. The app
  * stays usable: a page over another one goes back to it; any other page (but sign-in) has the
  * drawer, and its back key leads home as the main screens' does.
  */
-export function FailedScreen({ name, retry, retrying }: FailedScreenProps) {
+const FailedPage = observer(function FailedPage({ name, retry, retrying }: FailedScreenProps) {
   const { entry } = useRoute();
   const pages = appNavigator.stack.filter((r) => r.kind !== "dialog");
   const covering = pages.indexOf(entry) > 0;
   const leading = name === "Login" ? "none" : covering ? "back" : "menu";
+  // The drawer needs the signed-in session, which comes with the code of the signed-in screens.
+  const session = installedDrawerSession();
   useBackHandler(() => {
     if (leading === "menu") return backKeyHandler();
     if (leading === "none") appNavigator.onLastPageBack?.();
@@ -60,7 +70,17 @@ export function FailedScreen({ name, retry, retrying }: FailedScreenProps) {
         </Box>
         <CusButton text="Try again" onTap={retry} disabled={retrying} />
       </Box>
-      {leading === "menu" && screen("MyDrawer")}
+      {leading === "menu" && session && (
+        <>
+          <SignedInSession session={session} />
+          {screen("MyDrawer")}
+        </>
+      )}
     </Box>
   );
+});
+
+export function FailedScreen(props: FailedScreenProps) {
+  // The drawer that a failed page draws has no page of its own to fail on.
+  return props.name === "MyDrawer" ? null : <FailedPage {...props} />;
 }

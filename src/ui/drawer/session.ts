@@ -27,6 +27,11 @@ export function installDrawerSession(session: DrawerSession): void {
   current = session;
 }
 
+/** The installed session, or null while the app has not handed one in. */
+export function installedDrawerSession(): DrawerSession | null {
+  return current;
+}
+
 /** The installed session; fails when the app has not handed one in. */
 export function drawerSession(): DrawerSession {
   if (!current) throw new Error("the drawer's session is not installed");
