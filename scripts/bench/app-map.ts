@@ -39,8 +39,9 @@ export const DRAWER_ITEMS: readonly DrawerItem[] = [
 export function builtScreens(root: string): Set<string> {
   const table = readFileSync(join(root, "src/app/screens.tsx"), "utf8");
   const built = new Set<string>();
-  // Entries such as `Login: () => import("../features/login/Login"),` (or wrapped in lazy()).
-  const entry = /^\s*(\w+):\s*(?:lazy\()?\(\)\s*=>\s*import\(["']\.\.\/([^"']+)["']\)/gm;
+  // Entries such as `Login: () => import("../features/login/Login"),`, or with the loader
+  // wrapped (`lazy(() => import(…))`, `signedIn(() => import(…))`).
+  const entry = /^\s*(\w+):\s*(?:\w+\()?\(\)\s*=>\s*import\(["']\.\.\/([^"']+)["']\)/gm;
   for (const m of table.matchAll(entry)) {
     const base = join(root, "src", m[2]!);
     const file = [".tsx", ".ts"].map((ext) => base + ext).find((f) => existsSync(f));

@@ -6,6 +6,7 @@ import { showProgress } from "../ui/ProgressDialog";
 import { showToast } from "../ui/toast";
 import { decodeReplyText } from "./decode";
 import type { JsonObject } from "./json";
+import { assertAbsoluteAddress } from "./address";
 
 /** Connectivity check: the platform's network status (browsers cannot look a host name up). */
 export class MyUtilClass {
@@ -14,18 +15,7 @@ export class MyUtilClass {
   }
 }
 
-/** An address that is not absolute http(s) would resolve against the app's own host. */
-export function assertAbsoluteAddress(url: string): void {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error("the server address is not an absolute http or https address");
-  }
-  if (parsed.protocol !== "http:" && parsed.protocol !== "https:") {
-    throw new Error("the server address is not an absolute http or https address");
-  }
-}
+export { assertAbsoluteAddress };
 
 const JSON_TYPE = "application/json; charset=utf-8";
 

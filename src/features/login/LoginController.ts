@@ -3,7 +3,6 @@ import { log } from "../../frame/log";
 import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { asObject, textForm } from "../../http/json";
-import { Request } from "../../http/request";
 import { DBHelper } from "../../storage/DBHelper";
 import { SHDF } from "../../storage/SHDF";
 import { PrefKeys, SecretKeys } from "../../storage/keys";
@@ -74,6 +73,8 @@ export class LoginController {
    */
   async CheckLogin(userId: string, password: string, baseUrl: string): Promise<void> {
     const request = new CheckLoginRequest(password, baseUrl, userId);
+    // The request layer comes with the home page's code, fetched while the sign-in screen waits.
+    const { Request } = await import("../../http/request");
     const reply = await new Request().requestPost(request.toJson(), baseUrl + "api/TOVEKMobile/CheckLogin");
     if (reply === null) return showLoginFailed();
 

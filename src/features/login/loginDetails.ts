@@ -1,4 +1,4 @@
-import { assertAbsoluteAddress } from "../../http/request";
+import { assertAbsoluteAddress } from "../../http/address";
 import type { DeviceAccount } from "../../platform/accounts/types";
 
 /** The first item of the account list, chosen while no account is. */
