@@ -18,7 +18,7 @@ test("an inbox of 10,000 documents shows its first cards, and scrolled to the en
   const list = shown(app).getByRole("list", { name: "Documents" });
   const cards = list.getByRole("listitem");
   await expect(cards.first()).toContainText("WF-G1");
-  await expect(cards.first()).toContainText("Q-G1");
+  await expect(cards.first()).toContainText("Q-1-of-10000");
   // Only the cards in view and a few around them are drawn.
   expect(await cards.count()).toBeLessThan(50);
 

@@ -306,9 +306,10 @@ async function openInbox(
 ): Promise<{ ms: number; heap: number; longestTask: number } | string> {
   fake.setWorkflowInbox(count);
   await openDrawer(page);
+  // The first card of this inbox: until the reply is read, the screen shows its last visit's list.
   const state: PageState = {
     route: "WorkFlow",
-    texts: ["WF-G1"],
+    texts: [`Q-1-of-${count}`],
     noProgress: true,
     timeoutMs: STATE_TIMEOUT_MS,
   };

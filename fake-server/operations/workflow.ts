@@ -74,7 +74,7 @@ function madeUpInbox(userId: string, count: number): readonly FixtureDocument[] 
         doc_id: `G${i + 1}`,
         process_det_id: `GP${i + 1}`,
         wf_ref: `WF-G${i + 1}`,
-        doc_ref: `Q-G${i + 1}`,
+        doc_ref: `Q-${i + 1}-of-${count}`,
         Doc_Age: String(i % 30),
         Doc_Details: `${template.Doc_Details} (${i + 1} of ${count})`,
       }))

@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
 import {
   cloneElement,
+  startTransition,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -29,7 +31,7 @@ type Props<T> = {
   role?: string;
 };
 
-const ROWS_AROUND = 6;
+const ROWS_AROUND = 3;
 
 /** The window's height stands in for a scroller that has no size (not laid out yet, or no layout at all). */
 function fallbackHeight(): number {
@@ -63,6 +65,13 @@ function VirtualRows<T>({
 }: Props<T>) {
   const scroller = useRef<HTMLElement>(null);
   const list = useRef<HTMLElement>(null);
+  // A list longer than a screen comes, with its rows, in a render of its own, which React may
+  // split: opening a page with a long list never holds the main thread for the page and a
+  // screenful of rows at once.
+  const [drawn, setDrawn] = useState(() => items.length * estimateSize <= fallbackHeight());
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   // Where the list starts in its scrolling box (below the header), measured after every drawing:
   // the header may change its height.
   const [offset, setOffset] = useState(0);
@@ -105,28 +114,30 @@ function VirtualRows<T>({
       sx={[{ overflowY: "auto", position: "relative" }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {header}
-      <Box
-        ref={list}
-        component={component}
-        {...aria}
-        style={{
-          listStyle: "none",
-          margin: 0,
-          boxSizing: "border-box",
-          paddingTop: before,
-          paddingBottom: after,
-          paddingLeft: space.x ?? 0,
-          paddingRight: space.x ?? 0,
-        }}
-      >
-        {rows.map((row) =>
-          cloneElement(renderItem(items[row.index]!, row.index) as ReactElement<Record<string, unknown>>, {
-            key: row.key,
-            ref: virtualizer.measureElement,
-            "data-index": row.index,
-          }),
-        )}
-      </Box>
+      {drawn && (
+        <Box
+          ref={list}
+          component={component}
+          {...aria}
+          style={{
+            listStyle: "none",
+            margin: 0,
+            boxSizing: "border-box",
+            paddingTop: before,
+            paddingBottom: after,
+            paddingLeft: space.x ?? 0,
+            paddingRight: space.x ?? 0,
+          }}
+        >
+          {rows.map((row) =>
+            cloneElement(renderItem(items[row.index]!, row.index) as ReactElement<Record<string, unknown>>, {
+              key: row.key,
+              ref: virtualizer.measureElement,
+              "data-index": row.index,
+            }),
+          )}
+        </Box>
+      )}
     </Box>
   );
 }
