@@ -34,14 +34,12 @@ async function preloadHomePage(): Promise<void> {
 
 /**
  * What the sign-in's tap would otherwise wait for, done in idle time once the sign-in screen can
- * be used, one piece at a time: the request layer and the progress dialog (code and styles), the
- * plugins and the login
+ * be used, one piece at a time: the progress dialog (code and styles), the plugins and the login
  * database's engine that the tap path uses, the home page, the dashboard and the drawer, and the
  * layers that the first failure would show (dialogs, toasts).
  */
 export function warmUpAfterSignInScreen(): void {
   afterFirstScreen([
-    () => import("../http/request"),
     preloadProgressDialog,
     prepareProgressStyles,
     preloadSignInPlugins,

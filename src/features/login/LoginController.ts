@@ -8,6 +8,7 @@ import { SHDF } from "../../storage/SHDF";
 import { PrefKeys, SecretKeys } from "../../storage/keys";
 import { CheckLoginRequest } from "./CheckLoginRequest";
 import { CheckLoginResponse } from "./CheckLoginResponse";
+import { Request } from "../../http/request";
 
 /**
  * Every failed sign-in ends with this dialog, over the app-wide navigator, not waited for. The
@@ -73,8 +74,6 @@ export class LoginController {
    */
   async CheckLogin(userId: string, password: string, baseUrl: string): Promise<void> {
     const request = new CheckLoginRequest(password, baseUrl, userId);
-    // The request layer comes with the home page's code, fetched while the sign-in screen waits.
-    const { Request } = await import("../../http/request");
     const reply = await new Request().requestPost(request.toJson(), baseUrl + "api/TOVEKMobile/CheckLogin");
     if (reply === null) return showLoginFailed();
 
