@@ -4,11 +4,10 @@ import { appNavigator } from "../../frame/navigator";
 import { OneAtATime } from "../../frame/oneAtATime";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
-import { asObject, textForm } from "../../http/json";
+import { textForm } from "../../http/json";
 import { caughtError, postOperation, storeRead } from "../../http/road";
 import { Request } from "../../http/request";
 import { SHDF } from "../../storage/SHDF";
-import { PrefKeys } from "../../storage/keys";
 import {
   customDialog,
   failedTryAfterSomeTimeDialog,
@@ -21,6 +20,7 @@ import { isValidEmail } from "../../ui/email";
 import { FocusHandle, TextInput, unfocusAll } from "../../ui/inputs";
 import type { ComboColl } from "../common/ComboColl";
 import { CheckLoginResponse } from "../login/CheckLoginResponse";
+import { readCurrentLogin } from "../common/storedLogin";
 import { PostLoginController } from "../settings/PostLoginController";
 import {
   CustomerProfileInsertRequest,
@@ -134,12 +134,8 @@ export class CustomerController {
   /** Reads the stored login results again; the last one becomes this feature's login record. */
   async getLoginResponseList(): Promise<void> {
     try {
-      const text = await SHDF.readSharedPrefString(PrefKeys.loginResponseList);
-      if (text === null) return;
-      const value: unknown = JSON.parse(text);
-      if (!Array.isArray(value) || value.length === 0) return;
-      const last = CheckLoginResponse.fromJson(asObject(value[value.length - 1], "loginResponseList"));
-      runInAction(() => (this.loginResponse = last));
+      const last = await readCurrentLogin();
+      if (last) runInAction(() => (this.loginResponse = last));
     } catch (error) {
       // An unreadable stored list keeps the record held so far.
       log("stored login results unreadable: ", error);

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState, type ComponentProps, type ReactNode } from "react";
 import { Box, Button, CircularProgress, IconButton } from "@mui/material";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import CheckIcon from "@mui/icons-material/Check";
@@ -12,11 +12,10 @@ import { ChoiceDropdown } from "../../ui/ChoiceDropdown";
 import { Colours } from "../../ui/colours";
 import { showAppDialog } from "../../ui/dialogs";
 import { FabButton } from "../../ui/FabButton";
+import { BoundField } from "../../ui/formParts";
 import { GetText } from "../../ui/GetText";
-import type { FocusHandle, TextInput } from "../../ui/inputs";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { SuggestionField } from "../../ui/SuggestionField";
-import { TextFormField, type TextFormFieldProps } from "../../ui/TextFormField";
 import type { MeetCallRepDetByPK } from "./api";
 import { AttendeesSheet, NewOuDialog, ScheduleSearchDialog } from "./MeetCallDialogs";
 import { MeetCallController } from "./MeetCallController";
@@ -74,25 +73,10 @@ function StoredText({ value }: { value: string | undefined }) {
   );
 }
 
-const Field = observer(function Field(
-  props: { input: TextInput; focus: FocusHandle } & Omit<
-    TextFormFieldProps,
-    "value" | "onChange" | "inputRef"
-  >,
-) {
-  const { input, focus, ...rest } = props;
-  return (
-    <TextFormField
-      value={input.text}
-      onChange={(t) => input.set(t)}
-      inputRef={focus.ref}
-      textInputAction="next"
-      onEditingComplete={() => nextFocusAction()}
-      maxLines={1}
-      {...rest}
-    />
-  );
-});
+/** The report's bound fields move on to the next field when the keyboard's action key completes. */
+function Field(props: ComponentProps<typeof BoundField>) {
+  return <BoundField onEditingComplete={() => nextFocusAction()} {...props} />;
+}
 
 /** The meeting report form: a new report, or a stored one shown (edit mode). */
 const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallProps) {

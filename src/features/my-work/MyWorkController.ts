@@ -7,10 +7,10 @@ import { asObject, textForm, type JsonObject } from "../../http/json";
 import { Request } from "../../http/request";
 import { postOperation, showEnding, storeRead } from "../../http/road";
 import { SHDF } from "../../storage/SHDF";
-import { PrefKeys } from "../../storage/keys";
 import { failedMessageDialog, failedTryAfterSomeTimeDialog } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { CheckLoginResponse } from "../login/CheckLoginResponse";
+import { readCurrentLogin } from "../common/storedLogin";
 import { LoginController } from "../login/LoginController";
 import {
   MY_TICKETS_OPERATION,
@@ -104,12 +104,8 @@ export class MyWorkController {
   }
 
   async getLoginResponseList(): Promise<void> {
-    const text = await SHDF.readSharedPrefString(PrefKeys.loginResponseList);
-    if (text === null) return;
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value) || value.length === 0) return;
-    const last = CheckLoginResponse.fromJson(asObject(value[value.length - 1], "loginResponseList"));
-    runInAction(() => (this.loginResponse = last));
+    const last = await readCurrentLogin();
+    if (last) runInAction(() => (this.loginResponse = last));
   }
 
   /** The token check of My Work: never renews; anything but the JSON text "True" is a refusal. */
