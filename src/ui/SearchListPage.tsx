@@ -12,6 +12,7 @@ import { GetText } from "./GetText";
 import type { FocusHandle, TextInput } from "./inputs";
 import { ScreenAppBar } from "./ScreenAppBar";
 import { VirtualList } from "./VirtualList";
+import { ScreenPage } from "./ScreenPage";
 
 // The list page the customer, inquiry and survey screens share.
 
@@ -48,16 +49,7 @@ export const SearchListPage = observer(function SearchListPage(props: {
 }) {
   const { title, fields, onSearch, cards, listLabel, onAdd, background = "#fff", fillList = false } = props;
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: background,
-        position: "relative",
-        minHeight: 0,
-      }}
-    >
+    <ScreenPage background={background}>
       <ScreenAppBar title={title} />
       <MyDrawer />
       <Box sx={{ flex: 1, overflow: "auto", display: "flex", flexDirection: "column" }}>
@@ -107,6 +99,6 @@ export const SearchListPage = observer(function SearchListPage(props: {
         {props.children}
       </Box>
       <FabButton icon={<AddIcon />} label="Add" onPress={onAdd} />
-    </Box>
+    </ScreenPage>
   );
 });

@@ -5,7 +5,6 @@ import CheckIcon from "@mui/icons-material/Check";
 import { useBackHandler, useController, useRoute, useScreenStart } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { closeActionB, popOnBackKey, portraitWithMainBars } from "../../ui/actions";
-import { Colours } from "../../ui/colours";
 import { FabButton } from "../../ui/FabButton";
 import type { FocusHandle, TextInput } from "../../ui/inputs";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
@@ -14,6 +13,7 @@ import { TextFormField } from "../../ui/TextFormField";
 import { CustProfBYID, type ProfileKey } from "./api";
 import { CustomerController } from "./CustomerController";
 import { BoundField, CusCard, FieldLabel, ReadOnlyValue } from "../../ui/formParts";
+import { ScreenPage } from "../../ui/ScreenPage";
 
 export interface NewCustomerProps {
   /** true: the record is shown read-only; false: the entry form. */
@@ -211,16 +211,7 @@ const NewCustomer = observer(function NewCustomer({ readOnly, record }: NewCusto
     ));
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: Colours.background,
-        position: "relative",
-        minHeight: 0,
-      }}
-    >
+    <ScreenPage>
       <ScreenAppBar title="New Customer" leading="back" onBack={() => closeActionB(entry)} />
       <Box sx={{ flex: 1, overflow: "auto", px: 2, pb: "70px" }}>
         <CusCard text="Basic" />
@@ -245,7 +236,7 @@ const NewCustomer = observer(function NewCustomer({ readOnly, record }: NewCusto
           disabled={c.saving.running}
         />
       )}
-    </Box>
+    </ScreenPage>
   );
 });
 

@@ -9,9 +9,10 @@ import { CusButton } from "../../ui/CusButton";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { DateCard } from "../../ui/fleet/DateCard";
-import { FleetField, FleetLabel, FleetPage, HINT_COLOUR } from "../../ui/fleet/FleetField";
+import { FleetField, FleetLabel, HINT_COLOUR } from "../../ui/fleet/FleetField";
 import { PlateNoField } from "../vehicles/PlateNoField";
 import { FuelUpdateController } from "./FuelUpdateController";
+import { ScreenPage } from "../../ui/ScreenPage";
 
 const ERROR_RED = legibleOn("#F44336", Colours.background);
 
@@ -51,7 +52,7 @@ const Fuelupdate = observer(function Fuelupdate() {
   useBackHandler(() => backKeyHandler());
 
   return (
-    <FleetPage>
+    <ScreenPage>
       <ScreenAppBar title="fuel update" titleSize={15} />
       <MyDrawer />
       <Box data-focus-scope sx={{ flex: 1, overflow: "auto", px: "15px", pt: "10px", pb: 2 }}>
@@ -93,7 +94,7 @@ const Fuelupdate = observer(function Fuelupdate() {
           </Box>
         </Box>
       </Box>
-    </FleetPage>
+    </ScreenPage>
   );
 });
 

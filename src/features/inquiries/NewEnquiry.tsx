@@ -8,7 +8,6 @@ import { appNavigator } from "../../frame/navigator";
 import { useBackHandler, useController, useRoute, useScreenStart } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { closeActionB, nextFocusAction, popOnBackKey, portraitWithMainBars } from "../../ui/actions";
-import { Colours } from "../../ui/colours";
 import { FabButton } from "../../ui/FabButton";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { SuggestionField } from "../../ui/SuggestionField";
@@ -19,6 +18,7 @@ import { namedPairFilter } from "../common/namedPairFilter";
 import type { CustInquiry, InquiryKey } from "./api";
 import { EnquiriesController } from "./EnquiriesController";
 import type { FormField, PickedId, SuggestionList } from "./EnquiryForm";
+import { ScreenPage } from "../../ui/ScreenPage";
 
 export interface NewEnquiryProps {
   /** true: the stored inquiry is shown; false: the entry form. */
@@ -286,16 +286,7 @@ const NewEnquiry = observer(function NewEnquiry({ someBool, inquiry }: NewEnquir
     );
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: Colours.background,
-        position: "relative",
-        minHeight: 0,
-      }}
-    >
+    <ScreenPage>
       <ScreenAppBar title={someBool ? "New Inquiry Data" : "New Inquiry"} leading="back" onBack={back} />
       <Box sx={{ flex: 1, overflow: "auto", px: 2, pb: "70px" }}>
         <CusCard text="Basic" />
@@ -311,7 +302,7 @@ const NewEnquiry = observer(function NewEnquiry({ someBool, inquiry }: NewEnquir
           disabled={c.saving.running}
         />
       )}
-    </Box>
+    </ScreenPage>
   );
 });
 

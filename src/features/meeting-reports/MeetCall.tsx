@@ -16,6 +16,7 @@ import { getTextFormField } from "../../ui/TextFormField";
 import { LoginController } from "../login/LoginController";
 import { MeetCallController } from "./MeetCallController";
 import { VirtualList } from "../../ui/VirtualList";
+import { ScreenPage } from "../../ui/ScreenPage";
 
 /** The meeting report list: search by customer and date, open a report, start a new one. */
 const MeetCall = observer(function MeetCall() {
@@ -33,16 +34,7 @@ const MeetCall = observer(function MeetCall() {
   useBackHandler(() => BackButtonHandler.onWillPop());
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: Colours.background,
-        position: "relative",
-        minHeight: 0,
-      }}
-    >
+    <ScreenPage>
       <ScreenAppBar title="meeting report" />
       <MyDrawer />
       <Box data-focus-scope sx={{ display: "flex", gap: 1.5, px: 2, pt: 2 }}>
@@ -98,7 +90,7 @@ const MeetCall = observer(function MeetCall() {
         )}
       />
       <FabButton icon={<AddIcon />} label="New Meet Call" onPress={() => void c.newReport()} />
-    </Box>
+    </ScreenPage>
   );
 });
 

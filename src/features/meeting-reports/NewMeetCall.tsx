@@ -21,6 +21,7 @@ import { AttendeesSheet, NewOuDialog, ScheduleSearchDialog } from "./MeetCallDia
 import { MeetCallController } from "./MeetCallController";
 import { customerSuggestionFilter } from "./MeetCallForm";
 import { NewMeetCallState } from "./NewMeetCallState";
+import { ScreenPage } from "../../ui/ScreenPage";
 
 export interface NewMeetCallProps {
   /** true: a stored report is shown (edit mode); false: a new report. */
@@ -118,16 +119,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
   const loadingOr = (node: ReactNode) => (isLoading ? <Spinner /> : node);
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: Colours.background,
-        position: "relative",
-        minHeight: 0,
-      }}
-    >
+    <ScreenPage>
       <ScreenAppBar
         title={isEdit ? "Edit Meet Call" : "New Meeting Report"}
         leading="back"
@@ -404,7 +396,7 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
         disabled={c.saving.running}
         onPress={() => void c.meetCallSaveValidate({ isEdit, route: entry })}
       />
-    </Box>
+    </ScreenPage>
   );
 });
 

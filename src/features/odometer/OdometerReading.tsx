@@ -8,9 +8,10 @@ import { CusButton } from "../../ui/CusButton";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { DateCard } from "../../ui/fleet/DateCard";
-import { FleetField, FleetLabel, FleetPage } from "../../ui/fleet/FleetField";
+import { FleetField, FleetLabel } from "../../ui/fleet/FleetField";
 import { PlateNoField } from "../vehicles/PlateNoField";
 import { OdometerReadingController } from "./OdometerReadingController";
+import { ScreenPage } from "../../ui/ScreenPage";
 
 /** The odometer reading form: vehicle by plate number, its previous reading and the current one. */
 const OdometerReading = observer(function OdometerReading() {
@@ -23,7 +24,7 @@ const OdometerReading = observer(function OdometerReading() {
   useBackHandler(() => BackButtonHandler.onWillPop());
 
   return (
-    <FleetPage>
+    <ScreenPage>
       <ScreenAppBar title="Odometer Reading" titleSize={15} />
       <MyDrawer />
       <Box data-focus-scope sx={{ flex: 1, overflow: "hidden", px: "15px", pt: "10px" }}>
@@ -50,7 +51,7 @@ const OdometerReading = observer(function OdometerReading() {
           </Box>
         </Box>
       </Box>
-    </FleetPage>
+    </ScreenPage>
   );
 });
 

@@ -13,6 +13,7 @@ import { BottomSheet } from "../../ui/BottomSheet";
 import type { Mast, TicketFlow } from "./api";
 import { OpenSupportTicketController } from "./OpenSupportTicketController";
 import { OST_RED, SHEET_HEADER, Stacked } from "./OpenSupportTickets";
+import { ScreenPage } from "../../ui/ScreenPage";
 
 const HEAD_ROWS: [string, keyof Mast][] = [
   ["Customer", "cust_name"],
@@ -75,16 +76,7 @@ const TicketSummary = observer(function TicketSummary() {
   useScreenStart(() => void portraitWithMainBars());
   const head: Mast = c.mastList[0] ?? {};
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        minHeight: 0,
-        bgcolor: Colours.background,
-        position: "relative",
-      }}
-    >
+    <ScreenPage>
       <ScreenAppBar title="Ticket Summary" leading="back" onBack={() => closeActionB(entry)} />
       <Box sx={{ flex: 1, overflowY: "auto", p: 1.5 }}>
         <Box sx={{ fontSize: 16, fontWeight: 500, color: Colours.main, mb: 1 }}>{head.tkt_ref ?? "null"}</Box>
@@ -104,7 +96,7 @@ const TicketSummary = observer(function TicketSummary() {
         label="Attachment"
         onPress={() => showAppDialog((h) => <AttachmentsSheet handle={h} c={c} />)}
       />
-    </Box>
+    </ScreenPage>
   );
 });
 export default TicketSummary;

@@ -41,6 +41,7 @@ import { namedPairFilter } from "../common/namedPairFilter";
 import { LoginController } from "../login/LoginController";
 import type { CustSurveyColl, SurveyKey } from "./api";
 import { SurveyController, type YesNo } from "./SurveyController";
+import { ScreenPage } from "../../ui/ScreenPage";
 
 export interface NewSurveyProps {
   /** true: the stored survey is shown read-only; false: the entry form. */
@@ -289,16 +290,7 @@ const NewSurvey = observer(function NewSurvey({ viewFlag, record }: NewSurveyPro
   };
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: Colours.background,
-        position: "relative",
-        minHeight: 0,
-      }}
-    >
+    <ScreenPage>
       <ScreenAppBar
         title={viewFlag ? "New Survey Data" : "New Survey"}
         leading="back"
@@ -384,7 +376,7 @@ const NewSurvey = observer(function NewSurvey({ viewFlag, record }: NewSurveyPro
           disabled={c.saving.running}
         />
       )}
-    </Box>
+    </ScreenPage>
   );
 });
 

@@ -7,8 +7,8 @@ import { Colours, legibleOn } from "../../ui/colours";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { FooterLayout } from "../../ui/FooterLayout";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
-import { FleetPage } from "../../ui/fleet/FleetField";
 import { DeviceTrackingController, type PositionStream } from "./DeviceTrackingController";
+import { ScreenPage } from "../../ui/ScreenPage";
 
 const WELCOME =
   "Welcome, with this app you can show your exact location in Corvane Business Manager. This is real-time tracking for location sharing.";
@@ -39,7 +39,7 @@ const DeviceTracking = observer(function DeviceTracking() {
   useBackHandler(() => backKeyHandler());
 
   return (
-    <FleetPage>
+    <ScreenPage>
       <ScreenAppBar title="device track" />
       <MyDrawer />
       <Box sx={{ flex: 1, overflow: "auto", p: 2, color: Colours.text, fontSize: 14 }}>
@@ -77,7 +77,7 @@ const DeviceTracking = observer(function DeviceTracking() {
         )}
       </Box>
       <FooterLayout />
-    </FleetPage>
+    </ScreenPage>
   );
 });
 

@@ -6,8 +6,9 @@ import { useBackHandler, useController, useRoute, useScreenStart } from "../../f
 import { closeActionB, popOnBackKey, portraitWithMainBars } from "../../ui/actions";
 import { FabButton } from "../../ui/FabButton";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
-import { FleetField, FleetLabel, FleetPage } from "../../ui/fleet/FleetField";
+import { FleetField, FleetLabel } from "../../ui/fleet/FleetField";
 import { VehicleProfileController, type NewVehicleProfileProps } from "./VehicleProfileController";
+import { ScreenPage } from "../../ui/ScreenPage";
 
 /** The vehicle profile form: a new vehicle (empty id) or an existing one to change. */
 const NewVehicleProfile = observer(function NewVehicleProfile(props: NewVehicleProfileProps) {
@@ -20,7 +21,7 @@ const NewVehicleProfile = observer(function NewVehicleProfile(props: NewVehicleP
   useBackHandler(() => popOnBackKey(entry));
 
   return (
-    <FleetPage>
+    <ScreenPage>
       <ScreenAppBar
         title={id !== "" ? "Edit Vehicle Profile" : "New Vehicle Profile"}
         leading="back"
@@ -52,7 +53,7 @@ const NewVehicleProfile = observer(function NewVehicleProfile(props: NewVehicleP
         onPress={() => void c.TOVEKVehProUpdate(entry, id)}
         disabled={c.saving.running}
       />
-    </FleetPage>
+    </ScreenPage>
   );
 });
 

@@ -10,9 +10,10 @@ import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { FabButton } from "../../ui/FabButton";
 import { getTextFormField } from "../../ui/TextFormField";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
-import { FleetLabel, FleetPage, HINT_COLOUR } from "../../ui/fleet/FleetField";
+import { FleetLabel, HINT_COLOUR } from "../../ui/fleet/FleetField";
 import { VehicleProfileController } from "./VehicleProfileController";
 import { VirtualList } from "../../ui/VirtualList";
+import { ScreenPage } from "../../ui/ScreenPage";
 
 /** The vehicle profiles: search by plate number, open a vehicle, add one. */
 const VehicleProfile = observer(function VehicleProfile() {
@@ -25,7 +26,7 @@ const VehicleProfile = observer(function VehicleProfile() {
   useBackHandler(() => backKeyHandler());
 
   return (
-    <FleetPage>
+    <ScreenPage>
       <ScreenAppBar title="vehicle profile" />
       <MyDrawer />
       <Box sx={{ px: 2, pt: 1 }}>
@@ -67,7 +68,7 @@ const VehicleProfile = observer(function VehicleProfile() {
         )}
       />
       <FabButton icon={<AddIcon />} label="Add" onPress={() => c.redirNewVehProf("", "", "")} />
-    </FleetPage>
+    </ScreenPage>
   );
 });
 

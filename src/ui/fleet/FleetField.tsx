@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
 import { Box } from "@mui/material";
 import { nextFocusAction } from "../actions";
 import { Colours } from "../colours";
@@ -9,24 +8,6 @@ import { getTextFormField } from "../TextFormField";
 
 /** The hint colour of the fleet forms: the text colour at half opacity. */
 export const HINT_COLOUR = Colours.text + "80";
-
-/** The frame of a fleet screen: a full-height column on the light background. */
-export function FleetPage({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: Colours.background,
-        position: "relative",
-        minHeight: 0,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 /** A label above its content (the fleet forms' field captions). */
 export function FleetLabel({ text, fontSize = 13 }: { text: string; fontSize?: number }) {

@@ -5,8 +5,8 @@ import { textForm } from "../../http/json";
 import { closeActionB, popOnBackKey } from "../actions";
 import { Colours } from "../colours";
 import { ScreenAppBar } from "../ScreenAppBar";
-import { FleetPage } from "./FleetField";
 import { VirtualList } from "../VirtualList";
+import { ScreenPage } from "../ScreenPage";
 
 interface TextStyle {
   colour: string;
@@ -57,7 +57,7 @@ export function HistoryPage(props: {
   const { entry } = useRoute();
   useBackHandler(() => popOnBackKey(entry));
   return (
-    <FleetPage>
+    <ScreenPage>
       <ScreenAppBar title={title} leading="back" onBack={() => closeActionB(entry)} titleSize={15} />
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, p: 2 }}>
         <Box
@@ -82,6 +82,6 @@ export function HistoryPage(props: {
           renderItem={(card) => card as ReactElement}
         />
       </Box>
-    </FleetPage>
+    </ScreenPage>
   );
 }
