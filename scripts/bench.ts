@@ -27,7 +27,7 @@ import { builtScreens, DRAWER_ITEMS, type DrawerItem } from "./bench/app-map";
 import { BLANK_FILE, BLANK_PAGE, FLOOR_DIR, INIT_SCRIPT, type PageState } from "./bench/probe";
 import { dashboardState, scheduleState } from "./bench/states";
 import { figures, median, renderTable, type Row } from "./bench/table";
-import { operationSpan, requestTimeline, summariseTrace, type TraceEvent } from "./bench/trace";
+import { longTasks, operationSpan, requestTimeline, summariseTrace, type TraceEvent } from "./bench/trace";
 import { sourceLocator, summariseProfile, type CpuProfile } from "./bench/profile";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -38,6 +38,9 @@ const CPU_SLOWDOWN = 4;
 const STATE_TIMEOUT_MS = 20_000;
 const ACTION_TIMEOUT_MS = 10_000;
 const TRACE_RATIO = 1.5;
+/** The long inbox's targets: first cards within this ratio to the short inbox, no task over this. */
+const INBOX_RATIO = 1.5;
+const LONG_TASK_MS = 200;
 /** Before the tap on LOGIN: as long without a request, then an idle main thread (a person reads first). */
 const QUIET_MS = 1000;
 /** The long and the short workflow inbox. */
@@ -198,7 +201,7 @@ interface RunResult {
   problems: string[];
 }
 
-type TraceTarget = "signIn" | "list";
+type TraceTarget = "signIn" | "list" | "inbox";
 type Traced = { events: TraceEvent[]; profile: CpuProfile };
 
 async function newPhonePage(setup: Setup): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
@@ -303,6 +306,7 @@ async function openInbox(
   cdp: CDPSession,
   fake: FakeServer,
   count: number,
+  around: (tap: () => Promise<number | null>) => Promise<number | null> = (tap) => tap(),
 ): Promise<{ ms: number; heap: number; longestTask: number } | string> {
   fake.setWorkflowInbox(count);
   await openDrawer(page);
@@ -313,7 +317,7 @@ async function openInbox(
     noProgress: true,
     timeoutMs: STATE_TIMEOUT_MS,
   };
-  const ms = await tapUntil(page, drawerItem(page, "Work Flow"), state);
+  const ms = await around(() => tapUntil(page, drawerItem(page, "Work Flow"), state));
   if (ms === null) return `no first card (shows ${await whatShows(page)})`;
   await settle(page);
   const longestTask = await pageValue<number>(page, "window.__bench.longestSince(window.__bench.tap)");
@@ -478,7 +482,10 @@ async function oneRun(
         ["short", SHORT_INBOX],
         ["long", LONG_INBOX],
       ] as const) {
-        const shown = await openInbox(page, cdp, fake, count);
+        const traceThis = trace === "inbox" && size === "long";
+        const shown = await openInbox(page, cdp, fake, count, (tap) =>
+          traceThis ? traced(cdp, tap).then((t) => ((out.trace = t), t.result)) : tap(),
+        );
         if (typeof shown === "string") out.problems.push(`workflow inbox of ${count}: ${shown}`);
         else out.inbox[size] = shown;
         if (!(await backToDashboard(page, dashboard))) break;
@@ -754,6 +761,15 @@ async function main(): Promise<void> {
     // Traced on a build without minification and with source maps, so that the profile names
     // functions and the packages they come from; its absolute times are not the table's.
     const wanted = targets.filter(([, row]) => (figures(row).ratio ?? 0) > TRACE_RATIO);
+    // The long inbox: traced when its first cards take over 1.5 times the short inbox's or a task
+    // takes over 200 ms.
+    const inboxRow = rows.find((r) => r.label.startsWith("Workflow inbox"));
+    const taskRow = rows.find((r) => r.label.startsWith("Longest main-thread task"));
+    if (
+      inboxRow &&
+      ((figures(inboxRow).ratio ?? 0) > INBOX_RATIO || (taskRow && (figures(taskRow).app ?? 0) > LONG_TASK_MS))
+    )
+      wanted.push(["inbox", inboxRow]);
     if (wanted.length > 0) {
       await build({
         root: source,
@@ -779,15 +795,17 @@ async function main(): Promise<void> {
           const file = join(tmpdir(), `bench-trace-${target}.json`);
           await writeFile(file, JSON.stringify({ traceEvents: run.trace.events }));
           console.log(
-            `Trace of "${row.label}" (${ratio.toFixed(2)}× plain fetch; unminified build): ${file}`,
+            `Trace of "${row.label}" (${ratio.toFixed(2)}× ${row.limitLabel}; unminified build): ${file}`,
           );
-          const tracedMs = (target === "signIn" ? run.signInMs : run.listMs) ?? 0;
+          const tracedMs =
+            (target === "signIn" ? run.signInMs : target === "list" ? run.listMs : run.inbox?.long?.ms) ?? 0;
           const span = operationSpan(run.trace.events, tracedMs);
           console.log(
             `  the operation took ${tracedMs.toFixed(0)} ms in the traced run; figures from its span:`,
           );
           console.log(summariseTrace(run.trace.events, span));
           console.log(requestTimeline(run.trace.events, span));
+          console.log(longTasks(run.trace.events, span));
           console.log(summariseProfile(run.trace.profile, sourceLocator(traceDist, traceApp.url), span));
         }
       } finally {

@@ -167,3 +167,27 @@ export function requestTimeline(events: readonly TraceEvent[], span: [number, nu
   );
   return `  requests started (ms from the tap): ${items.join(", ") || "none"}`;
 }
+
+/**
+ * The main thread's tasks over `minMs` within the span (and any that the span starts in), in ms
+ * from its start: each one's length and the work that takes most of it.
+ */
+export function longTasks(events: readonly TraceEvent[], span: [number, number] | null, minMs = 50): string {
+  const main = mainThread(events);
+  const start = span?.[0] ?? 0;
+  const end = span?.[1] ?? Infinity;
+  const tasks = main
+    .filter((e) => e.ph === "X" && e.name === "RunTask" && (e.dur ?? 0) >= minMs * 1000)
+    .filter((e) => e.ts + e.dur! > start && e.ts < end)
+    .sort((a, b) => a.ts - b.ts);
+  const items = tasks.map((task) => {
+    const within = main.filter(
+      (e) => e !== task && e.ph === "X" && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur!,
+    );
+    const s = summariseThread(within);
+    const top = s.entries[0] ?? s.byName[0];
+    const what = top ? `, mostly ${top[0]} ${ms(top[1])}` : "";
+    return `+${((task.ts - start) / 1000).toFixed(0)} ${ms(task.dur! / 1000)}${what}`;
+  });
+  return `  tasks over ${minMs} ms (ms from the tap): ${items.join("; ") || "none"}`;
+}

@@ -1,3 +1,4 @@
+import { yieldToMain } from "../frame/idle";
 import { log } from "../frame/log";
 import { askingPage, endIfLeft, isPageLeft } from "../frame/quiet";
 import { platform } from "../platform";
@@ -21,6 +22,15 @@ const JSON_TYPE = "application/json; charset=utf-8";
 
 /** What a token check got back: the body's text, the server's refusal, or no answer. */
 export type TokenAnswer = { kind: "answer"; text: string } | { kind: "refused" } | { kind: "none" };
+
+/** A reply text from this length on is parsed in a task of its own (a long list: about 100 ms). */
+const LONG_REPLY_CHARS = 256 * 1024;
+
+/** The reply object of `text`; a long one after the task that received and decoded it. */
+async function parseReply(text: string): Promise<JsonObject | null> {
+  if (text.length >= LONG_REPLY_CHARS) await yieldToMain();
+  return decodeObject(text);
+}
 
 function decodeObject(text: string): JsonObject | null {
   const value: unknown = JSON.parse(text);
@@ -125,7 +135,7 @@ export class Request {
       log("Resultss ", reply.status);
       if (reply.status !== 200) return null;
       const text = decodeReplyText(reply.bytes, reply.contentType);
-      const value = decodeObject(text);
+      const value = await parseReply(text);
       log("requestPostWithToken_jsonObject==", value);
       log("requestPostWithToken_jsonObject==", text);
       return value;

@@ -1,19 +1,27 @@
 // Records made of optional texts: read member by member (absent or null leaves a member out; a
 // member of another JSON type fails the read), written back with every key in order, an absent
 // member as JSON null.
-import { readNumber, readText, ReadError, type JsonObject } from "../../http/json";
+import { readNumber, ReadError, type JsonObject } from "../../http/json";
 
 export type TextRecord<K extends string> = Readonly<Partial<Record<K, string>>>;
 
-/** Reads the text members of `keys`. */
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * Reads the text members of `keys` (as `readText` does, member by member). Written out in one
+ * loop: a long list reads thousands of records, often before the code has been optimised.
+ */
 export function readTextMembers<K extends string>(
   obj: JsonObject,
   keys: readonly K[],
 ): Partial<Record<K, string>> {
   const fields: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const value = readText(obj, key);
-    if (value !== undefined) fields[key] = value;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    const value = hasOwn.call(obj, key) ? obj[key] : undefined;
+    if (value === undefined || value === null) continue;
+    if (typeof value !== "string") throw new ReadError(key, "a text");
+    fields[key] = value;
   }
   return fields;
 }
@@ -28,7 +36,7 @@ export function writeTextMembers<K extends string>(
   return out;
 }
 
-/** The reader and writer of one record layout; a record read is frozen. */
+/** The reader and writer of one record layout; a record read is read-only (by its type). */
 export interface TextRecordCodec<K extends string> {
   readonly keys: readonly K[];
   fromJson(obj: JsonObject): TextRecord<K>;
@@ -38,7 +46,7 @@ export interface TextRecordCodec<K extends string> {
 export function textRecordCodec<K extends string>(keys: readonly K[]): TextRecordCodec<K> {
   return {
     keys,
-    fromJson: (obj) => Object.freeze(readTextMembers(obj, keys)),
+    fromJson: (obj) => readTextMembers(obj, keys),
     toJson: (row) => writeTextMembers(row, keys),
   };
 }

@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
-import { useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { Box, ButtonBase, Collapse } from "@mui/material";
 import FilterListIcon from "@mui/icons-material/FilterList";
+import { whenIdle } from "../../frame/idle";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { screenSize } from "../../frame/sizing";
 import { textForm } from "../../http/json";
@@ -118,6 +119,28 @@ const textField = (input: TextInput, focus: FocusHandle, hint: string, name: str
     textInputAction: "next",
     onEditingComplete: () => nextFocusAction(),
   });
+
+/**
+ * The filter panel's collapsing box. While it is closed, its fields are drawn in the first idle
+ * period after the screen's first drawing, not with it: the screen opens without drawing what
+ * it does not show yet.
+ */
+function FilterCollapse({ open, children }: { open: boolean; children: ReactNode }) {
+  const [drawn, setDrawn] = useState(open);
+  useEffect(() => {
+    if (drawn) return;
+    let mounted = true;
+    whenIdle(() => mounted && setDrawn(true));
+    return () => {
+      mounted = false;
+    };
+  }, [drawn]);
+  return (
+    <Collapse in={open} timeout={500}>
+      {drawn || open ? children : null}
+    </Collapse>
+  );
+}
 
 interface Selection {
   module?: ModuleList;
@@ -254,7 +277,7 @@ const WorkFlow = observer(function WorkFlow() {
           <FilterListIcon sx={{ color: Colours.main }} />
           Filter
         </ButtonBase>
-        <Collapse in={c.isFilterExpanded} timeout={500}>
+        <FilterCollapse open={c.isFilterExpanded}>
           <Box
             data-focus-scope
             aria-label="Filter panel"
@@ -314,7 +337,7 @@ const WorkFlow = observer(function WorkFlow() {
               <CusButton text="Search" onTap={search} />
             </Box>
           </Box>
-        </Collapse>
+        </FilterCollapse>
       </Box>
       <DocumentList c={c} />
     </Box>

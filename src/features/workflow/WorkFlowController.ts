@@ -108,7 +108,8 @@ export class WorkFlowController {
   userId = "";
   aeId = "";
   finId = "";
-  wfDetList: WFDet[] = [];
+  /** Replaced as a whole by each load (never changed in place): observed by reference. */
+  wfDetList: readonly WFDet[] = [];
   actionList: WFActionDet[] = [];
   histList: HistList[] = [];
   selectedActionId = "";
@@ -148,7 +149,7 @@ export class WorkFlowController {
       userId: observable,
       aeId: observable,
       finId: observable,
-      wfDetList: observableShallow,
+      wfDetList: observableRef,
       actionList: observableShallow,
       histList: observableShallow,
       selectedActionId: observable,
