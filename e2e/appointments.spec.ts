@@ -13,6 +13,8 @@ async function openAppointments(page: Page, account = "anita") {
     .getByRole("button", { name: "My Appointment", exact: true })
     .click();
   await expect(shown(page).getByRole("heading", { name: "MY APPOINTMENT", exact: true })).toBeVisible();
+  // The day's load has ended (anita's day holds four): a tap before it could meet its progress dialog.
+  await expect(cards(page)).toHaveCount(4);
 }
 
 test.describe("my appointments", () => {

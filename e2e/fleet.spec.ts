@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
+import { pickPlate } from "./steps";
 
 // A 1×1 PNG picture: the photo the camera's file chooser is given.
 const PHOTO = Buffer.from(
@@ -19,14 +20,6 @@ async function openPage(page: Page, item: string, heading: string) {
     .getByRole("button", { name: item, exact: true })
     .click();
   await expect(shown(page).getByRole("heading", { name: heading, exact: true })).toBeVisible();
-}
-
-/** Types the plate and picks it from the reply's suggestions. */
-async function pickPlate(page: Page, plate: string) {
-  const input = shown(page).getByRole("combobox", { name: "Plate No" });
-  await input.fill(plate);
-  await page.getByRole("option", { name: plate, exact: true }).click();
-  await expect(input).toHaveValue(plate);
 }
 
 test("vehicle profiles: search, edit a vehicle, add one; a duplicate plate is refused", async ({

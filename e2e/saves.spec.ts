@@ -2,17 +2,7 @@
 // from the first tap (through its token check and its post) until its follow-ups have ended.
 import type { Locator, Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
-import { field, fillNewCustomer, fillNewInquiry, heading, openItem, shown } from "./steps";
-
-/** Types the plate in two steps (the suggestions show the reply to the text before) and picks it. */
-async function pickPlate(page: Page, plate: string) {
-  const input = shown(page).getByRole("combobox", { name: "Plate No" });
-  await input.fill(plate.slice(0, -1));
-  await expect(page.getByText("No Items Found!")).toBeVisible();
-  await input.fill(plate);
-  await page.getByRole("option", { name: plate, exact: true }).click();
-  await expect(input).toHaveValue(plate);
-}
+import { field, fillNewCustomer, fillNewInquiry, heading, openItem, pickPlate, shown } from "./steps";
 
 interface Save {
   name: string;

@@ -1,5 +1,6 @@
 // Steps that the frame's browser tests share: the page shown and its fields, opening a drawer item
-// after signing in, and filling the customer and inquiry forms so that their checks pass.
+// after signing in, picking a plate from its suggestions, and filling the customer and inquiry
+// forms so that their checks pass.
 import { expect, type Page } from "@playwright/test";
 
 export const shown = (page: Page) => page.locator("[data-route]:visible");
@@ -33,6 +34,14 @@ const CUSTOMER_TEXTS: Record<string, string> = {
 };
 
 /** Opens the new-customer form from the customer list and fills it (but the fields left out). */
+/** Types the plate and picks it from the reply's suggestions. */
+export async function pickPlate(page: Page, plate: string) {
+  const input = shown(page).getByRole("combobox", { name: "Plate No" });
+  await input.fill(plate);
+  await page.getByRole("option", { name: plate, exact: true }).click();
+  await expect(input).toHaveValue(plate);
+}
+
 export async function fillNewCustomer(page: Page, leaveOut: string[] = []) {
   await shown(page).getByRole("button", { name: "Add" }).click();
   await expect(heading(page, "NEW CUSTOMER")).toBeVisible();
