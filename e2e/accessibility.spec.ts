@@ -3,9 +3,9 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { closeFailureDialogs, expect, test } from "./harness";
+import { shown } from "./steps";
 import { smallTouchAreas } from "./touch";
 
-const shown = (page: Page) => page.locator("[data-route]:visible");
 const topPage = (page: Page) => page.locator("[data-route]").last();
 
 /**

@@ -1,6 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
-import { pickPlate } from "./steps";
+import { field, openItem, pickPlate, shown } from "./steps";
 
 // A 1×1 PNG picture: the photo the camera's file chooser is given.
 const PHOTO = Buffer.from(
@@ -8,25 +7,11 @@ const PHOTO = Buffer.from(
   "base64",
 );
 
-const shown = (page: Page) => page.locator("[data-route]:visible");
-const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
-
-async function openPage(page: Page, item: string, heading: string) {
-  await page.getByRole("combobox", { name: "Account" }).selectOption("anita");
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: item, exact: true })
-    .click();
-  await expect(shown(page).getByRole("heading", { name: heading, exact: true })).toBeVisible();
-}
-
 test("vehicle profiles: search, edit a vehicle, add one; a duplicate plate is refused", async ({
   app,
   fake,
 }) => {
-  await openPage(app, "Vehicle Profile", "VEHICLE PROFILE");
+  await openItem(app, "Vehicle Profile", "VEHICLE PROFILE");
   await shown(app).getByRole("button", { name: "SEARCH" }).click();
   const snack = app
     .getByRole("alert")
@@ -90,7 +75,7 @@ test("vehicle profiles: search, edit a vehicle, add one; a duplicate plate is re
 });
 
 test("fuel: a fuelling with a photo is saved and shows in the month's history", async ({ app, fake }) => {
-  await openPage(app, "Fuel Update", "FUEL UPDATE");
+  await openItem(app, "Fuel Update", "FUEL UPDATE");
   await expect(shown(app).getByTestId("date-card")).toContainText(/\d{2}:\d{2}:(AM|PM)/);
   await pickPlate(app, "MH02CD4455");
   await field(app, "litres").fill("42.5");
@@ -142,7 +127,7 @@ test("odometer: the previous reading shows, a lower reading is refused, a higher
   app,
   fake,
 }) => {
-  await openPage(app, "Odometer Reading", "ODOMETER READING");
+  await openItem(app, "Odometer Reading", "ODOMETER READING");
   const previous = shown(app).getByTestId("previous-reading");
   await expect(previous).toHaveText("0.0");
   const input = shown(app).getByRole("combobox", { name: "Plate No" });
@@ -194,7 +179,7 @@ test("fuel: the entry goes to the picked vehicle, not to the last row of a looku
   app,
   fake,
 }) => {
-  await openPage(app, "Fuel Update", "FUEL UPDATE");
+  await openItem(app, "Fuel Update", "FUEL UPDATE");
   await expect(shown(app).getByRole("heading", { name: "FUEL UPDATE" })).toHaveCSS("font-size", "15px");
   const input = shown(app).getByRole("combobox", { name: "Plate No" });
   await expect(input.locator("..")).toHaveCSS("border-top-color", "rgba(71, 68, 68, 0.5)");

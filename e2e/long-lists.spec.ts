@@ -1,20 +1,12 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./harness";
-
-const shown = (page: Page) => page.locator("[data-route]:visible");
+import { openItem, shown } from "./steps";
 
 test("an inbox of 10,000 documents shows its first cards, and scrolled to the end its last", async ({
   app,
   fake,
 }) => {
   fake.setWorkflowInbox(10_000);
-  await app.getByRole("combobox", { name: "Account" }).selectOption("anita");
-  await app.getByRole("button", { name: "LOGIN" }).click();
-  await shown(app).getByRole("button", { name: "Open navigation menu" }).click();
-  await app
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: "Work Flow", exact: true })
-    .click();
+  await openItem(app, "Work Flow", "WORKFLOW");
   const list = shown(app).getByRole("list", { name: "Documents" });
   const cards = list.getByRole("listitem");
   await expect(cards.first()).toContainText("WF-G1");

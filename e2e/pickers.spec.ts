@@ -2,30 +2,17 @@
 // writes the day, with no second calendar left behind.
 import type { Locator, Page } from "@playwright/test";
 import { expect, fakeBodies, test, type FakeServer } from "./harness";
-
-const shown = (page: Page) => page.locator("[data-route]:visible");
-const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
-
-async function openFromDrawer(page: Page, item: string, heading: string) {
-  await page.getByRole("combobox", { name: "Account" }).selectOption("anita");
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: item, exact: true })
-    .click();
-  await expect(shown(page).getByRole("heading", { name: heading, exact: true, level: 1 })).toBeVisible();
-}
+import { field, openItem, shown } from "./steps";
 
 async function openForm(page: Page, item: string, heading: string, add: string, formHeading: string) {
-  await openFromDrawer(page, item, heading);
+  await openItem(page, item, heading);
   await shown(page).getByRole("button", { name: add, exact: true }).click();
   await expect(shown(page).getByRole("heading", { name: formHeading, exact: true, level: 1 })).toBeVisible();
 }
 
 /** The workflow's filter on the Completed tab, which has the two dates. */
 async function openCompletedFilter(page: Page) {
-  await openFromDrawer(page, "Work Flow", "WORKFLOW");
+  await openItem(page, "Work Flow", "WORKFLOW");
   await shown(page).getByRole("tab", { name: "Completed" }).click();
   await shown(page).getByRole("button", { name: "Filter" }).click();
 }
@@ -81,7 +68,7 @@ const cases: PickerCase[] = [
   },
   {
     name: "my appointments day",
-    open: (page) => openFromDrawer(page, "My Appointment", "MY APPOINTMENT"),
+    open: (page) => openItem(page, "My Appointment", "MY APPOINTMENT"),
     tap: (page) => shown(page).getByRole("button", { name: "Pick a date" }),
     check: (_page, fake, day) =>
       expect

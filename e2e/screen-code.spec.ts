@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./harness";
+import { shown } from "./steps";
 
-const shown = (page: Page) => page.locator("[data-route]:visible");
 const FAILED = "This page could not be loaded. Check the connection and try again.";
 
 async function signIn(page: Page) {
