@@ -1,21 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
+import { openAppointments } from "./steps";
 
 const shown = (page: Page) => page.locator("[data-route]:visible");
 const cards = (page: Page) => shown(page).getByRole("list", { name: "Appointments" }).getByRole("listitem");
-
-async function openAppointments(page: Page, account = "anita") {
-  await page.getByRole("combobox", { name: "Account" }).selectOption(account);
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: "My Appointment", exact: true })
-    .click();
-  await expect(shown(page).getByRole("heading", { name: "MY APPOINTMENT", exact: true })).toBeVisible();
-  // The day's load has ended (anita's day holds four): a tap before it could meet its progress dialog.
-  await expect(cards(page)).toHaveCount(4);
-}
 
 test.describe("my appointments", () => {
   test("the day's list shows each card in its status colour, with its buttons", async ({ app }) => {

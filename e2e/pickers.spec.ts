@@ -2,10 +2,12 @@
 // writes the day, with no second calendar left behind.
 import type { Locator, Page } from "@playwright/test";
 import { expect, fakeBodies, test, type FakeServer } from "./harness";
-import { field, openItem, shown } from "./steps";
+import { field, openAppointments, openItem, shown } from "./steps";
 
+/** Opens a drawer item's page (or My Appointment once its day has loaded), then its form. */
 async function openForm(page: Page, item: string, heading: string, add: string, formHeading: string) {
-  await openItem(page, item, heading);
+  if (item === "My Appointment") await openAppointments(page);
+  else await openItem(page, item, heading);
   await shown(page).getByRole("button", { name: add, exact: true }).click();
   await expect(shown(page).getByRole("heading", { name: formHeading, exact: true, level: 1 })).toBeVisible();
 }
@@ -68,7 +70,7 @@ const cases: PickerCase[] = [
   },
   {
     name: "my appointments day",
-    open: (page) => openItem(page, "My Appointment", "MY APPOINTMENT"),
+    open: (page) => openAppointments(page),
     tap: (page) => shown(page).getByRole("button", { name: "Pick a date" }),
     check: (_page, fake, day) =>
       expect

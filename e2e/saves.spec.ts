@@ -2,7 +2,17 @@
 // from the first tap (through its token check and its post) until its follow-ups have ended.
 import type { Locator, Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
-import { field, fillNewCustomer, fillNewInquiry, heading, openItem, pickPlate, shown } from "./steps";
+import {
+  field,
+  fillNewCustomer,
+  fillNewInquiry,
+  heading,
+  newSurveyForAcme,
+  openAppointments,
+  openItem,
+  pickPlate,
+  shown,
+} from "./steps";
 
 interface Save {
   name: string;
@@ -33,15 +43,10 @@ const SAVES: Save[] = [
     outcome: "Appointment saved successfully",
     dialog: true,
     async prepare(page) {
-      await openItem(page, "My Appointment", "MY APPOINTMENT");
+      await openAppointments(page);
       await shown(page).getByRole("button", { name: "Add", exact: true }).click();
       await expect(heading(page, "NEW APPOINTMENT")).toBeVisible();
-      const customer = shown(page).getByRole("combobox", { name: "Customer" });
-      // The suggestions shown are those of the text before: ask once, then type on.
-      const asked = page.waitForResponse((r) => r.url().endsWith("/FillCustomerAutoCompleteV2"));
-      await customer.pressSequentially("Del");
-      await asked;
-      await customer.press("t");
+      await shown(page).getByRole("combobox", { name: "Customer" }).pressSequentially("Delt");
       await page.getByRole("option", { name: "Delta Shipping" }).click();
       await field(page, "Subject").fill("Site survey");
       await field(page, "Meeting Description").fill("Walk the yard");
@@ -112,15 +117,7 @@ const SAVES: Save[] = [
     dialog: true,
     async prepare(page) {
       await openItem(page, "Survey", "SURVEY");
-      await shown(page).getByRole("button", { name: "Add" }).click();
-      await expect(heading(page, "NEW SURVEY")).toBeVisible();
-      const customer = shown(page).getByRole("combobox", { name: "Customer" });
-      const asked = page.waitForResponse((r) => r.url().endsWith("/FillSurveyCustomerAutoCompleteV2"));
-      await customer.fill("acm");
-      await asked;
-      await customer.fill("acme");
-      await page.getByRole("option", { name: "Acme Freight", exact: true }).click();
-      await expect(field(page, "City")).toHaveValue("Chennai");
+      await newSurveyForAcme(page);
       await shown(page).getByRole("button", { name: "None" }).click();
       const picker = page.getByRole("dialog", { name: "SELECT ACTIVITY" });
       await picker.getByLabel("Trading").check();

@@ -34,6 +34,24 @@ const CUSTOMER_TEXTS: Record<string, string> = {
 };
 
 /** Opens the new-customer form from the customer list and fills it (but the fields left out). */
+/**
+ * Signs in and opens My Appointment once its day's load has ended (anita's day holds four): a tap
+ * made before could meet the load's progress dialog.
+ */
+export async function openAppointments(page: Page) {
+  await openItem(page, "My Appointment", "MY APPOINTMENT");
+  await expect(shown(page).getByRole("list", { name: "Appointments" }).getByRole("listitem")).toHaveCount(4);
+}
+
+/** On the survey list: Add, then the customer picked from the suggestions; its city fills in. */
+export async function newSurveyForAcme(page: Page) {
+  await shown(page).getByRole("button", { name: "Add" }).click();
+  await expect(heading(page, "NEW SURVEY")).toBeVisible();
+  await shown(page).getByRole("combobox", { name: "Customer" }).fill("acme");
+  await page.getByRole("option", { name: "Acme Freight", exact: true }).click();
+  await expect(field(page, "City")).toHaveValue("Chennai");
+}
+
 /** Types the plate and picks it from the reply's suggestions. */
 export async function pickPlate(page: Page, plate: string) {
   const input = shown(page).getByRole("combobox", { name: "Plate No" });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
+import { newSurveyForAcme } from "./steps";
 
 const shown = (page: Page) => page.locator("[data-route]:visible");
 const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
@@ -16,19 +17,6 @@ async function openSurveys(page: Page, account = "anita") {
     .getByRole("button", { name: "Survey", exact: true })
     .click();
   await expect(heading(page, "SURVEY")).toBeVisible();
-}
-
-/** Add, then the customer picked from the suggestions: its city fills in. */
-async function newSurveyForAcme(page: Page) {
-  await shown(page).getByRole("button", { name: "Add" }).click();
-  await expect(heading(page, "NEW SURVEY")).toBeVisible();
-  const customer = shown(page).getByRole("combobox", { name: "Customer" });
-  const asked = page.waitForResponse((r) => r.url().endsWith("/FillSurveyCustomerAutoCompleteV2"));
-  await customer.fill("acm");
-  await asked;
-  await customer.fill("acme");
-  await page.getByRole("option", { name: "Acme Freight", exact: true }).click();
-  await expect(field(page, "City")).toHaveValue("Chennai");
 }
 
 test("view a stored survey, then enter and save a new one", async ({ app, fake }) => {
