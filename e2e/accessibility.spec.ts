@@ -3,7 +3,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { closeFailureDialogs, expect, test } from "./harness";
-import { shown } from "./steps";
+import { animationsEnded, shown } from "./steps";
 import { smallTouchAreas } from "./touch";
 
 const topPage = (page: Page) => page.locator("[data-route]").last();
@@ -30,8 +30,8 @@ const kept = (data: ContrastData | undefined) =>
 /** The critical and serious violations on the page, less the kept contrasts, one line each. */
 async function violations(page: Page): Promise<string[]> {
   await page.waitForLoadState("networkidle");
-  // dialogs and drawers fade and slide in: their colours are read once they stand still
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  // their colours are read once they stand still
+  await animationsEnded(page);
   const result = await new AxeBuilder({ page }).analyze();
   const lines: string[] = [];
   for (const rule of result.violations) {

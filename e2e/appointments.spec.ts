@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
-import { openAppointments } from "./steps";
+import { animationsEnded, openAppointments } from "./steps";
 
 const shown = (page: Page) => page.locator("[data-route]:visible");
 const cards = (page: Page) => shown(page).getByRole("list", { name: "Appointments" }).getByRole("listitem");
@@ -68,7 +68,7 @@ test.describe("my appointments", () => {
     tomorrow.setDate(tomorrow.getDate() + 1);
     await shown(app).getByRole("button", { name: "Pick a date" }).click();
     await expect(app.getByRole("grid")).toBeVisible();
-    await app.waitForTimeout(400);
+    await animationsEnded(app);
     await app.screenshot({ path: "test-results/appointments-picker.png" });
     if (tomorrow.getDate() === 1) await app.getByRole("button", { name: "Next month" }).click();
     await app.getByRole("gridcell", { name: String(tomorrow.getDate()), exact: true }).click();

@@ -135,7 +135,8 @@ test.describe("home, settings and drawer", () => {
     await expect(routes(app)).toHaveCount(1);
     await expect(routes(app)).toHaveAttribute("data-route", "/signin");
     await app.goBack();
-    await app.waitForTimeout(300);
+    // The back key has been handled once the app has put its history entry back.
+    await app.waitForFunction(() => (history.state as { tovekBack?: boolean } | null)?.tovekBack === true);
     await expect(routes(app)).toHaveCount(1);
     await expect(routes(app)).toHaveAttribute("data-route", "/signin");
     await expect(app.getByRole("combobox", { name: "Account" })).toBeVisible();

@@ -7,6 +7,11 @@ export const shown = (page: Page) => page.locator("[data-route]:visible");
 export const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
 export const heading = (page: Page, name: string) => shown(page).getByRole("heading", { name, exact: true });
 
+/** Dialogs and drawers fade and slide in: waits until nothing on the page moves. */
+export async function animationsEnded(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+}
+
 /** Signs in and opens a drawer item, whose page shows the title. */
 export async function openItem(page: Page, item: string, title: string, account = "anita") {
   await page.getByRole("combobox", { name: "Account" }).selectOption(account);

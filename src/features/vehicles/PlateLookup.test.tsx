@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
@@ -33,8 +33,6 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 const sent = () => server.sent("TOVEKVehPlateNoFillV2");
-// Past the field's 300 ms pause after typing, with room for the lookup's reply on a busy machine.
-const rest = () => act(() => new Promise((r) => setTimeout(r, 600)));
 const options = () => screen.queryAllByRole("option").map((o) => o.textContent);
 
 describe("plate lookup", () => {
@@ -107,15 +105,13 @@ describe("plate lookup", () => {
     render(<PlateNoField lookup={c} />);
     const field = screen.getByRole("combobox", { name: "Plate No" });
     act(() => field.focus());
+    // each text is looked up after the field's pause; the box shows the reply to it
     fireEvent.change(field, { target: { value: "ab" } });
-    await rest();
-    await settle();
-    expect(options()).toEqual(["AB1", "ABC2", "xabc3"]);
+    await waitFor(() => expect(options()).toEqual(["AB1", "ABC2", "xabc3"]));
     fireEvent.change(field, { target: { value: "abc" } });
-    await rest();
-    expect(options()).toEqual(["ABC2", "xabc3"]);
+    await waitFor(() => expect(sent().map((b) => JSON.parse(b).plate_no)).toEqual(["ab", "abc"]));
     await settle();
-    expect(sent().map((b) => JSON.parse(b).plate_no)).toEqual(["ab", "abc"]);
+    expect(options()).toEqual(["ABC2", "xabc3"]);
     fireEvent.click(screen.getByRole("option", { name: "xabc3" }));
     expect([field.getAttribute("value"), c.vehicleId, c.plateNoSuggestions.length]).toEqual([
       "xabc3",
@@ -130,7 +126,7 @@ describe("plate lookup", () => {
     await c.TOVEKVehPlateNoFill();
     act(() => field.focus());
     fireEvent.change(field, { target: { value: "" } });
-    await rest();
+    await waitFor(() => expect(c.plateNoSuggestions).toEqual([]));
     await settle();
     expect(sent()).toHaveLength(3);
     expect(c.plateNoSuggestions).toEqual([]);
