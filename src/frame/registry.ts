@@ -25,13 +25,20 @@ interface Registration {
  */
 export class ControllerRegistry {
   private readonly entries = new Map<ControllerClass<unknown>, Registration>();
+  /** The route of every instance handed out, also of those already released. */
+  private readonly links = new WeakMap<object, Registration>();
   private current: RouteEntry | null = null;
   private linkScope: RouteEntry | null | undefined = undefined;
 
   find<T>(cls: ControllerClass<T>, route?: RouteEntry | null): T {
     const found = this.entries.get(cls);
-    if (found) return found.instance as T;
     const link = route ?? (this.linkScope !== undefined ? this.linkScope : this.current);
+    if (found) {
+      // A controller kept after its route has left (one linked to a pushed page) now follows the
+      // screen that uses it, so that screen's operations are not taken for those of a left one.
+      if (found.route?.removed && link && !link.removed && link.kind !== "dialog") found.route = link;
+      return found.instance as T;
+    }
     const outer = this.linkScope;
     this.linkScope = link;
     let instance: T;
@@ -41,13 +48,20 @@ export class ControllerRegistry {
       this.linkScope = outer;
     }
     const hooks = instance as ControllerHooks;
-    this.entries.set(cls, { instance: hooks, route: link });
+    const registration = { instance: hooks, route: link };
+    this.entries.set(cls, registration);
+    this.links.set(hooks, registration);
     try {
       hooks.onInit?.();
     } catch (error) {
       log("controller start failed: ", error);
     }
     return instance;
+  }
+
+  /** The route an instance is linked to (null: none, or an object the registry never handed out). */
+  routeOf(instance: object): RouteEntry | null {
+    return this.links.get(instance)?.route ?? null;
   }
 
   isRegistered(cls: ControllerClass<unknown>): boolean {

@@ -1,6 +1,6 @@
 import { yieldToMain } from "../frame/idle";
 import { log } from "../frame/log";
-import { askingPage, endIfLeft, isPageLeft } from "../frame/quiet";
+import { isOwnerLeft, type Operation } from "../frame/operation";
 import { platform } from "../platform";
 import type { HttpReply } from "../platform/http/types";
 import { showProgress } from "../ui/ProgressDialog";
@@ -42,27 +42,21 @@ function decodeObject(text: string): JsonObject | null {
 }
 
 /**
- * Runs a request for the page that is topmost now. Its answer, or its error, is handed back only
- * while that page is still on the stack; otherwise the request ends quietly (PageLeftError).
+ * Runs one step of an operation: a load whose owner route has left starts no step, and what a
+ * step brings back after the owner left is dropped (OwnerLeftError in place of the answer or
+ * error). Without an operation (or for a save) the step always runs and answers.
  */
-async function forAskingPage<T>(work: () => Promise<T>): Promise<T> {
-  const page = askingPage();
+async function asStepOf<T>(operation: Operation | undefined, work: () => Promise<T>): Promise<T> {
+  operation?.checkOwner();
   let value: T;
   try {
     value = await work();
   } catch (error) {
-    endIfLeft(page);
+    operation?.checkOwner();
     throw error;
   }
-  endIfLeft(page);
+  operation?.checkOwner();
   return value;
-}
-
-/** The errors that a catching post turns into its toast: all but the end of a page that was left. */
-function toastUnlessLeft(error: unknown): null {
-  if (isPageLeft(error)) throw error;
-  showToast("Error " + String(error));
-  return null;
 }
 
 /**
@@ -75,6 +69,16 @@ export class Request {
   static replyLimitMs = 90_000;
 
   private dialogShowing = false;
+
+  /** `operation`: the operation the request is a step of (its owner decides whether it speaks). */
+  constructor(private readonly operation?: Operation) {}
+
+  /** The errors that a catching post turns into its toast: all but the end of a left screen's load. */
+  private toastError = (error: unknown): null => {
+    if (isOwnerLeft(error)) throw error;
+    if (!this.operation?.silent) showToast("Error " + String(error));
+    return null;
+  };
 
   /** The transport's post, or nothing when no answer has come within the limit (the post is aborted). */
   private async post(url: string, headers: Record<string, string>, body?: string): Promise<HttpReply | null> {
@@ -111,7 +115,7 @@ export class Request {
     token: string | null | undefined,
     url: string,
   ): Promise<JsonObject | null> {
-    return forAskingPage(() => this.postWithToken(body, token, url));
+    return asStepOf(this.operation, () => this.postWithToken(body, token, url));
   }
 
   private async postWithToken(
@@ -146,7 +150,7 @@ export class Request {
 
   /** Sign-in: no token; every error is a toast and nothing. */
   requestPost(body: string, url: string): Promise<JsonObject | null> {
-    return forAskingPage(async () => {
+    return asStepOf(this.operation, async () => {
       const dialog = this.showDialog();
       try {
         log("requestPosturl==", url);
@@ -160,19 +164,19 @@ export class Request {
       } finally {
         dialog.hide();
       }
-    }).catch(toastUnlessLeft);
+    }).catch(this.toastError);
   }
 
   /** Token renewal: no dialog; the reply text unchanged (it is a token: never logged). */
   requestPost_GetonlyToken(body: string, url: string): Promise<string | null> {
-    return forAskingPage(async () => {
+    return asStepOf(this.operation, async () => {
       log("requestPost_GetonlyToken_url==", url);
       assertAbsoluteAddress(url);
       if (!(await new MyUtilClass().isInternetAvailable())) return null;
       const reply = await this.post(url, { "Content-Type": JSON_TYPE }, body);
       if (reply === null || reply.status !== 200) return null;
       return decodeReplyText(reply.bytes, reply.contentType);
-    }).catch(toastUnlessLeft);
+    }).catch(this.toastError);
   }
 
   /** The token check's post, no body: the reply, or null without network or answer. Errors pass on. */
@@ -192,14 +196,14 @@ export class Request {
 
   /** Token validity: no dialog, no body. */
   verifyToken(token: string | null | undefined, url: string): Promise<string | null> {
-    return forAskingPage(async () => {
+    return asStepOf(this.operation, async () => {
       const reply = await this.postTokenCheck(token, url);
       if (reply === null || reply.status !== 200) return null;
       const text = decodeReplyText(reply.bytes, reply.contentType);
       log("verifyToken_results.body==", text);
       log("results.body ", text);
       return text;
-    }).catch(toastUnlessLeft);
+    }).catch(this.toastError);
   }
 
   /**
@@ -207,7 +211,7 @@ export class Request {
    * network, a dropped connection, any other status): status 200 gives the body's text.
    */
   tokenAnswer(token: string | null | undefined, url: string): Promise<TokenAnswer> {
-    return forAskingPage(async (): Promise<TokenAnswer> => {
+    return asStepOf(this.operation, async (): Promise<TokenAnswer> => {
       const reply = await this.postTokenCheck(token, url);
       if (reply === null) return { kind: "none" };
       if (reply.status === 401 || reply.status === 403) return { kind: "refused" };
@@ -216,7 +220,7 @@ export class Request {
       log("verifyToken_results.body==", text);
       return { kind: "answer", text };
     }).catch((error: unknown): TokenAnswer => {
-      if (isPageLeft(error)) throw error;
+      if (isOwnerLeft(error)) throw error;
       log("token check got no answer: ", error);
       return { kind: "none" };
     });

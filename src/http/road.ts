@@ -3,7 +3,8 @@
 // with these helpers, so its variant (which dialog, when a list empties, the success word) stays
 // visible at the call.
 import { log } from "../frame/log";
-import { isPageLeft } from "../frame/quiet";
+import { appNavigator } from "../frame/navigator";
+import { isOwnerLeft, Operation } from "../frame/operation";
 import { SHDF } from "../storage/SHDF";
 import { PrefKeys, SecretKeys } from "../storage/keys";
 import { failedErrorTextDialog, showAppDialog, type DialogBuilder } from "../ui/dialogs";
@@ -11,9 +12,20 @@ import { readText, textForm, type JsonObject } from "./json";
 import { Request } from "./request";
 import { VerifyToken } from "./VerifyToken";
 
+/**
+ * The operation a road step belongs to. The older form of the helpers names none: each step then
+ * speaks for the page on top when it starts.
+ */
+function stepOf(operation: Operation | undefined): Operation {
+  return operation ?? Operation.of(appNavigator.topPage ?? null, "load");
+}
+
 /** Token gate: true when the token is good (renewed if need be). Writes "<label> tokenValue: <result>". */
-export async function tokenGate(label?: string): Promise<boolean> {
-  const result = await VerifyToken.verifyToken();
+export async function tokenGate(operation: Operation, label?: string): Promise<boolean>;
+export async function tokenGate(label?: string): Promise<boolean>;
+export async function tokenGate(first?: Operation | string, second?: string): Promise<boolean> {
+  const [operation, label] = first instanceof Operation ? [first, second] : [undefined, first];
+  const result = await VerifyToken.verifyToken(stepOf(operation));
   if (label !== undefined) log(label + " tokenValue: ", result);
   return result === "True";
 }
@@ -31,31 +43,70 @@ export async function storeRead(): Promise<StoreRead> {
   return { token, base };
 }
 
-/** Request post: the operation's JSON to "<base>api/TOVEKMobile/<operation>" with the token. */
-export function postOperation(
-  operation: string,
+/** The address of an operation: the stored server base address followed by its path. */
+export function operationAddress(base: string, operation: string): string {
+  return base + "api/TOVEKMobile/" + operation;
+}
+
+/**
+ * Store read and request post: the operation's JSON to "<base>api/TOVEKMobile/<operation>" with the
+ * stored token, as a step of `operation`.
+ */
+export async function postOperation(
+  operation: Operation,
+  name: string,
+  request: { toJson(): string },
+): Promise<JsonObject | null>;
+export async function postOperation(
+  name: string,
   request: { toJson(): string },
   store: StoreRead,
+): Promise<JsonObject | null>;
+export async function postOperation(
+  first: Operation | string,
+  second: string | { toJson(): string },
+  third?: { toJson(): string } | StoreRead,
 ): Promise<JsonObject | null> {
-  return new Request().requestPostWithToken(
+  if (first instanceof Operation) {
+    first.checkOwner();
+    const store = await storeRead();
+    const request = third as { toJson(): string };
+    return new Request(first).requestPostWithToken(
+      request.toJson(),
+      store.token,
+      operationAddress(store.base, second as string),
+    );
+  }
+  const request = second as { toJson(): string };
+  const store = third as StoreRead;
+  return new Request(stepOf(undefined)).requestPostWithToken(
     request.toJson(),
     store.token,
-    store.base + "api/TOVEKMobile/" + operation,
+    operationAddress(store.base, first),
   );
 }
 
 /**
- * Dialogs of every ending open over the app-wide navigator and are not waited for (none when the
- * page that started the operation has been left; see frame/quiet).
+ * Dialogs of every ending open over the app-wide navigator and are not waited for: over whatever
+ * screen is shown, except for a load whose screen has been left (then none).
  */
-export function showEnding(builder: DialogBuilder): void {
-  showAppDialog(builder);
+export function showEnding(operation: Operation, builder: DialogBuilder): void;
+export function showEnding(builder: DialogBuilder): void;
+export function showEnding(first: Operation | DialogBuilder, second?: DialogBuilder): void {
+  if (first instanceof Operation) {
+    if (second) showAppDialog(second, { operation: first });
+    return;
+  }
+  showAppDialog(first);
 }
 
-/** The caught-error ending: "Failed" with the error's text; nothing when the page was left. */
-export function caughtError(error: unknown): void {
+/** The caught-error ending: "Failed" with the error's text; nothing for a left screen's load. */
+export function caughtError(operation: Operation, error: unknown): void;
+export function caughtError(error: unknown): void;
+export function caughtError(first: unknown, second?: unknown): void {
+  const [operation, error] = first instanceof Operation ? [first, second] : [undefined, first];
   log("operation failed: ", error);
-  if (isPageLeft(error)) return;
+  if (isOwnerLeft(error) || operation?.silent) return;
   showEnding(failedErrorTextDialog(error));
 }
 

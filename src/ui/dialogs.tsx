@@ -3,7 +3,7 @@ import { useId, type ReactNode } from "react";
 import { Box, ButtonBase, Dialog } from "@mui/material";
 import { appNavigator, RouteEntry, type DialogHandle } from "../frame/navigator";
 import { OneAtATime } from "../frame/oneAtATime";
-import { isQuiet } from "../frame/quiet";
+import type { Operation } from "../frame/operation";
 import { screenSize } from "../frame/sizing";
 import { assetUrl, Colours } from "./colours";
 import { CusButton } from "./CusButton";
@@ -22,15 +22,15 @@ function notShown(): DialogHandle<unknown> {
 
 /**
  * Opens a dialog route over the app-wide navigator; nothing waits for it.
- * - In a quiet turn (the answer of a page that has been left) nothing is shown.
+ * - A dialog asked for on behalf of a load whose screen has been left is dropped (`operation`).
  * - A dialog opened while a save runs belongs to the save (OneAtATime): a tap beside it does not
  *   close it, and the save lasts until it is closed.
  */
 export function showAppDialog(
   builder: DialogBuilder,
-  options: { dismissible?: boolean; barrierDismissible?: boolean } = {},
+  options: { dismissible?: boolean; barrierDismissible?: boolean; operation?: Operation } = {},
 ): DialogHandle<unknown> {
-  if (isQuiet()) return notShown();
+  if (options.operation?.silent) return notShown();
   const duringSave = OneAtATime.savesRunning();
   const handle = appNavigator.showDialog<unknown>((h) => builder(h), {
     dismissible: options.dismissible,

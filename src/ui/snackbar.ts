@@ -1,5 +1,4 @@
 import { action, makeObservable, observableShallow } from "mobx";
-import { isQuiet } from "../frame/quiet";
 
 export interface SnackItem {
   id: number;
@@ -29,11 +28,7 @@ class SnackQueue {
 
 export const snackbars = new SnackQueue();
 
-/**
- * A snack bar with the text; `background` colours the bar, with white text on it. None in a quiet
- * turn (the answer of a page that has been left).
- */
+/** A snack bar with the text; `background` colours the bar, with white text on it. */
 export function showSnackBar(text: string, durationMs = 4000, background?: string): void {
-  if (isQuiet()) return;
   snackbars.show(text, durationMs, background);
 }

@@ -1,5 +1,4 @@
 import { action, makeObservable, observableShallow } from "mobx";
-import { isQuiet } from "../frame/quiet";
 
 export interface ToastItem {
   id: number;
@@ -26,8 +25,7 @@ class ToastQueue {
 
 export const toasts = new ToastQueue();
 
-/** Shows a toast; none in a quiet turn (the answer of a page that has been left). */
+/** Shows a toast. */
 export function showToast(text: string): void {
-  if (isQuiet()) return;
   toasts.show(text);
 }

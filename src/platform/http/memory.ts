@@ -19,6 +19,11 @@ export class MemoryHttp implements HttpTransport {
     return this;
   }
 
+  /** Forgets the answers not taken yet. */
+  dropAnswers(): void {
+    this.answers = [];
+  }
+
   async post(
     url: string,
     headers: Record<string, string>,
