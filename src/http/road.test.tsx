@@ -87,15 +87,16 @@ describe("the operation road", () => {
 
   it.each([
     ["a lower-case status", { Status: "success", Message: "Try again" }, "Try again"],
-    ["no status and no message", {}, "null"],
+    ["no status and no message", {}, null],
     ["a status of another type", { Status: 1 }, 'type error: "Status" is not a text'],
     ["success without the list", { Status: "SUCCESS" }, 'type error: "ComboColl" is not present'],
   ])("%s ends in a Failed dialog (list emptied)", async (_name, body, message) => {
     env.http.answer(tokenTrue(), jsonReply(body));
     const names = ["old"];
     await fillNames(names);
-    expect(await screen.findByText(message, { exact: false })).toBeVisible();
-    expect(screen.getByText("Failed")).toBeVisible();
+    expect(await screen.findByText("Failed")).toBeVisible();
+    if (message === null) expect(screen.queryByText("null")).toBeNull();
+    else expect(screen.getByText(message, { exact: false })).toBeVisible();
     expect(names).toEqual([]);
   });
 

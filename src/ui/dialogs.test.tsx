@@ -108,17 +108,17 @@ describe("shared dialog builders", () => {
       ["Failed"],
     ],
     [
-      "failedServerMessageTextDialog without a message",
+      "failedServerMessageTextDialog without a message (never the word null)",
       failedServerMessageTextDialog(undefined),
       WARNING_IMAGE,
-      ["Failed", "null"],
+      ["Failed"],
     ],
     ["successServerMessageDialog", successServerMessageDialog("Saved"), SUCCESS_IMAGE, ["Success", "Saved"]],
     [
-      "successServerMessageDialog without a message",
+      "successServerMessageDialog without a message (never the word null)",
       successServerMessageDialog(undefined),
       SUCCESS_IMAGE,
-      ["Success", "null"],
+      ["Success"],
     ],
   ])("%s", (_name, builder, image, texts) => {
     const view = shown(open(builder));

@@ -190,8 +190,8 @@ export const failedErrorTextDialogB = failedErrorTextDialog;
 export const failedServerMessageDialog = (message: string | null | undefined): DialogBuilder =>
   failed(message ?? "");
 export const failedServerMessageDialogB = failedServerMessageDialog;
-/** The reply's "Message" as text; "null" when absent. */
+/** The reply's "Message"; a reply without one shows no message (never the word "null"). */
 export const failedServerMessageTextDialog = (message: string | null | undefined): DialogBuilder =>
-  failed(message ?? "null");
+  failed(message ?? "");
 export const successServerMessageDialog = (message: string | null | undefined): DialogBuilder =>
-  okDialog("Success", message ?? "null", SUCCESS_IMAGE);
+  okDialog("Success", message ?? "", SUCCESS_IMAGE);
