@@ -1,5 +1,6 @@
-import { useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import { useState, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
 import { log } from "./log";
+import { appNavigator } from "./navigator";
 
 /**
  * The app's screens by name. The app's screen list fills it in at start (and adds each name to
@@ -197,4 +198,50 @@ export function screen(name: ScreenName, props: Record<string, unknown> = {}): R
 export function preloadScreens(names: readonly ScreenName[]): Promise<void> {
   const loads = names.map((name) => codes.get(name)?.load());
   return Promise.allSettled(loads).then(() => undefined);
+}
+
+/** The code (or a file) that the next step needs could not be fetched. */
+export class CodeMissingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "CodeMissingError";
+  }
+}
+
+// The words browsers use for a module that could not be fetched (Chromium, Firefox, Safari).
+const MODULE_FETCH_FAILED =
+  /dynamically imported module|importing a module script failed|error loading dynamically imported/i;
+
+/** True when `error` says that code the app needed could not be fetched. */
+export function isCodeMissing(error: unknown): boolean {
+  if (error instanceof CodeMissingError) return true;
+  return error instanceof TypeError && MODULE_FETCH_FAILED.test(error.message);
+}
+
+/**
+ * The retry of a page whose missing code is not known by name: the app is loaded afresh once the
+ * app's own address answers again (while offline the message stays, and TRY AGAIN can be tapped
+ * again).
+ */
+function CodeMissingPage() {
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    setRetrying(true);
+    fetch(window.location.href, { cache: "no-store", credentials: "omit" }).then(
+      () => window.location.reload(),
+      () => setRetrying(false),
+    );
+  };
+  // Drawn as the sign-in screen's own failed page: no bar, no drawer.
+  return <FailedView name="Login" retry={retry} retrying={retrying} />;
+}
+
+/**
+ * Shows "This page could not be loaded…" with TRY AGAIN in place of every page: the step the user
+ * started needs code that cannot be fetched (a newer deployment replaced the files, or the
+ * connection is gone), so the app cannot go on from here.
+ */
+export function showCodeMissing(error: unknown): void {
+  log("code the next step needs could not be fetched: ", error);
+  appNavigator.pushAndRemoveAll(() => <CodeMissingPage />, "code-missing");
 }

@@ -2,6 +2,7 @@ import { action, makeObservable, observableShallow, observableRef } from "mobx";
 import { log } from "../../frame/log";
 import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
+import { isCodeMissing, showCodeMissing } from "../../frame/screens";
 import { asObject, textForm } from "../../http/json";
 import { DBHelper } from "../../storage/DBHelper";
 import { SHDF } from "../../storage/SHDF";
@@ -12,14 +13,21 @@ import { Request } from "../../http/request";
 
 /**
  * Every failed sign-in ends with this dialog, over the app-wide navigator, not waited for. The
- * dialogs' code is not part of the sign-in screen's first load (it is fetched in idle time).
+ * dialogs' code is not part of the sign-in screen's first load (it is fetched in idle time): when
+ * it cannot be fetched, the page that says so takes the screen's place.
  */
 export function showLoginFailed(): void {
   void import("../../ui/dialogs").then(
     ({ failedMessageDialog, showAppDialog }) =>
       showAppDialog(failedMessageDialog("Something went wrong contact to administrator")),
-    (error: unknown) => log("sign-in failure dialog unavailable: ", error),
+    (error: unknown) => showCodeMissing(error),
   );
+}
+
+/** A sign-in step failed: the page that says the code is missing, or the failure dialog. */
+export function signInFailed(error: unknown): void {
+  if (isCodeMissing(error)) showCodeMissing(error);
+  else showLoginFailed();
 }
 
 /** Holder of the stored login results; the last one is the login record of who is signed in. */
@@ -109,7 +117,7 @@ export class LoginController {
       session = await SHDF.readShdfBoolean(PrefKeys.session);
     } catch (error) {
       log("CheckLogin storing failed: ", error);
-      return showLoginFailed();
+      return signInFailed(error);
     }
     log("Session", session);
     // The next user must never meet the controllers (and so the identity) of the one before.

@@ -4,7 +4,7 @@ import { settings } from "../../frame/settings";
 import { platform } from "../../platform";
 import type { DeviceAccount } from "../../platform/accounts/types";
 import { showToast } from "../../ui/toast";
-import { LoginController, showLoginFailed } from "./LoginController";
+import { LoginController, showLoginFailed, signInFailed } from "./LoginController";
 import { accountItems, DETAILS_TOKEN_TYPE, SELECT_ACCOUNT, splitLoginDetails } from "./loginDetails";
 
 export const ACCOUNTS_FAILED_TOAST = "Error platform exception in dropdown";
@@ -104,7 +104,7 @@ export class _LoginState {
         details = await this.detailsOf(this.selectedAccountName);
       } catch (error) {
         log("account manager failed: ", error);
-        return showLoginFailed();
+        return signInFailed(error);
       }
       // No account of the app's type by that name, or one without details: no sign-in (never
       // with details kept from an earlier choice).
@@ -115,7 +115,7 @@ export class _LoginState {
       await this.loginController.CheckLogin(values.userId, values.password, values.baseUrl);
     } catch (error) {
       log("sign-in failed: ", error);
-      showLoginFailed();
+      signInFailed(error);
     } finally {
       this.signingIn = false;
     }

@@ -1,3 +1,4 @@
+import { CodeMissingError } from "../../frame/screens";
 import type { Database, SqlJsStatic } from "sql.js";
 import {
   checkIdentifier,
@@ -62,7 +63,7 @@ export const bundledSqlJs: SqlJsLoader = async () => {
     import("sql.js/dist/sql-wasm.wasm?url"),
   ]);
   const reply = await fetch(wasmUrl);
-  if (!reply.ok) throw new Error(`database engine failed to load (${reply.status})`);
+  if (!reply.ok) throw new CodeMissingError(`database engine failed to load (${reply.status})`);
   const wasmBinary = await reply.arrayBuffer();
   return initSqlJs({ wasmBinary });
 };
