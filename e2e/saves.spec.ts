@@ -16,6 +16,8 @@ import {
 
 interface Save {
   name: string;
+  /** How the user leaves its screen while it runs (none: it is saved from a dialog or sheet). */
+  leave?: Leave[];
   /** The operation that stores it. */
   operation: string;
   /** Opens and fills the form; gives the control whose tap saves. */
@@ -24,6 +26,18 @@ interface Save {
   outcome: string;
   /** The outcome is a dialog (taps that land beside it must not reach the form). */
   dialog: boolean;
+}
+
+type Leave = "back key" | "drawer item";
+
+/** Leaves the screen shown: the back key, or another drawer item (Home). */
+async function leaveScreen(page: Page, how: Leave) {
+  if (how === "back key") return page.goBack();
+  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
+  await page
+    .getByRole("navigation", { name: "Main menu" })
+    .getByRole("button", { name: "Home", exact: true })
+    .click();
 }
 
 /** Opens a new meeting report and picks its customer. */
@@ -39,6 +53,7 @@ async function newMeetingReport(page: Page) {
 const SAVES: Save[] = [
   {
     name: "the appointment save",
+    leave: ["back key"],
     operation: "AppoinmetDoSaveV2",
     outcome: "Appointment saved successfully",
     dialog: true,
@@ -55,6 +70,7 @@ const SAVES: Save[] = [
   },
   {
     name: "the meeting report save",
+    leave: ["back key"],
     operation: "MeetingRptSaveV2",
     outcome: "Meeting report saved",
     dialog: true,
@@ -90,6 +106,7 @@ const SAVES: Save[] = [
   },
   {
     name: "the inquiry insert",
+    leave: ["back key"],
     operation: "IFFInquiryInsertV2",
     outcome: "Inquiry INQ/0007 saved",
     dialog: true,
@@ -101,6 +118,7 @@ const SAVES: Save[] = [
   },
   {
     name: "the customer insert",
+    leave: ["back key"],
     operation: "CustomerProfileInsertV2",
     outcome: "Customer Profile Updated Successfully",
     dialog: true,
@@ -112,6 +130,7 @@ const SAVES: Save[] = [
   },
   {
     name: "the survey save",
+    leave: ["back key"],
     operation: "SurveySaveRecordV2",
     outcome: "Survey SUR/0002 saved",
     dialog: true,
@@ -128,6 +147,7 @@ const SAVES: Save[] = [
   },
   {
     name: "the fuel save",
+    leave: ["back key", "drawer item"],
     operation: "TOVEKFuelUpdateV2",
     outcome: "Fuel details saved sucessfully",
     dialog: true,
@@ -140,6 +160,7 @@ const SAVES: Save[] = [
   },
   {
     name: "the odometer save",
+    leave: ["back key", "drawer item"],
     operation: "TOVEKVehOdoUpdateV2",
     outcome: "Odometer reading saved sucessfully",
     dialog: true,
@@ -152,6 +173,7 @@ const SAVES: Save[] = [
   },
   {
     name: "the vehicle insert",
+    leave: ["back key"],
     operation: "TOVEKQXVehInsertV2",
     outcome: "Vehicle saved sucessfully",
     dialog: true,
@@ -165,6 +187,7 @@ const SAVES: Save[] = [
   },
   {
     name: "the vehicle update",
+    leave: ["back key"],
     operation: "TOVEKQXVehInsertV2",
     outcome: "Vehicle updated sucessfully",
     dialog: true,
@@ -234,4 +257,25 @@ for (const save of SAVES) {
     expect(fakeBodies(fake, save.operation)).toHaveLength(1);
     expect(fake.violations()).toEqual([]);
   });
+}
+
+// A save the user tapped runs to its end when its screen is left meanwhile: it posts once, and its
+// ending shows over the screen shown then.
+for (const save of SAVES) {
+  for (const how of save.leave ?? []) {
+    test(`${save.name}: left by the ${how} during a slow token check, it posts once and ends in words`, async ({
+      app,
+      fake,
+    }) => {
+      const button = await save.prepare(app);
+      const form = await app.locator("[data-route]:visible").getAttribute("data-route");
+      fake.script("api/CheckTokenValid", [{ delayMs: 800 }]);
+      await button.click();
+      await leaveScreen(app, how);
+      await expect(app.locator("[data-route]:visible")).not.toHaveAttribute("data-route", form!);
+      await expect(app.getByRole("dialog").filter({ hasText: save.outcome })).toBeVisible();
+      expect(fakeBodies(fake, save.operation)).toHaveLength(1);
+      expect(fake.violations()).toEqual([]);
+    });
+  }
 }

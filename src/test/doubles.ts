@@ -32,6 +32,7 @@ export function useMemoryPlatform() {
     entry.onRemoved?.();
   }
   controllers.deleteAll();
+  controllers.routeCurrent(null);
   return { http, network, preferences, secureStorage, logLines };
 }
 
