@@ -29,11 +29,11 @@ export function refuseToken(http: MemoryHttp): void {
 
 /**
  * Starts `operation`, does `leave` while its first token check is held back, then lets the check
- * answer as before; resolves once the operation has ended.
+ * answer as before; resolves once what `operation` returned (the operation's promise) has settled.
  */
 export async function leaveDuringTokenCheck(
   http: MemoryHttp,
-  operation: () => Promise<void>,
+  operation: () => unknown,
   leave: () => unknown,
 ): Promise<void> {
   const answer = http.fallback as (post: RecordedPost) => HttpReply | Promise<HttpReply>;
@@ -55,5 +55,7 @@ export async function leaveDuringTokenCheck(
     await leave();
   });
   release();
-  await act(() => running);
+  await act(async () => {
+    await running;
+  });
 }
