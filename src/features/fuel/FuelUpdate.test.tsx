@@ -286,6 +286,8 @@ describe("Fuelupdate screen and history", () => {
   ])("a history with %s opens no page", async (_, kind, text) => {
     server.ops.TOVEKFuelHistoryFillV2 =
       kind === "none" ? undefined : () => ({ Status: "FAILED", Message: "No entries" });
+    // from the form, which the history belongs to
+    await openForm();
     await c.TOVEKFuelHistoryFill("V1");
     expect(dialogTexts()).toEqual([text]);
     expect(appNavigator.stack.filter((e) => e.name === "FuelHistory")).toEqual([]);

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { log } from "../../frame/log";
 import { appNavigator } from "../../frame/navigator";
+import { Operation } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
 import { textForm } from "../../http/json";
-import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { platform } from "../../platform";
 import type { PictureFile } from "../../platform/camera/types";
 import { formatUS } from "../../ui/dates";
@@ -14,6 +15,7 @@ import {
   failedTryAfterSomeTimeCommaDialog,
   failedTryAfterSomeTimeDialog,
   okDialog,
+  showAppDialog,
 } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { RegisterController } from "../register/RegisterController";
@@ -85,10 +87,14 @@ export class FuelUpdateController extends FleetFormState {
       bytes = await file.read();
     } catch (error) {
       log("camera failed: ", error);
-      return showEnding(failedMessageDialog(String(error)));
+      showAppDialog(failedMessageDialog(String(error)));
+      return;
     }
     const kind = pictureKind(bytes);
-    if (kind === null) return showEnding(failedMessageDialog(NOT_A_PHOTO));
+    if (kind === null) {
+      showAppDialog(failedMessageDialog(NOT_A_PHOTO));
+      return;
+    }
     const name = generateFileNameWithExtension(file, kind);
     const base64 = await this.convertImageToBase64(bytes);
     runInAction(() => {
@@ -129,12 +135,13 @@ export class FuelUpdateController extends FleetFormState {
     return this.saving.run(() => this.postFuelUpdate());
   }
 
+  /** A save: it runs to its ending (over whatever screen is shown) even when the form is left. */
   private async postFuelUpdate(): Promise<void> {
+    const op = Operation.save(this);
     const vehicle = this.vehicleForSave();
     if (vehicle === null) return;
     try {
-      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
       const record = this.loginController.loginResponse;
       const request = new TOVEKFuelUpdateV2Request({
         no_of_gallon: this.litresField.text,
@@ -150,17 +157,17 @@ export class FuelUpdateController extends FleetFormState {
         odo_reading: this.odoReadingField.text,
         remarks: this.remarksField.text,
       });
-      const reply = await postOperation("TOVEKFuelUpdateV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "TOVEKFuelUpdateV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = TOVEKFuelUpdateV2Response.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageDialog(response.Message));
-      showEnding(okDialog("Success", response.Message ?? ""));
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
+      showEnding(op, okDialog("Success", response.Message ?? ""));
       runInAction(() => {
         this.clearFields();
         this.clearImage();
       });
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
@@ -170,24 +177,22 @@ export class FuelUpdateController extends FleetFormState {
     void this.TOVEKFuelHistoryFill(this.vehicleId);
   }
 
+  /** A load of the form: once the form is left it stops, shows nothing and opens no history. */
   async TOVEKFuelHistoryFill(vehicleId: string): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate())) return;
-      const store = await storeRead();
-      const reply = await postOperation(
-        "TOVEKFuelHistoryFillV2",
-        new TOVEKFuelHistoryFillRequest(vehicleId),
-        store,
-      );
-      if (reply === null) return showEnding(failedTryAfterSomeTimeCommaDialog);
+      if (!(await tokenGate(op))) return;
+      const request = new TOVEKFuelHistoryFillRequest(vehicleId);
+      const reply = await postOperation(op, "TOVEKFuelHistoryFillV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
       const response = TOVEKFuelHistoryFillV2Response.fromJson(reply);
       if (!isSuccess(response.envelope.Status)) {
-        return showEnding(failedServerMessageDialog(response.envelope.Message));
+        return showEnding(op, failedServerMessageDialog(response.envelope.Message));
       }
       const rows = [...(response.rows ?? [])];
       appNavigator.push(() => screen("FuelHistory", { rows }), "FuelHistory");
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 }

@@ -211,6 +211,8 @@ describe("OdometerReading", () => {
   ])("a history with %s opens no page", async (_, kind, text) => {
     server.ops.TOVEKOdoMeterHistoryFillV2 =
       kind === "none" ? undefined : () => ({ Status: "FAILED", Message: "No readings" });
+    // from the form, which the history belongs to
+    await openForm();
     c.vehicleId = "V1";
     await c.OdoMeterHistory();
     expect(dialogTexts()).toEqual([text]);

@@ -1,8 +1,9 @@
 import { action, makeObservable, runInAction } from "mobx";
 import { appNavigator } from "../../frame/navigator";
+import { Operation } from "../../frame/operation";
 import { screen } from "../../frame/screens";
 import { textForm } from "../../http/json";
-import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { formatUS } from "../../ui/dates";
 import {
   failedServerMessageDialog,
@@ -82,10 +83,11 @@ export class OdometerReadingController extends FleetFormState {
     return this.TOVEKVehOdoUpdate(vehicle);
   }
 
+  /** A save: it runs to its ending (over whatever screen is shown) even when the form is left. */
   async TOVEKVehOdoUpdate(vehicle: string): Promise<void> {
+    const op = Operation.save(this);
     try {
-      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
       const record = this.loginController.loginResponse;
       const request = new TOVEKVehOdoUpdateV2Request({
         ae_id: textForm(record.default_ae_id),
@@ -95,18 +97,18 @@ export class OdometerReadingController extends FleetFormState {
         odo_reading: this.currentReadingField.text,
         odo_time: this.getSystemTime(),
       });
-      const reply = await postOperation("TOVEKVehOdoUpdateV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "TOVEKVehOdoUpdateV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.ClearVehPlateNoAutoCompleteList();
       const response = TOVEKVehOdoUpdateV2Response.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageDialog(response.Message));
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
       runInAction(() => {
         this.plateNoField.clear();
         this.currentReadingField.clear();
       });
-      showEnding(okDialog("Success", response.Message ?? ""));
+      showEnding(op, okDialog("Success", response.Message ?? ""));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
@@ -116,25 +118,23 @@ export class OdometerReadingController extends FleetFormState {
     void this.OdoMeterHistory();
   }
 
+  /** A load of the form: once the form is left it stops, shows nothing and opens no history. */
   async OdoMeterHistory(): Promise<void> {
+    const op = Operation.load(this);
     this.plateNoField.clear();
     try {
-      if (!(await tokenGate())) return;
-      const store = await storeRead();
-      const reply = await postOperation(
-        "TOVEKOdoMeterHistoryFillV2",
-        new TOVEKOdoMeterHistoryFillV2Request(this.vehicleId),
-        store,
-      );
-      if (reply === null) return showEnding(failedTryAgainLaterCommaDialog);
+      if (!(await tokenGate(op))) return;
+      const request = new TOVEKOdoMeterHistoryFillV2Request(this.vehicleId);
+      const reply = await postOperation(op, "TOVEKOdoMeterHistoryFillV2", request);
+      if (reply === null) return showEnding(op, failedTryAgainLaterCommaDialog);
       const response = TOVEKOdoMeterHistoryFillV2Response.fromJson(reply);
       if (!isSuccess(response.envelope.Status)) {
-        return showEnding(failedServerMessageDialog(response.envelope.Message));
+        return showEnding(op, failedServerMessageDialog(response.envelope.Message));
       }
       const rows = [...(response.rows ?? [])];
       appNavigator.push(() => screen("OdometerReadingHistory", { rows }), "OdometerReadingHistory");
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 }

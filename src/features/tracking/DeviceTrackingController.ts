@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { log } from "../../frame/log";
+import { Operation } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { textForm, type JsonObject } from "../../http/json";
-import { caughtError, isSuccess, postOperation, storeRead, tokenGate } from "../../http/road";
+import { caughtError, isSuccess, postOperation, tokenGate } from "../../http/road";
 import { platform } from "../../platform";
 import type { GeoPosition } from "../../platform/location/types";
 import { failedTryAgainLaterDialog, showAppDialog } from "../../ui/dialogs";
@@ -113,22 +114,23 @@ export class DeviceTrackingController {
   /**
    * The validation of this opening: the server is asked afresh, and until it accepts the device
    * the switch stays disabled, so a device refused now is refused whatever an earlier answer was.
+   * A load of the screen: once it is left, the validation stops and shows nothing.
    */
   async changeGPS_Status(): Promise<void> {
+    const op = Operation.load(this);
     runInAction(() => {
       this.isValidated = false;
       this.statusMessage = "";
     });
     try {
-      if (await tokenGate()) await this.handleTokenValid();
-      else this.showFailedDialog();
+      if (await tokenGate(op)) await this.handleTokenValid(op);
+      else this.showFailedDialog(op);
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
-  async handleTokenValid(): Promise<void> {
-    const store = await storeRead();
+  async handleTokenValid(op: Operation): Promise<void> {
     const record = this.loginController.loginResponse;
     refreshIdentity(this, record);
     await this.identifiersRead;
@@ -139,8 +141,8 @@ export class DeviceTrackingController {
       this.macAddress,
       this.uniqueId,
     );
-    const reply = await postOperation("ValidateLoactionDetailsV2", request, store);
-    if (reply === null) return this.showFailedDialog();
+    const reply = await postOperation(op, "ValidateLoactionDetailsV2", request);
+    if (reply === null) return this.showFailedDialog(op);
     this.handlePostResult(reply);
   }
 
@@ -154,8 +156,8 @@ export class DeviceTrackingController {
     }
   }
 
-  showFailedDialog(): void {
-    showAppDialog(failedTryAgainLaterDialog);
+  showFailedDialog(op: Operation): void {
+    showAppDialog(failedTryAgainLaterDialog, { operation: op });
   }
 
   /**

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { Operation } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { textForm } from "../../http/json";
-import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { failedServerMessageDialog, failedTryAfterSomeTimeDialog } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { LoginController } from "../login/LoginController";
@@ -46,23 +47,24 @@ export class PlateLookup {
     this.plateNoSuggestions = [];
   }
 
+  /** A load of the form's screen: once the form is left, it stops and shows nothing. */
   async TOVEKVehPlateNoFill(): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate())) return;
-      const store = await storeRead();
+      if (!(await tokenGate(op))) return;
       const record = this.loginController.loginResponse;
       const request = new TOVEKQXVehFillv2Request(textForm(record.default_ae_id), this.plateNoField.text);
-      const reply = await postOperation("TOVEKVehPlateNoFillV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "TOVEKVehPlateNoFillV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.plateNoSuggestions = []));
       const response = TOVEKVehPlateNoFillV2Response.fromJson(reply);
       if (!isSuccess(response.envelope.Status)) {
-        return showEnding(failedServerMessageDialog(response.envelope.Message));
+        return showEnding(op, failedServerMessageDialog(response.envelope.Message));
       }
       // The rows are offered, not chosen: the vehicle is the user's pick.
       runInAction(() => this.plateNoSuggestions.push(...(response.rows ?? [])));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 

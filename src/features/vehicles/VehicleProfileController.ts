@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { appNavigator, type RouteEntry } from "../../frame/navigator";
 import { OneAtATime } from "../../frame/oneAtATime";
+import { Operation } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
-import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import {
   customDialog,
   failedServerMessageDialog,
@@ -68,22 +69,23 @@ export class VehicleProfileController {
     void this.FillPlateNumberList();
   }
 
+  /** A load of the list screen: once it is left, the search stops and shows nothing. */
   async FillPlateNumberList(): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshIdentity();
       const request = new TOVEKQXVehFillv2Request(this.aeId, this.plateSearchController.text);
-      const reply = await postOperation("TOVEKQXVehFillV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeCommaDialog);
+      const reply = await postOperation(op, "TOVEKQXVehFillV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
       runInAction(() => (this.vehMastList = []));
       const response = TOVEKQXVehFillv2Response.fromJson(reply);
       if (!isSuccess(response.envelope.Status)) {
-        return showEnding(failedServerMessageDialog(response.envelope.Message));
+        return showEnding(op, failedServerMessageDialog(response.envelope.Message));
       }
       runInAction(() => this.vehMastList.push(...(response.rows ?? [])));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
@@ -114,10 +116,14 @@ export class VehicleProfileController {
     return this.saving.run(() => this.postVehicle(form, id));
   }
 
+  /**
+   * A save: it runs to its ending (over whatever screen is shown) even when the form is left; its
+   * "Ok" closes the form's own route, never the page on top.
+   */
   private async postVehicle(form: RouteEntry, id: string): Promise<void> {
+    const op = Operation.save(this);
     try {
-      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshIdentity();
       const request = new TOVEKQXVehInsertRequest(
         this.aeId,
@@ -126,10 +132,10 @@ export class VehicleProfileController {
         id,
         this.remarksController.text,
       );
-      const reply = await postOperation("TOVEKQXVehInsertV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeCommaDialog);
+      const reply = await postOperation(op, "TOVEKQXVehInsertV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
       const response = TOVEKQXVehInsertResponse.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageDialog(response.Message));
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
       showAppDialog(
         customDialog({
           title: "Success",
@@ -141,10 +147,10 @@ export class VehicleProfileController {
             appNavigator.removeRoute(form);
           },
         }),
-        { dismissible: false },
+        { dismissible: false, operation: op },
       );
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 

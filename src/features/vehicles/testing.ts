@@ -26,3 +26,36 @@ export function refuseToken(http: MemoryHttp): void {
       ? reply(401, "")
       : answer(post);
 }
+
+/**
+ * Starts `operation`, does `leave` while its first token check is held back, then lets the check
+ * answer as before; resolves once what `operation` returned (the operation's promise) has settled.
+ */
+export async function leaveDuringTokenCheck(
+  http: MemoryHttp,
+  operation: () => unknown,
+  leave: () => unknown,
+): Promise<void> {
+  const answer = http.fallback as (post: RecordedPost) => HttpReply | Promise<HttpReply>;
+  let asked!: () => void;
+  const checkAsked = new Promise<void>((resolve) => (asked = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  http.fallback = async (post) => {
+    if (post.url.endsWith("api/CheckTokenValid")) {
+      http.fallback = answer;
+      asked();
+      await released;
+    }
+    return answer(post);
+  };
+  const running = operation();
+  await checkAsked;
+  await act(async () => {
+    await leave();
+  });
+  release();
+  await act(async () => {
+    await running;
+  });
+}
