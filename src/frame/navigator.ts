@@ -44,6 +44,9 @@ export interface DialogOptions {
   name?: string;
 }
 
+/** Draws a dialog route's content, given the dialog's handle. */
+export type DialogBuilder = (handle: DialogHandle<unknown>) => ReactNode;
+
 export interface DialogHandle<T> {
   entry: RouteEntry;
   /** Resolves when the dialog's route is removed; with the value given to close(), if any. */

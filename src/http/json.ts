@@ -100,10 +100,7 @@ export async function readListInSlices<T>(
   return out;
 }
 
-/** Text form of an optional value: the four letters "null" when absent. */
-export function textForm(value: string | null | undefined): string {
-  return value === undefined || value === null ? "null" : value;
-}
+export { textForm } from "../frame/text";
 
 /** Absent values go out as JSON null (never dropped, never "undefined"). */
 export function orNull<T>(value: T | undefined | null): T | null {

@@ -3,8 +3,7 @@ import { log } from "../frame/log";
 import { isOwnerLeft, type Operation } from "../frame/operation";
 import { platform } from "../platform";
 import type { HttpReply } from "../platform/http/types";
-import { showProgress } from "../ui/ProgressDialog";
-import { showToast } from "../ui/toast";
+import { feedback } from "./feedback";
 import { decodeReplyText } from "./decode";
 import type { JsonObject } from "./json";
 import { assertAbsoluteAddress } from "./address";
@@ -76,7 +75,7 @@ export class Request {
   /** The errors that a catching post turns into its toast: all but the end of a left screen's load. */
   private toastError = (error: unknown): null => {
     if (isOwnerLeft(error)) throw error;
-    if (!this.operation?.silent) showToast("Error " + String(error));
+    if (!this.operation?.silent) feedback.showToast("Error " + String(error));
     return null;
   };
 
@@ -100,7 +99,7 @@ export class Request {
   private showDialog(): { hide(): void } {
     if (this.dialogShowing) return { hide() {} };
     this.dialogShowing = true;
-    const progress = showProgress();
+    const progress = feedback.showProgress();
     return {
       hide: () => {
         progress.hide();

@@ -7,7 +7,8 @@ import { appNavigator } from "../frame/navigator";
 import { isOwnerLeft, Operation } from "../frame/operation";
 import { SHDF } from "../storage/SHDF";
 import { PrefKeys, SecretKeys } from "../storage/keys";
-import { failedErrorTextDialog, showAppDialog, type DialogBuilder } from "../ui/dialogs";
+import type { DialogBuilder } from "../frame/navigator";
+import { feedback } from "./feedback";
 import { readText, textForm, type JsonObject } from "./json";
 import { Request } from "./request";
 import { VerifyToken } from "./VerifyToken";
@@ -94,10 +95,10 @@ export function showEnding(operation: Operation, builder: DialogBuilder): void;
 export function showEnding(builder: DialogBuilder): void;
 export function showEnding(first: Operation | DialogBuilder, second?: DialogBuilder): void {
   if (first instanceof Operation) {
-    if (second) showAppDialog(second, { operation: first });
+    if (second) feedback.showDialog(second, first);
     return;
   }
-  showAppDialog(first);
+  feedback.showDialog(first);
 }
 
 /** The caught-error ending: "Failed" with the error's text; nothing for a left screen's load. */
@@ -107,7 +108,7 @@ export function caughtError(first: unknown, second?: unknown): void {
   const [operation, error] = first instanceof Operation ? [first, second] : [undefined, first];
   log("operation failed: ", error);
   if (isOwnerLeft(error) || operation?.silent) return;
-  showEnding(failedErrorTextDialog(error));
+  feedback.showDialog(feedback.caughtErrorDialog(error));
 }
 
 /** The response envelope every operation reply carries. */

@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { useId, type ReactNode } from "react";
+import { useId } from "react";
 import { Box, ButtonBase, Dialog } from "@mui/material";
-import { appNavigator, RouteEntry, type DialogHandle } from "../frame/navigator";
+import { appNavigator, RouteEntry, type DialogBuilder, type DialogHandle } from "../frame/navigator";
 import { OneAtATime } from "../frame/oneAtATime";
 import type { Operation } from "../frame/operation";
 import { screenSize } from "../frame/sizing";
 import { assetUrl, Colours } from "./colours";
 import { CusButton } from "./CusButton";
 
-export type DialogBuilder = (handle: DialogHandle<unknown>) => ReactNode;
+export type { DialogBuilder } from "../frame/navigator";
 
 export const WARNING_IMAGE = assetUrl("warning.png");
 export const SUCCESS_IMAGE = assetUrl("success.png");

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Card, Paper } from "@mui/material";
 import { Colours } from "./colours";
-import { textForm } from "../http/json";
+import { textForm } from "../frame/text";
 
 /** One suggestion: its display text ("null" when absent) on a card. */
 export function suggestionRow(display: string | null | undefined): ReactNode {

@@ -33,7 +33,7 @@ import { appNavigator, type DialogHandle, type RouteEntry } from "../../frame/na
 import { useRoute } from "../../frame/RouteContext";
 import { screen, type ScreenName } from "../../frame/screens";
 import { settings } from "../../frame/settings";
-import { textForm } from "../../http/json";
+import { textForm } from "../../frame/text";
 import { platform } from "../../platform";
 import { SHDF } from "../../storage/SHDF";
 import { PrefKeys } from "../../storage/keys";

@@ -1,7 +1,7 @@
 import { Children, type ReactElement, type ReactNode, type Ref } from "react";
 import { Box, Card } from "@mui/material";
 import { useBackHandler, useRoute } from "../../frame/RouteContext";
-import { textForm } from "../../http/json";
+import { textForm } from "../../frame/text";
 import { closeActionB, popOnBackKey } from "../actions";
 import { Colours } from "../colours";
 import { ScreenAppBar } from "../ScreenAppBar";
