@@ -36,22 +36,22 @@ const TRY_LATER = "Something went wrong please try after some time";
 
 describe("the unit save's token check", () => {
   it.each([
-    ["the network gone", () => void (env.network.connected = false), [], TRY_LATER],
+    ["the network gone", (): void => void (env.network.connected = false), [], TRY_LATER],
     [
       "a dropped connection, the renewal refused",
-      () => env.http.answer(new TypeError("Failed to fetch"), reply(401, "")),
+      (): void => void env.http.answer(new TypeError("Failed to fetch"), reply(401, "")),
       ["CheckTokenValid", "GetToken"],
       TRY_LATER,
     ],
     [
       "a refused token that cannot be renewed",
-      () => env.http.answer(reply(200, '"False"'), reply(401, "")),
+      (): void => void env.http.answer(reply(200, '"False"'), reply(401, "")),
       ["CheckTokenValid", "GetToken"],
       null,
     ],
     [
       "a token refused by status, renewal refused",
-      () => env.http.answer(reply(401, ""), reply(401, "")),
+      (): void => void env.http.answer(reply(401, ""), reply(401, "")),
       ["CheckTokenValid", "GetToken"],
       null,
     ],
