@@ -223,7 +223,11 @@ export class MeetCallController extends MeetCallForm {
     try {
       if (!(await tokenGate(op, OU_TOKEN_LABEL))) return;
       this.refreshIdentity();
-      const reply = await postOperation(op, "FillDDLCustomerOUV2", new FillDDLCustomerOUv2Request(customerId));
+      const reply = await postOperation(
+        op,
+        "FillDDLCustomerOUV2",
+        new FillDDLCustomerOUv2Request(customerId),
+      );
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = FillDDLCustomerOUv2Response.fromJson(reply);
       if (!isSuccess(response.envelope.Status)) {
@@ -251,16 +255,16 @@ export class MeetCallController extends MeetCallForm {
       caughtError(op, error);
     }
   }
+
   /**
    * The unit save's token check: the token check of every operation, renewing a token that is
    * not good. A refusal ends the save without a message; a check that got no answer at all (the
    * network gone) ends with "Something went wrong please try after some time".
    */
   private async unitTokenCheck(op: Operation): Promise<boolean> {
-    let token = await SHDF.readSharedPrefString(SecretKeys.loginTokenKey);
-    if (token === null) token = await SHDF.readSharedPrefString(SecretKeys.fallbackTokenKey);
-    const { base } = await storeRead();
-    const answer = await new Request(op).tokenAnswer(token, base + "api/CheckTokenValid");
+    const { token, base } = await storeRead();
+    const checked = token ?? (await SHDF.readSharedPrefString(SecretKeys.fallbackTokenKey));
+    const answer = await new Request(op).tokenAnswer(checked, base + "api/CheckTokenValid");
     let good = answer.kind === "answer" && answer.text.length >= 2 && stripReply(answer.text) === "True";
     if (!good) good = (await VerifyToken.obtainAndSaveNewToken(op)) === "True";
     log(OU_TOKEN_LABEL + " tokenValue: ", good ? "True" : null);
@@ -300,7 +304,10 @@ export class MeetCallController extends MeetCallForm {
           input.clear();
         }
       });
-      showEnding(op, successDialog(response.envelope.Message ?? "", () => dialog.close()));
+      showEnding(
+        op,
+        successDialog(response.envelope.Message ?? "", () => dialog.close()),
+      );
     } catch (error) {
       caughtError(op, error);
     }
@@ -345,7 +352,8 @@ export class MeetCallController extends MeetCallForm {
     const op = Operation.load(this);
     try {
       runInAction(() => (this.customerSuggestions = []));
-      if (!(await tokenGate(op, "FillCustomerAutoComplete"))) return showEnding(op, failedTryAfterSomeTimeDialog);
+      if (!(await tokenGate(op, "FillCustomerAutoComplete")))
+        return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshIdentity({ company: true });
       const request = new FillCustomerAutoCompleteRequest(
         this.aeId.trim(),
