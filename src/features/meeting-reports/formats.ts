@@ -13,4 +13,3 @@ export function jmTime(hour: number, minute: number): string {
   const h12 = hour % 12 === 0 ? 12 : hour % 12;
   return `${h12}:${String(minute).padStart(2, "0")}\u202F${hour < 12 ? "AM" : "PM"}`;
 }
-

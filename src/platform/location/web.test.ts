@@ -28,7 +28,11 @@ describe("the browser's location", () => {
       expect(await location.requestPermission()).toBe("granted");
       expect(await location.currentPosition()).toEqual({ latitude: 13, longitude: 80.5 });
       expect(request).toHaveBeenCalledTimes(1);
-      expect(request.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, timeout: Infinity, maximumAge: 0 });
+      expect(request.mock.calls[0][2]).toEqual({
+        enableHighAccuracy: true,
+        timeout: Infinity,
+        maximumAge: 0,
+      });
     },
   );
 
