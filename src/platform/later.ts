@@ -31,7 +31,7 @@ export function locationAtFirstUse(load: () => Promise<LocationService>): Locati
   return {
     isServiceEnabled: async () => (await port()).isServiceEnabled(),
     requestPermission: async () => (await port()).requestPermission(),
-    currentPosition: async (limitMs) => (await port()).currentPosition(limitMs),
+    currentPosition: async () => (await port()).currentPosition(),
     checkPermission: async () => (await port()).checkPermission(),
     openLocationSettings: async () => (await port()).openLocationSettings(),
     watchPosition(onPosition, onError) {

@@ -121,7 +121,8 @@ describe("accept and delete", () => {
       cancel_rmks: " not needed ",
     });
     expect(server.sent("GetScheduleListV2")).toHaveLength(0);
-    expect(dialogText()).toContain("null");
+    // A reply without "Message": "Failed" with an empty message.
+    expect(dialogText()).toBe("FailedOK");
   });
 });
 

@@ -1,7 +1,8 @@
 import { runInAction } from "mobx";
 import { appNavigator, type RouteEntry } from "../../frame/navigator";
+import { Operation } from "../../frame/operation";
 import { required } from "../../http/json";
-import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { formatUS } from "../../ui/dates";
 import {
   failedServerMessageTextDialog,
@@ -33,22 +34,22 @@ export class AppointmentController extends AppointmentForm {
   // ---- day list
 
   async GetScheduleList(day: Date): Promise<void> {
+    const op = Operation.load(this);
     try {
       const date = formatUS(day, DATE_PATTERN);
-      if (!(await tokenGate("GetScheduleList"))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, "GetScheduleList"))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshIdentity();
       const request = new GetScheduleListRequest(date.trim(), this.aeId.trim(), this.userId.trim());
-      const reply = await postOperation("GetScheduleListV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "GetScheduleListV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.scheduleList = []));
       const response = GetScheduleListResponse.fromJson(reply);
-      if (!isSuccess(response.Status)) return this.showFailedDialog(response.Message ?? "");
+      if (!isSuccess(response.Status)) return this.showFailedDialog(response.Message ?? "", op);
       const rows = required(response.SchedDet, "SchedDet");
       for (const row of rows) row.status = rowStatus(row, this.userId);
       runInAction(() => this.scheduleList.push(...rows));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
@@ -68,9 +69,9 @@ export class AppointmentController extends AppointmentForm {
     cancelRemarks: string,
     updateStatus: string,
   ): Promise<void> {
+    const op = Operation.save(this);
     try {
-      if (!(await tokenGate("fillAppointmentByPk"))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, "fillAppointmentByPk"))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshIdentity();
       const request = new UpdateCalendarScheduleRequest(
         this.aeId,
@@ -80,23 +81,23 @@ export class AppointmentController extends AppointmentForm {
         joinStatus,
         cancelRemarks,
       );
-      const reply = await postOperation("UpdateCalendarScheduleV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "UpdateCalendarScheduleV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = UpdateCalendarScheduleResponse.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageTextDialog(response.Message));
       void this.GetScheduleList(this.selectedDate);
-      showEnding(successServerMessageDialog(response.Message));
+      showEnding(op, successServerMessageDialog(response.Message));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
   // ---- search
 
   async GetAppointment(): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshIdentity();
       const request = new GetAppointmentRequest(
         this.aeId.trim(),
@@ -104,30 +105,30 @@ export class AppointmentController extends AppointmentForm {
         this.searchCustomerController.text.trim(),
         this.searchDateController.text.trim(),
       );
-      const reply = await postOperation("GetAppointmentV2", request, store);
+      const reply = await postOperation(op, "GetAppointmentV2", request);
       runInAction(() => (this.appointmentList = []));
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = GetAppointmentResponse.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageTextDialog(response.Message));
       const rows = required(response.MeetAppnmtCallRepDet, "MeetAppnmtCallRepDet");
       runInAction(() => this.appointmentList.push(...rows));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
   // ---- choice lists
 
   async FillDDLAppointmentAppointment(): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate("FillDDLAppointment"))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, "FillDDLAppointment"))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshCompany();
       const request = new FillDDLAppointmentRequest(this.userId.trim(), this.compId.trim(), this.aeId.trim());
-      const reply = await postOperation("FillDDLAppointmentV2", request, store);
+      const reply = await postOperation(op, "FillDDLAppointmentV2", request);
       if (reply === null) throw new Error("No reply from the server");
       const response = FillDDLAppointmentResponse.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedTryAfterSomeTimeDialog);
+      if (!isSuccess(response.Status)) return showEnding(op, failedTryAfterSomeTimeDialog);
       const lists = response.AppnmtComboColl;
       runInAction(() => {
         this.usersList = [...(lists?.UsersList ?? [])];
@@ -135,16 +136,18 @@ export class AppointmentController extends AppointmentForm {
         this.organizerList = [...(lists?.OrganizerList ?? [])];
       });
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
   // ---- customer suggestions
 
   async FillCustomerAutoComplete(typed: string): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate("FillCustomerAutoComplete"))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, "FillCustomerAutoComplete"))) {
+        return showEnding(op, failedTryAfterSomeTimeDialog);
+      }
       this.refreshCompany();
       const request = new FillCustomerAutoCompleteRequest(
         this.aeId.trim(),
@@ -152,15 +155,15 @@ export class AppointmentController extends AppointmentForm {
         typed.trim(),
         this.compId.trim(),
       );
-      const reply = await postOperation("FillCustomerAutoCompleteV2", request, store);
+      const reply = await postOperation(op, "FillCustomerAutoCompleteV2", request);
       this.ClearCustomerAutoCompleteList();
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = FillCustomerAutoCompleteResponse.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageTextDialog(response.Message));
       const pairs = required(response.ComboColl, "ComboColl");
       runInAction(() => this.customerList.push(...pairs));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
@@ -168,26 +171,27 @@ export class AppointmentController extends AppointmentForm {
 
   /** Saves the appointment; on success reloads the day's data and closes the form's route. */
   saveRecords(form: RouteEntry | null): Promise<void> {
-    return this.saving.run(() => this.postAppointment(form));
+    const op = Operation.save(this);
+    return this.saving.run(() => this.postAppointment(op, form));
   }
 
-  private async postAppointment(form: RouteEntry | null): Promise<void> {
+  private async postAppointment(op: Operation, form: RouteEntry | null): Promise<void> {
     try {
-      if (!(await tokenGate("fillAppointmentByPk"))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, "fillAppointmentByPk"))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshCompany();
       this.computeTimeZones();
-      const reply = await postOperation("AppoinmetDoSaveV2", this.buildSaveRequest(), store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "AppoinmetDoSaveV2", this.buildSaveRequest());
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = AppoinmetDoSaveV2Response.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
-      showEnding(successServerMessageDialog(response.Message));
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageTextDialog(response.Message));
+      showEnding(op, successServerMessageDialog(response.Message));
       this.clearLists();
+      // The reloads are loads of their own; the form's own route closes, whatever page is on top.
       await this.FillDDLAppointmentAppointment();
       await this.GetScheduleList(this.selectedDate);
       if (form) appNavigator.removeRoute(form);
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { log } from "../../frame/log";
 import { OneAtATime } from "../../frame/oneAtATime";
+import type { Operation } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { textForm } from "../../http/json";
 import { showEnding } from "../../http/road";
@@ -220,8 +221,9 @@ export abstract class AppointmentForm {
     this.refreshIdentity();
   }
 
-  showFailedDialog(message: string): void {
-    showEnding(failedMessageDialog(message));
+  /** "Failed" with the message, on behalf of the operation that asks for it. */
+  showFailedDialog(message: string, operation: Operation): void {
+    showEnding(operation, failedMessageDialog(message));
   }
 
   // ---- day list

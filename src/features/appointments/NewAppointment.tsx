@@ -5,12 +5,11 @@ import CheckIcon from "@mui/icons-material/Check";
 import { appNavigator } from "../../frame/navigator";
 import { useBackHandler, useController, useRoute, useScreenStart } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
-import { showEnding } from "../../http/road";
 import { closeActionB, nextFocusAction, portraitWithMainBars } from "../../ui/actions";
 import { ChoiceDropdown } from "../../ui/ChoiceDropdown";
 import { formatUS } from "../../ui/dates";
 import { Colours } from "../../ui/colours";
-import { failedErrorTextDialog } from "../../ui/dialogs";
+import { failedErrorTextDialog, showAppDialog } from "../../ui/dialogs";
 import { FabButton } from "../../ui/FabButton";
 import { showDatePicker, showTimePicker } from "../../ui/pickers";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
@@ -185,7 +184,7 @@ const NewAppointment = observer(function NewAppointment() {
       if (c.validateMeeting(c.meetingDateController.text, c.fromTime, c.toTime, c.custId))
         void c.saveRecords(entry);
     } catch (error) {
-      showEnding(failedErrorTextDialog(error));
+      showAppDialog(failedErrorTextDialog(error));
     }
   };
 

@@ -66,6 +66,8 @@ beforeEach(async () => {
   setPlatformForTest({ location, geocoder, lifecycle: new MemoryLifecycle() });
   await env.preferences.set("connectionApi", "http://srv/");
   env.secureStorage.data.set("loginTokenKey", "tok");
+  // The controller speaks for no page (a page a previous test left current has left the stack).
+  controllers.routeCurrent(null);
   c = controllers.find(MeetCallController);
   signIn({ user_id: "U1", default_ae_id: "AE1", default_comp_id: "C1", track_id: "TR1", allow_Track: "Yes" });
 });
@@ -112,7 +114,6 @@ describe("position", () => {
   it("writes a granted fix as decimal texts", async () => {
     await c.getLocation();
     expect([c.latitudeController.text, c.longitudeController.text]).toEqual(["13.0", "80.0"]);
-    expect(location.limits).toEqual([30_000]);
   });
 
   it("a refused permission keeps the fields and says so", async () => {
@@ -123,15 +124,16 @@ describe("position", () => {
     expect(dialogs()).toEqual([expect.stringContaining("ErrorLocation permission denied")]);
   });
 
-  it("gives up after 30 seconds without a fix", async () => {
+  it("waits for a slow fix however long it takes: a fix after minutes still fills the fields", async () => {
     vi.useFakeTimers();
-    location.position = "never";
+    location.position = "held";
     const done = c.getLocation();
-    await vi.advanceTimersByTimeAsync(29_999);
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
     expect(dialogs()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    location.release({ latitude: 12.5, longitude: 77 });
     await done;
-    expect(dialogs()).toEqual([expect.stringContaining("An error occurred while getting the location.")]);
+    expect([c.latitudeController.text, c.longitudeController.text]).toEqual(["12.5", "77.0"]);
+    expect(dialogs()).toEqual([]);
   });
 });
 
@@ -255,8 +257,9 @@ describe("the report save", () => {
     fillForm();
     await c.SaveRecords({ isEdit: false, route: form });
     const success = appNavigator.top!;
-    const { getByText, unmount } = render(<>{success.render()}</>);
-    expect(getByText("null")).toBeTruthy();
+    const { baseElement, getByText, unmount } = render(<>{success.render()}</>);
+    // A reply without "Message": no message, never the word null.
+    expect(baseElement.querySelector('[role="dialog"]')?.textContent).toBe("SuccessOK");
     getByText("OK").click();
     unmount();
     expect(form.removed).toBe(true);
@@ -266,7 +269,7 @@ describe("the report save", () => {
 
   it.each([
     [null, "Something went wrong, please try after some time"],
-    [{ Status: "FAILED" }, "null"],
+    [{ Status: "FAILED" }, ""],
     [{ Status: "FAILED", Message: "Duplicate report" }, "Duplicate report"],
   ])("a reply %j fails with %s and keeps the inputs", async (answer, message) => {
     env.http.fallback = (post: RecordedPost) =>

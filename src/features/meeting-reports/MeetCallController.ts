@@ -1,10 +1,15 @@
 import { runInAction } from "mobx";
 import { log } from "../../frame/log";
 import { appNavigator, type DialogHandle } from "../../frame/navigator";
+import { Operation } from "../../frame/operation";
 import { screen } from "../../frame/screens";
 import { required, textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import { Request } from "../../http/request";
+import { stripReply, VerifyToken } from "../../http/VerifyToken";
 import { platform } from "../../platform";
+import { SHDF } from "../../storage/SHDF";
+import { SecretKeys } from "../../storage/keys";
 import {
   customDialog,
   failedErrorTextDialog,
@@ -40,13 +45,12 @@ import {
   MobCustOUSaveV2Response,
   type MeetCallRepDet,
 } from "./api";
-import { giveUpAfter, readDecimal } from "./formats";
+import { readDecimal } from "./formats";
 import {
   LOCATION_DENIED,
   LOCATION_FAILED,
   LOCATION_SERVICE_OFF,
   MeetCallForm,
-  POSITION_LIMIT_MS,
   TRY_AFTER_COMMA,
   TRY_AGAIN_LATER,
   type ReportForm,
@@ -62,16 +66,19 @@ const OU_TOKEN_LABEL = "FillCustomerAutoComplete";
 export class MeetCallController extends MeetCallForm {
   // ---- Position ----
 
-  /** One position fix into the latitude and longitude fields, or the "Error" dialog. */
-  async getLocation(): Promise<void> {
+  /**
+   * One position fix into the latitude and longitude fields, or the "Error" dialog. The fix has no
+   * time limit: a late one still fills the fields. Its dialogs speak for `op` (the screen's start).
+   */
+  async getLocation(op: Operation = Operation.load(this)): Promise<void> {
     const location = platform().location;
     try {
       const answer = await location.requestPermission();
       if (answer !== "granted") {
-        this.showErrorDialog(LOCATION_DENIED);
+        this.showErrorDialog(LOCATION_DENIED, op);
         return;
       }
-      const position = await giveUpAfter(location.currentPosition(POSITION_LIMIT_MS), POSITION_LIMIT_MS);
+      const position = await location.currentPosition();
       const latitude = decimalText(position.latitude);
       const longitude = decimalText(position.longitude);
       runInAction(() => {
@@ -82,7 +89,7 @@ export class MeetCallController extends MeetCallForm {
       log("Longitude: ", longitude);
     } catch (error) {
       log("getLocation error: ", error);
-      this.showErrorDialog(LOCATION_FAILED);
+      this.showErrorDialog(LOCATION_FAILED, op);
     }
   }
 
@@ -101,22 +108,22 @@ export class MeetCallController extends MeetCallForm {
   // ---- List screen ----
 
   async GetMeetingCall(customer: string, date: string): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshIdentity({ company: true });
       const request = new GetMeetingCallRequest(this.aeId, this.userId, customer, date);
-      const reply = await postOperation("GetMeetingCallV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "GetMeetingCallV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.meetCallList = []));
       const response = GetMeetingCallResponse.fromJson(reply);
       if (!isSuccess(response.envelope.Status)) {
-        return showEnding(failedServerMessageTextDialog(response.envelope.Message));
+        return showEnding(op, failedServerMessageTextDialog(response.envelope.Message));
       }
       const rows = required(response.MeetCallRepDet, "MeetCallRepDet");
       runInAction(() => (this.meetCallList = rows));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
@@ -141,14 +148,14 @@ export class MeetCallController extends MeetCallForm {
   }
 
   async GetMeetingCallByPK(meetReportId: string): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshIdentity({ company: true });
       const request = new GetMeetingCallByPKV2Request(this.aeId, meetReportId);
-      const reply = await postOperation("GetMeetingCallByPKV2", request, store);
+      const reply = await postOperation(op, "GetMeetingCallByPKV2", request);
       if (reply === null) throw new Error("the server gave no reply");
-      if (Object.keys(reply).length === 0) return showEnding(failedTryAfterSomeTimeCommaDialog);
+      if (Object.keys(reply).length === 0) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
       try {
         runInAction(() => {
           this.meetCallByPKList = [];
@@ -156,8 +163,8 @@ export class MeetCallController extends MeetCallForm {
         });
         const response = GetMeetingCallByPKV2Response.fromJson(reply);
         const rows = response.MeetCallRepDet ?? [];
-        if (!isSuccess(response.envelope.Status)) return showEnding(failedTryAfterSomeTimeDialog);
-        if (rows.length === 0) return showEnding(failedServerMessageDialog(response.envelope.Message));
+        if (!isSuccess(response.envelope.Status)) return showEnding(op, failedTryAfterSomeTimeDialog);
+        if (rows.length === 0) return showEnding(op, failedServerMessageDialog(response.envelope.Message));
         runInAction(() => {
           for (const row of rows) {
             this.meetCallByPKList.push(row);
@@ -168,35 +175,35 @@ export class MeetCallController extends MeetCallForm {
         appNavigator.push(() => screen("NewMeetCall", { edit: true, record: report }), "NewMeetCall");
       } catch (error) {
         log("GetMeetingCallByPK read failed: ", error);
-        showEnding(failedErrorTextDialogB(error));
+        showEnding(op, failedErrorTextDialogB(error));
       }
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
   // ---- Call log choice lists ----
 
   async FillDDLAppointmentMeet(): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshIdentity({ company: true });
       const request = new FillDDLCallLogV2Request(
         this.userId.trim(),
         this.companyId.trim(),
         this.aeId.trim(),
       );
-      const reply = await postOperation("FillDDLCallLogV2", request, store);
+      const reply = await postOperation(op, "FillDDLCallLogV2", request);
       if (reply === null) throw new Error("the server gave no reply");
-      if (Object.keys(reply).length === 0) return showEnding(failedTryAfterSomeTimeCommaDialog);
+      if (Object.keys(reply).length === 0) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
       runInAction(() => {
         this.userChoices = [];
         this.modeOfMeetingChoices = [];
         this.callResultChoices = [];
       });
       const response = FillDDLCallLogV2Response.fromJson(reply);
-      if (!isSuccess(response.envelope.Status)) return showEnding(failedTryAfterSomeTimeCommaDialog);
+      if (!isSuccess(response.envelope.Status)) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
       const lists = response.CallLogComboColl;
       runInAction(() => {
         this.userChoices = [...(lists?.UsersList ?? [])];
@@ -205,53 +212,70 @@ export class MeetCallController extends MeetCallForm {
       });
     } catch (error) {
       log("FillDDLAppointmentMeet failed: ", error);
-      showEnding(failedErrorTextDialogB(error));
+      showEnding(op, failedErrorTextDialogB(error));
     }
   }
 
   // ---- Organisation units ----
 
   async fillCustomerOU(customerId: string): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate(OU_TOKEN_LABEL))) return;
-      const store = await storeRead();
+      if (!(await tokenGate(op, OU_TOKEN_LABEL))) return;
       this.refreshIdentity();
       const reply = await postOperation(
+        op,
         "FillDDLCustomerOUV2",
         new FillDDLCustomerOUv2Request(customerId),
-        store,
       );
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = FillDDLCustomerOUv2Response.fromJson(reply);
       if (!isSuccess(response.envelope.Status)) {
-        return showEnding(failedServerMessageDialog(response.envelope.Message));
+        return showEnding(op, failedServerMessageDialog(response.envelope.Message));
       }
       runInAction(() => (this.customerOuList = [...(response.MobCustOrgUnit ?? [])]));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
   async setCustomerOuAddress(unitId: string): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate(OU_TOKEN_LABEL))) return;
-      const store = await storeRead();
+      if (!(await tokenGate(op, OU_TOKEN_LABEL))) return;
       this.refreshIdentity();
-      const reply = await postOperation("FillCustOUAddressV2", new FillCustOUAddressV2Request(unitId), store);
+      const reply = await postOperation(op, "FillCustOUAddressV2", new FillCustOUAddressV2Request(unitId));
       // This operation's success word is "SUCESS".
       const response = reply === null ? null : FillCustOUAddressV2Response.fromJson(reply);
       if (response === null || !isSuccess(response.envelope.Status, "SUCESS")) {
-        return this._showErrorDialog(TRY_AFTER_COMMA);
+        return this._showErrorDialog(TRY_AFTER_COMMA, op);
       }
       runInAction(() => this.billAddressController.set(textForm(response.envelope.Message)));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
+
+  /**
+   * The unit save's token check: the token check of every operation, renewing a token that is
+   * not good. A refusal ends the save without a message; a check that got no answer at all (the
+   * network gone) ends with "Something went wrong please try after some time".
+   */
+  private async unitTokenCheck(op: Operation): Promise<boolean> {
+    const { token, base } = await storeRead();
+    const checked = token ?? (await SHDF.readSharedPrefString(SecretKeys.fallbackTokenKey));
+    const answer = await new Request(op).tokenAnswer(checked, base + "api/CheckTokenValid");
+    let good = answer.kind === "answer" && answer.text.length >= 2 && stripReply(answer.text) === "True";
+    if (!good) good = (await VerifyToken.obtainAndSaveNewToken(op)) === "True";
+    log(OU_TOKEN_LABEL + " tokenValue: ", good ? "True" : null);
+    if (!good && answer.kind === "none") showEnding(op, failedTryAfterSomeTimeDialog);
+    return good;
+  }
+
   async MobCustOUSave(dialog: DialogHandle<unknown>): Promise<void> {
+    const op = Operation.save(this);
     try {
-      if (!(await tokenGate(OU_TOKEN_LABEL))) return;
-      const store = await storeRead();
+      if (!(await this.unitTokenCheck(op))) return;
       this.refreshIdentity();
       const request = new MobCustOUSaveV2Request({
         aeId: this.aeId,
@@ -263,11 +287,11 @@ export class MeetCallController extends MeetCallForm {
         billAddress: this.ouBillAddressController.text,
         custId: this.ouReportCustomerId ?? this.customerId,
       });
-      const reply = await postOperation("MobCustOUSaveV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "MobCustOUSaveV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = MobCustOUSaveV2Response.fromJson(reply);
       if (!isSuccess(response.envelope.Status)) {
-        return showEnding(failedServerMessageDialog(response.envelope.Message));
+        return showEnding(op, failedServerMessageDialog(response.envelope.Message));
       }
       runInAction(() => {
         for (const input of [
@@ -280,35 +304,38 @@ export class MeetCallController extends MeetCallForm {
           input.clear();
         }
       });
-      showEnding(successDialog(response.envelope.Message ?? "", () => dialog.close()));
+      showEnding(
+        op,
+        successDialog(response.envelope.Message ?? "", () => dialog.close()),
+      );
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
   // ---- Schedule search ----
 
   async FillCallShedAutoComplete(reference: string, subject: string): Promise<void> {
+    const op = Operation.load(this);
     let reply;
     try {
-      if (!(await tokenGate())) return;
-      const store = await storeRead();
+      if (!(await tokenGate(op))) return;
       this.refreshIdentity();
       const request = new FillCallShedAutoCompletev2Request(this.userId, this.aeId, reference, subject);
-      reply = await postOperation("FillCallShedAutoCompleteV2", request, store);
+      reply = await postOperation(op, "FillCallShedAutoCompleteV2", request);
     } catch (error) {
       log("Error: ", error);
       return;
     }
-    void this.handleApiResponse(reply);
+    void this.handleApiResponse(reply, op);
   }
 
-  async handleApiResponse(reply: Record<string, unknown> | null): Promise<void> {
-    if (reply === null) return this.showFailedDialog(TRY_AGAIN_LATER);
+  async handleApiResponse(reply: Record<string, unknown> | null, op: Operation): Promise<void> {
+    if (reply === null) return this.showFailedDialog(TRY_AGAIN_LATER, op);
     try {
       const response = FillCallShedAutoCompletev2Response.fromJson(reply);
       if (isSuccess(response.envelope.Status)) this.updateFillShedComboAutoList(response);
-      else this.showFailedDialog(textForm(response.envelope.Message));
+      else this.showFailedDialog(textForm(response.envelope.Message), op);
     } catch (error) {
       log("schedule search reply unreadable: ", error);
     }
@@ -322,10 +349,11 @@ export class MeetCallController extends MeetCallForm {
 
   /** The customer lookup: the suggestions are emptied when it starts and again when the reply is there. */
   async FillCustomerAutoComplete(typed: string): Promise<void> {
+    const op = Operation.load(this);
     try {
       runInAction(() => (this.customerSuggestions = []));
-      if (!(await tokenGate("FillCustomerAutoComplete"))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, "FillCustomerAutoComplete")))
+        return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshIdentity({ company: true });
       const request = new FillCustomerAutoCompleteRequest(
         this.aeId.trim(),
@@ -333,24 +361,24 @@ export class MeetCallController extends MeetCallForm {
         typed.trim(),
         this.companyId.trim(),
       );
-      const reply = await postOperation("FillCustomerAutoCompleteV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "FillCustomerAutoCompleteV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.customerSuggestions = []));
       const response = FillCustomerAutoCompleteResponse.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageTextDialog(response.Message));
       const pairs = required(response.ComboColl, "ComboColl");
       runInAction(() => (this.customerSuggestions = [...pairs]));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
   // ---- The report save ----
 
   async SaveRecords(form: ReportForm): Promise<void> {
+    const op = Operation.save(this);
     try {
-      if (!(await tokenGate("SaveRecords"))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, "SaveRecords"))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshIdentity({ company: true, track: true });
       let address: string | undefined;
       const latitude = this.latitudeController.text;
@@ -384,21 +412,22 @@ export class MeetCallController extends MeetCallForm {
         geoLocName: address ?? "null",
         custId: this.customerId,
       });
-      const reply = await postOperation("MeetingRptSaveV2", request, store);
-      if (reply === null) return this._showErrorDialog(TRY_AFTER_COMMA);
+      const reply = await postOperation(op, "MeetingRptSaveV2", request);
+      if (reply === null) return this._showErrorDialog(TRY_AFTER_COMMA, op);
       const response = MeetingRptSaveV2Response.fromJson(reply);
-      if (!isSuccess(response.envelope.Status)) {
-        return this._showErrorDialog(textForm(response.envelope.Message));
-      }
+      // A reply without "Message" shows no message (never the word null).
+      const message = response.envelope.Message ?? "";
+      if (!isSuccess(response.envelope.Status)) return this._showErrorDialog(message, op);
       showEnding(
-        successDialog(textForm(response.envelope.Message), () => {
+        op,
+        successDialog(message, () => {
           this.clearText();
           if (form.route) appNavigator.removeRoute(form.route);
         }),
       );
     } catch (error) {
       log("SaveRecords failed: ", error);
-      showEnding(failedErrorTextDialog(error));
+      showEnding(op, failedErrorTextDialog(error));
     }
   }
 

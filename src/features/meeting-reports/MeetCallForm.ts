@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { log } from "../../frame/log";
 import type { DialogHandle, RouteEntry } from "../../frame/navigator";
 import { OneAtATime } from "../../frame/oneAtATime";
+import type { Operation } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { textForm } from "../../http/json";
 import { failedMessageDialog, okDialog, showAppDialog } from "../../ui/dialogs";
@@ -52,9 +53,6 @@ export const REPORT_CHECKS = {
   validEmail: "Please Enter a Valid Email Address",
   contact: "Please Enter Key Contact Person Contact No",
 } as const;
-
-/** A position fix that takes longer than this ends in the location error. */
-export const POSITION_LIMIT_MS = 30_000;
 
 /** Which held customers the Customer field shows for the typed text; a customer without a name fails it. */
 export function customerSuggestionFilter(pair: ComboColl, typed: string): boolean {
@@ -231,19 +229,21 @@ export abstract class MeetCallForm {
 
   // ---- Dialogs ----
 
+  // The operation named with a dialog is the one that asks for it (a left screen's load shows none).
+
   /** "Error" with the message. */
-  showErrorDialog(message: string): void {
-    showAppDialog(okDialog("Error", message));
+  showErrorDialog(message: string, operation?: Operation): void {
+    showAppDialog(okDialog("Error", message), { operation });
   }
 
   /** "Failed" with the text (the unit address and the report save). */
-  _showErrorDialog(text: string): void {
-    showAppDialog(failedMessageDialog(text));
+  _showErrorDialog(text: string, operation?: Operation): void {
+    showAppDialog(failedMessageDialog(text), { operation });
   }
 
   /** "Failed" with the text (the schedule search). */
-  showFailedDialog(text: string): void {
-    showAppDialog(failedMessageDialog(text));
+  showFailedDialog(text: string, operation?: Operation): void {
+    showAppDialog(failedMessageDialog(text), { operation });
   }
 
   /** A failed form check: "Failed" with its text; the field takes the focus once the dialog closes. */

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { createElement } from "react";
 import { log } from "../../frame/log";
+import { Operation } from "../../frame/operation";
 import { textForm } from "../../http/json";
 import { platform } from "../../platform";
 import type { AppLifecycleState } from "../../platform/lifecycle/types";
@@ -36,6 +37,7 @@ export class NewMeetCallState {
   /** The form's start: clear, load the choice lists and the position, then the start time and today's date. */
   async start(): Promise<void> {
     const c = this.controller;
+    const op = Operation.load(c);
     await _setPreferredOrientations();
     if (this.closed) return;
     this.stopListening = platform().lifecycle.listen((state) => this.lifecycleChanged(state));
@@ -45,14 +47,15 @@ export class NewMeetCallState {
     log(String(this.isEdit));
     this.setLoading(true);
     try {
-      await this.fetchData();
+      await this.fetchData(op);
     } catch (error) {
       this.setLoading(false);
       log("form start failed: ", error);
       return;
     }
     this.setLoading(false);
-    if (this.closed) return;
+    // A start whose screen has been left goes no further: no question, nothing loaded.
+    if (this.closed || op.silent) return;
     runInAction(() => {
       if (this.isEdit) void c.fillCustomerOU(textForm(this.report?.cust_id));
       this.checkMeetingFromTime();
@@ -60,9 +63,10 @@ export class NewMeetCallState {
     });
   }
 
-  async fetchData(): Promise<void> {
+  async fetchData(op: Operation = Operation.load(this.controller)): Promise<void> {
     await this.controller.FillDDLAppointmentMeet();
-    await this.controller.getLocation();
+    if (op.silent) return;
+    await this.controller.getLocation(op);
   }
 
   /** With a start time already set, ask whether to keep it; otherwise the start time is now. */

@@ -4,9 +4,9 @@ import type { GeoPosition, LocationPermission, LocationService } from "./types";
 export class MemoryLocation implements LocationService {
   serviceOn = true;
   permission: LocationPermission | Error = "granted";
-  /** The next fixes; "never" leaves the request unanswered. */
-  position: GeoPosition | Error | "never" = { latitude: 13, longitude: 80 };
-  readonly limits: number[] = [];
+  /** The next fixes; "never" leaves the request unanswered, "held" answers when `release` is called. */
+  position: GeoPosition | Error | "never" | "held" = { latitude: 13, longitude: 80 };
+  private held: Array<(position: GeoPosition) => void> = [];
   permissionQuestions = 0;
 
   async isServiceEnabled() {
@@ -50,10 +50,15 @@ export class MemoryLocation implements LocationService {
     }
   }
 
-  currentPosition(limitMs: number): Promise<GeoPosition> {
-    this.limits.push(limitMs);
+  /** Answers the fixes held back so far with `position`. */
+  release(position: GeoPosition): void {
+    for (const answer of this.held.splice(0)) answer(position);
+  }
+
+  currentPosition(): Promise<GeoPosition> {
     const next = this.position;
     if (next === "never") return new Promise(() => {});
+    if (next === "held") return new Promise((resolve) => this.held.push(resolve));
     if (next instanceof Error) return Promise.reject(next);
     return Promise.resolve(next);
   }

@@ -2,6 +2,12 @@ import { Geolocation } from "@capacitor/geolocation";
 import { locationPermissionOf } from "./permission";
 import type { GeoPosition, LocationPermission, LocationService } from "./types";
 
+/**
+ * The longest wait the plugin can be given for one fix (about 24 days): it knows no "no limit", and
+ * an absent or non-finite timeout means its 10 second default.
+ */
+export const NATIVE_FIX_WAIT_MS = 2 ** 31 - 1;
+
 /** Android's location service through the geolocation plugin. */
 export const nativeLocation: LocationService = {
   async isServiceEnabled() {
@@ -19,10 +25,10 @@ export const nativeLocation: LocationService = {
     return locationPermissionOf(status.location);
   },
 
-  async currentPosition(limitMs: number): Promise<GeoPosition> {
+  async currentPosition(): Promise<GeoPosition> {
     const position = await Geolocation.getCurrentPosition({
       enableHighAccuracy: true,
-      timeout: limitMs,
+      timeout: NATIVE_FIX_WAIT_MS,
       maximumAge: 0,
     });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };

@@ -12,8 +12,8 @@ export interface LocationService {
   isServiceEnabled(): Promise<boolean>;
   /** Asks for the permission (the platform shows its question when it was never answered). */
   requestPermission(): Promise<LocationPermission>;
-  /** One current position at the best accuracy, fresh (no cached fix), within `limitMs`. */
-  currentPosition(limitMs: number): Promise<GeoPosition>;
+  /** One current position at the best accuracy, fresh (no cached fix), however long it takes. */
+  currentPosition(): Promise<GeoPosition>;
   /** The permission as it stands, without asking. */
   checkPermission(): Promise<LocationPermission>;
   /** Opens the phone's location settings; answers whether they could be opened. */

@@ -19,21 +19,22 @@ function stubBrowser(state: "granted" | "denied" | "prompt", answer: "fix" | "de
 afterEach(() => vi.unstubAllGlobals());
 
 describe("the browser's location", () => {
-  it("asks for a fresh fix at the best accuracy within the given limit", async () => {
-    const request = stubBrowser("granted", "fix");
-    const location = new WebLocation();
-    expect(await location.requestPermission()).toBe("granted");
-    expect(await location.currentPosition(30_000)).toEqual({ latitude: 13, longitude: 80.5 });
-    expect(request.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, timeout: 30_000, maximumAge: 0 });
-  });
-
-  it("an unanswered permission is asked by a fix, which then answers the position request", async () => {
-    const request = stubBrowser("prompt", "fix");
-    const location = new WebLocation();
-    expect(await location.requestPermission()).toBe("granted");
-    expect(await location.currentPosition(30_000)).toEqual({ latitude: 13, longitude: 80.5 });
-    expect(request).toHaveBeenCalledTimes(1);
-  });
+  it.each(["granted", "prompt"] as const)(
+    "permission %s: one fresh fix at the best accuracy, with no time limit",
+    async (state) => {
+      // An unanswered permission is asked by a fix, which then answers the position request.
+      const request = stubBrowser(state, "fix");
+      const location = new WebLocation();
+      expect(await location.requestPermission()).toBe("granted");
+      expect(await location.currentPosition()).toEqual({ latitude: 13, longitude: 80.5 });
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(request.mock.calls[0][2]).toEqual({
+        enableHighAccuracy: true,
+        timeout: Infinity,
+        maximumAge: 0,
+      });
+    },
+  );
 
   it.each([
     ["prompt", "denied", "denied"],
@@ -47,6 +48,6 @@ describe("the browser's location", () => {
     stubBrowser("granted", "unavailable");
     const location = new WebLocation();
     expect(await location.isServiceEnabled()).toBe(true);
-    await expect(location.currentPosition(1000)).rejects.toThrow("no fix");
+    await expect(location.currentPosition()).rejects.toThrow("no fix");
   });
 });

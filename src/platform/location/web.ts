@@ -9,17 +9,16 @@ function isPermissionDenied(error: unknown): boolean {
   );
 }
 
-function fix(limitMs: number): Promise<GeoPosition> {
-  // The plugin's web defaults are low accuracy and a 10 second limit: both are set here.
-  return Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: limitMs, maximumAge: 0 }).then(
+function fix(): Promise<GeoPosition> {
+  // The plugin's web defaults are low accuracy and a 10 second limit: the fix is taken at the best
+  // accuracy and waited for however long it takes (the browser's own default, no limit).
+  return Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: Infinity, maximumAge: 0 }).then(
     (position) => ({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
   );
 }
 
 /** How long a fix taken as the permission question stays the answer to the next position request. */
 const PROMPT_FIX_KEPT_MS = 5_000;
-/** The limit of the fix that asks the question (the wait for the user's answer does not count). */
-const PROMPT_FIX_LIMIT_MS = 30_000;
 
 /**
  * The browser's geolocation. Browsers give positions only on a secure page (https, or localhost).
@@ -43,7 +42,7 @@ export class WebLocation implements LocationService {
     if (state === "granted") return "granted";
     if (state === "denied") return "denied";
     try {
-      this.promptFix = { position: await fix(PROMPT_FIX_LIMIT_MS), at: Date.now() };
+      this.promptFix = { position: await fix(), at: Date.now() };
       return "granted";
     } catch (error) {
       if (isPermissionDenied(error)) return "denied";
@@ -51,12 +50,12 @@ export class WebLocation implements LocationService {
     }
   }
 
-  async currentPosition(limitMs: number): Promise<GeoPosition> {
+  async currentPosition(): Promise<GeoPosition> {
     const kept = this.promptFix;
     this.promptFix = null;
     if (kept && Date.now() - kept.at <= PROMPT_FIX_KEPT_MS) return kept.position;
     try {
-      return await fix(limitMs);
+      return await fix();
     } catch (error) {
       throw new Error(isPermissionDenied(error) ? "location permission denied" : describe(error));
     }
