@@ -46,6 +46,8 @@ function isReply(value: unknown): value is HttpReply {
 /** A fresh memory platform with `profile` signed in and stored, and a server of handlers. */
 export async function signedInServer(profile: Record<string, string> = PROFILE): Promise<TestServer> {
   const env = memoryPlatform();
+  // The stack was emptied without navigation: a controller asked for next belongs to no page yet.
+  controllers.routeCurrent(null);
   await env.preferences.set("connectionApi", BASE);
   const record = CheckLoginResponse.fromJson(profile);
   await env.preferences.set("loginResponseList", JSON.stringify([record.toStoredJson()]));
