@@ -1,11 +1,12 @@
 import { action, makeObservable, observableRef, observableShallow, runInAction } from "mobx";
 import { log } from "../../frame/log";
-import { appNavigator } from "../../frame/navigator";
+import { appNavigator, type RouteEntry } from "../../frame/navigator";
 import { OneAtATime } from "../../frame/oneAtATime";
+import { Operation } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
 import { textForm } from "../../http/json";
-import { caughtError, postOperation, storeRead } from "../../http/road";
+import { caughtError, postOperation } from "../../http/road";
 import { Request } from "../../http/request";
 import { SHDF } from "../../storage/SHDF";
 import {
@@ -144,13 +145,13 @@ export class CustomerController {
 
   // ---- Dialogs ----
 
-  /** "Warning" with the message; a tap beside it closes it. */
-  showDialogue(message: string): ReturnType<typeof showAppDialog> {
-    return showAppDialog(okDialog("Warning", message, WARNING_IMAGE), { dismissible: true });
+  /** "Warning" with the message; a tap beside it closes it. `op`: the operation that shows it. */
+  showDialogue(message: string, op?: Operation): ReturnType<typeof showAppDialog> {
+    return showAppDialog(okDialog("Warning", message, WARNING_IMAGE), { dismissible: true, operation: op });
   }
 
   /** The refused-token dialog: its button opens the sign-in screen as the only screen. */
-  showDialogueWithButton(): void {
+  showDialogueWithButton(op?: Operation): void {
     showAppDialog(
       customDialog({
         title: "Warning",
@@ -160,11 +161,11 @@ export class CustomerController {
         imageSize: DIALOG_PICTURE,
         onButton: () => appNavigator.pushNamedAndRemoveAll("/signin"),
       }),
-      { dismissible: false },
+      { dismissible: false, operation: op },
     );
   }
 
-  showDialogueWithButtonSuccess(onOkay: () => void): void {
+  showDialogueWithButtonSuccess(onOkay: () => void, op?: Operation): void {
     showAppDialog(
       customDialog({
         title: "Success",
@@ -174,13 +175,13 @@ export class CustomerController {
         imageSize: DIALOG_PICTURE,
         onButton: onOkay,
       }),
-      { dismissible: false },
+      { dismissible: false, operation: op },
     );
   }
 
   /** A failed check: its message, and the field takes the focus (again once the dialog closes). */
-  private failCheck(message: string, focus: FocusHandle): void {
-    const handle = this.showDialogue(message);
+  private failCheck(message: string, focus: FocusHandle, op?: Operation): void {
+    const handle = this.showDialogue(message, op);
     focus.requestFocus();
     void handle.result.then(() => setTimeout(() => focus.requestFocus(), 0));
   }
@@ -190,15 +191,15 @@ export class CustomerController {
   /**
    * The token check of this feature: never renews. Only the server's refusal shows the dialog that
    * leads to sign-in; no answer, or one that cannot be read, says to try later and leaves the
-   * screen as it is, with everything typed.
+   * screen as it is, with everything typed. The check is a step of `op`, the operation it gates.
    */
-  async CheckTokenValid(): Promise<boolean> {
+  async CheckTokenValid(op: Operation = Operation.load(this)): Promise<boolean> {
     const base = await SHDF.urlBase();
     const token = await SHDF.getLoginToken();
-    const answer = await new Request().tokenAnswer(token, base + "api/CheckTokenValid");
-    if (answer.kind === "none") return this.tryLater();
+    const answer = await new Request(op).tokenAnswer(token, base + "api/CheckTokenValid");
+    if (answer.kind === "none") return this.tryLater(op);
     if (answer.kind === "refused") {
-      this.showDialogueWithButton();
+      this.showDialogueWithButton(op);
       return false;
     }
     let value: unknown;
@@ -206,15 +207,15 @@ export class CustomerController {
       value = JSON.parse(answer.text);
     } catch {
       log("CheckTokenValid: the answer is not JSON");
-      return this.tryLater();
+      return this.tryLater(op);
     }
     if (value === "True") return true;
-    this.showDialogueWithButton();
+    this.showDialogueWithButton(op);
     return false;
   }
 
-  private tryLater(): false {
-    showAppDialog(failedTryAfterSomeTimeDialog);
+  private tryLater(op: Operation): false {
+    showAppDialog(failedTryAfterSomeTimeDialog, { operation: op });
     return false;
   }
 
@@ -235,9 +236,9 @@ export class CustomerController {
   }
 
   async CustProfFill(): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await this.CheckTokenValid())) return;
-      const store = await storeRead();
+      if (!(await this.CheckTokenValid(op))) return;
       const request = new CustProfFillRequest(
         this.aeId,
         this.crtdBy,
@@ -245,9 +246,9 @@ export class CustomerController {
         this.customerSearchField.text.trim(),
         this.compId,
       );
-      const reply = await postOperation("CustProfFillV2", request, store);
+      const reply = await postOperation(op, "CustProfFillV2", request);
       if (reply === null) {
-        this.showDialogue(NO_DATA);
+        this.showDialogue(NO_DATA, op);
         return;
       }
       const response = CustProfFillResponse.fromJson(reply);
@@ -262,23 +263,23 @@ export class CustomerController {
       );
       this.clearSearch();
       unfocusAll();
-      if (this.customerList.length === 0) this.showDialogue(NO_DATA);
+      if (this.customerList.length === 0) this.showDialogue(NO_DATA, op);
     } catch (error) {
       // a reply that cannot be read
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
   // ---- One profile ----
 
   async CustProfFillByIDV2(custId: string): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await this.CheckTokenValid())) return;
-      const store = await storeRead();
+      if (!(await this.CheckTokenValid(op))) return;
       const request = new CustProfFillByIDV2Request(this.aeId, this.crtdBy, this.compId, custId.trim());
-      const reply = await postOperation("CustProfFillByIDV2", request, store);
+      const reply = await postOperation(op, "CustProfFillByIDV2", request);
       if (reply === null) {
-        this.showDialogue(NO_DATA);
+        this.showDialogue(NO_DATA, op);
         return;
       }
       const response = CustProfFillByIDV2Response.fromJson(reply);
@@ -286,7 +287,7 @@ export class CustomerController {
       if (response.Status !== "SUCCESS" || rows === undefined || rows.length === 0) return;
       this.CustomerCardClickAndCustomerProfileInsert(true, rows[0]);
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
@@ -320,12 +321,15 @@ export class CustomerController {
   /** One insert at a time: the form's button is inactive from its tap until the save has ended. */
   readonly saving = new OneAtATime();
 
-  /** The form's checks in order; the first failure shows and focuses its field, else the save starts. */
-  checkCustomerProfileInsertValidation(): Promise<void> {
-    return this.saving.run(() => this.checkAndInsert());
+  /**
+   * The form's checks in order; the first failure shows and focuses its field, else the save starts.
+   * `form`: the profile form's route (the page the button was tapped on).
+   */
+  checkCustomerProfileInsertValidation(form: RouteEntry | undefined = appNavigator.topPage): Promise<void> {
+    return this.saving.run(() => this.checkAndInsert(form));
   }
 
-  private checkAndInsert(): Promise<void> | void {
+  private checkAndInsert(form: RouteEntry | undefined): Promise<void> | void {
     const C = PROFILE_CHECKS;
     const checks: Array<[boolean, string, FocusHandle]> = [
       [this.customerNameField.text === "", C.name, this.customerNameFocus],
@@ -346,7 +350,7 @@ export class CustomerController {
     ];
     const failed = checks.find(([fails]) => fails);
     if (failed) return this.failCheck(failed[1], failed[2]);
-    return this.CustomerProfileInsert();
+    return this.CustomerProfileInsert(form);
   }
 
   /** The save body: the form's texts under the keys the server files them by. */
@@ -380,14 +384,18 @@ export class CustomerController {
     });
   }
 
-  async CustomerProfileInsert(): Promise<void> {
+  /**
+   * The save. It runs to its ending even when the form is left meanwhile; "Okay" of its success
+   * closes the form it was started from (`form`), whatever page is on top by then.
+   */
+  async CustomerProfileInsert(form: RouteEntry | undefined = appNavigator.topPage): Promise<void> {
+    const op = Operation.save(this);
     try {
-      if (!(await this.CheckTokenValid())) return;
-      const store = await storeRead();
-      const reply = await postOperation("CustomerProfileInsertV2", this.insertRequest(), store);
+      if (!(await this.CheckTokenValid(op))) return;
+      const reply = await postOperation(op, "CustomerProfileInsertV2", this.insertRequest());
       const response = reply === null ? null : CustomerProfileInsertResponse.fromJson(reply);
       if (response === null || response.Status !== "SUCCESS") {
-        this.failCheck(CUSTOMER_EXISTS, this.customerNameFocus);
+        this.failCheck(CUSTOMER_EXISTS, this.customerNameFocus, op);
         return;
       }
       this.showDialogueWithButtonSuccess(() => {
@@ -395,32 +403,29 @@ export class CustomerController {
         void SHDF.saveSharedPrefValueString(CustomerPrefKeys.insertResponse, response.toJson()).catch(
           (error: unknown) => log("CustomerProfileInsertResponse not stored: ", error),
         );
-        const top = appNavigator.topPage;
-        if (top) appNavigator.removeRoute(top);
-      });
+        if (form) appNavigator.removeRoute(form);
+      }, op);
     } catch (error) {
-      log("CustomerProfileInsert ended: ", error);
+      // A reply that cannot be read (not JSON, an HTML page, an empty body, a member of the wrong
+      // type) leaves the user unsure whether the customer was stored: say so. The form keeps its texts.
+      caughtError(op, error);
     }
   }
 
   // ---- Places ----
 
   async GetUNLcnAutoCompleteV2(): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await this.CheckTokenValid())) return;
-      const store = await storeRead();
-      const reply = await postOperation(
-        "GetUNLcnAutoCompleteV2",
-        new GetUNLcnAutoCompleteV2Request(""),
-        store,
-      );
+      if (!(await this.CheckTokenValid(op))) return;
+      const reply = await postOperation(op, "GetUNLcnAutoCompleteV2", new GetUNLcnAutoCompleteV2Request(""));
       if (reply === null) {
-        this.showDialogue(NO_DATA);
+        this.showDialogue(NO_DATA, op);
         return;
       }
       const response = GetUNLcnAutoCompleteV2Response.fromJson(reply);
       if (response.Status !== "SUCCESS") {
-        this.showDialogue(NO_DATA);
+        this.showDialogue(NO_DATA, op);
         return;
       }
       const places = response.ComboColl;

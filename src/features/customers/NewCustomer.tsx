@@ -232,7 +232,7 @@ const NewCustomer = observer(function NewCustomer({ readOnly, record }: NewCusto
         <FabButton
           icon={<CheckIcon />}
           label="New Customer"
-          onPress={() => void c.checkCustomerProfileInsertValidation()}
+          onPress={() => void c.checkCustomerProfileInsertValidation(entry)}
           disabled={c.saving.running}
         />
       )}

@@ -46,6 +46,8 @@ function isReply(value: unknown): value is HttpReply {
 /** A fresh memory platform with `profile` signed in and stored, and a server of handlers. */
 export async function signedInServer(profile: Record<string, string> = PROFILE): Promise<TestServer> {
   const env = memoryPlatform();
+  // The stack was emptied without navigation: a controller asked for next belongs to no page yet.
+  controllers.routeCurrent(null);
   await env.preferences.set("connectionApi", BASE);
   const record = CheckLoginResponse.fromJson(profile);
   await env.preferences.set("loginResponseList", JSON.stringify([record.toStoredJson()]));
@@ -107,3 +109,23 @@ export async function datePicker() {
   ).props;
   return props;
 }
+
+/**
+ * Holds the next post (as a rule the token check of the operation about to start) until `release`;
+ * it is then answered with `answer` (default: the server's token answer).
+ */
+export function holdNextPost(server: TestServer, answer: () => HttpReply = () => server.tokenAnswer) {
+  let release: (() => void) | undefined;
+  server.env.http.answer(() => new Promise<HttpReply>((resolve) => (release = () => resolve(answer()))));
+  return {
+    /** Resolves once the held post has been sent. */
+    sent: () => waitFor(() => expect(release).toBeDefined()),
+    release: () => release?.(),
+  };
+}
+
+/** The ways the user leaves the screen shown while an operation runs. */
+export const LEAVE_WAYS = [
+  ["the back key", () => void appNavigator.back()],
+  ["every page removed", () => void appNavigator.pushAndRemoveAll(() => <p>elsewhere</p>, "elsewhere")],
+] as const;

@@ -1,8 +1,9 @@
 import { runInAction } from "mobx";
-import { appNavigator } from "../../frame/navigator";
+import { appNavigator, type RouteEntry } from "../../frame/navigator";
+import { Operation } from "../../frame/operation";
 import { screen } from "../../frame/screens";
 import { textForm, type JsonObject } from "../../http/json";
-import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { SHDF } from "../../storage/SHDF";
 import {
   customDialog,
@@ -50,9 +51,9 @@ export class EnquiriesController extends EnquiryForm {
   // ---- Search and opening ----
 
   async CustInquiryFill(): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.identity();
       const request = new CustInquiryFillV2Request(
         this.aeId.trim(),
@@ -61,26 +62,26 @@ export class EnquiriesController extends EnquiryForm {
         this.customerSearchField.text.trim(),
         this.companyId.trim(),
       );
-      const reply = await postOperation("CustInquiryFillV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "CustInquiryFillV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.inquiryList = []));
       const response = CustInquiryFillV2Response.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageDialog(response.Message));
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
       runInAction(() => (this.inquiryList = [...(response.CustInquiry ?? [])]));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
   async CustInquiryFillByIDV2(inquiryId: string | undefined): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
       const request = new CustInquiryFillByIDV2Request(textForm(inquiryId).trim());
-      const reply = await postOperation("CustInquiryFillByIDV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "CustInquiryFillByIDV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = CustInquiryFillByIDV2Response.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageDialog(response.Message));
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
       const inquiry = response.CustInquiry?.[0];
       if (inquiry === undefined) return;
       // Only the record's own members are stored, under their fixed keys.
@@ -88,9 +89,11 @@ export class EnquiriesController extends EnquiryForm {
         if (key === "ae_id") continue;
         await SHDF.saveSharedPrefValueString(key, textForm(inquiry.get(key)));
       }
+      // The list may have been left while the record was stored: then nothing opens.
+      op.checkOwner();
       appNavigator.push(() => screen("NewEnquiry", { someBool: true, inquiry }), "NewEnquiry");
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
@@ -99,28 +102,36 @@ export class EnquiriesController extends EnquiryForm {
   }
   // ---- Save ----
 
-  async EnquiryProfileInsert(): Promise<void> {
+  /**
+   * The save. It runs to its ending even when the form is left meanwhile; "Ok" of its success
+   * opens the list over the form it was started from (`form`) only while that form is still open.
+   */
+  async EnquiryProfileInsert(form: RouteEntry | undefined = appNavigator.topPage): Promise<void> {
+    const op = Operation.save(this);
     try {
-      if (!(await tokenGate())) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.identity();
-      const reply = await postOperation("IFFInquiryInsertV2", this.insertRequest(), store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "IFFInquiryInsertV2", this.insertRequest());
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.destinationSuggestions = []));
       const response = IFFInquiryInsertV2Response.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
+      if (!isSuccess(response.Status)) {
+        return showEnding(op, failedServerMessageTextDialog(response.Message));
+      }
       showAppDialog(
         customDialog({
           title: "Success",
           description: textForm(response.Message),
           buttonText: "Ok",
           image: SUCCESS_IMAGE,
-          onButton: () => appNavigator.push(() => screen("Enquiries"), "Enquiries"),
+          onButton: () => {
+            if (form && !form.removed) appNavigator.push(() => screen("Enquiries"), "Enquiries");
+          },
         }),
-        { dismissible: true },
+        { dismissible: true, operation: op },
       );
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
@@ -135,18 +146,20 @@ export class EnquiriesController extends EnquiryForm {
     read: (obj: JsonObject) => LookupReply,
     sendsIdentity = true,
   ): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate(label))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, label))) return showEnding(op, failedTryAfterSomeTimeDialog);
       if (sendsIdentity) this.identity();
-      const reply = await postOperation(operation, request(), store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, operation, request());
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.setList(list, []);
       const response = read(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
+      if (!isSuccess(response.Status)) {
+        return showEnding(op, failedServerMessageTextDialog(response.Message));
+      }
       this.setList(list, [...(response.ComboColl ?? [])]);
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { log } from "../../frame/log";
+import { appNavigator, type RouteEntry } from "../../frame/navigator";
 import { OneAtATime } from "../../frame/oneAtATime";
 import { controllers } from "../../frame/registry";
 import { textForm } from "../../http/json";
@@ -243,14 +244,14 @@ export abstract class EnquiryForm {
   /** One inquiry save at a time: "add" is inactive from its tap until the save has ended. */
   readonly saving = new OneAtATime();
 
-  /** "add": the checks, and when they pass the save, as one run of `saving`. */
-  checkEnquiryInsertValidation(): Promise<void> {
-    return this.saving.run(() => this.checkAndInsert());
+  /** "add": the checks, and when they pass the save, as one run of `saving`. `form`: the form's route. */
+  checkEnquiryInsertValidation(form: RouteEntry | undefined = appNavigator.topPage): Promise<void> {
+    return this.saving.run(() => this.checkAndInsert(form));
   }
 
-  private checkAndInsert(): Promise<void> | void {
+  private checkAndInsert(form: RouteEntry | undefined): Promise<void> | void {
     const empty = FORM_FIELDS.find((name) => this.field(name).text === "");
-    if (empty === undefined) return this.EnquiryProfileInsert();
+    if (empty === undefined) return this.EnquiryProfileInsert(form);
     const focus = this.focusOf(empty);
     const handle = showAppDialog(failedMessageDialog(INQUIRY_CHECKS[empty]), { dismissible: true });
     focus.requestFocus();
@@ -303,5 +304,5 @@ export abstract class EnquiryForm {
   // ---- The operations the checks start ----
 
   abstract CustInquiryFill(): Promise<void>;
-  abstract EnquiryProfileInsert(): Promise<void>;
+  abstract EnquiryProfileInsert(form?: RouteEntry): Promise<void>;
 }

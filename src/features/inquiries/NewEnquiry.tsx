@@ -298,7 +298,7 @@ const NewEnquiry = observer(function NewEnquiry({ someBool, inquiry }: NewEnquir
         <FabButton
           icon={<CheckIcon />}
           label="add"
-          onPress={() => void c.checkEnquiryInsertValidation()}
+          onPress={() => void c.checkEnquiryInsertValidation(entry)}
           disabled={c.saving.running}
         />
       )}

@@ -215,7 +215,7 @@ describe("save", () => {
 
   it.each([
     ["another status", { Status: "Success", Message: "duplicate" }, "Failedduplicate" + "OK"],
-    ["no message", { Status: "FAILED" }, "Failednull" + "OK"],
+    ["no message", { Status: "FAILED" }, "Failed" + "OK"],
     ["an unreadable reply", { Status: 1 }, /^Failed.*Status/],
     ["no reply", reply(500, ""), FAILED_LATER],
   ])("%s fails and keeps the form", async (_, answer, dialog) => {

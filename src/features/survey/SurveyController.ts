@@ -2,10 +2,11 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { log } from "../../frame/log";
 import { appNavigator } from "../../frame/navigator";
 import { OneAtATime } from "../../frame/oneAtATime";
+import { Operation } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
 import { required, textForm } from "../../http/json";
-import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import {
   failedErrorTextDialog,
   failedMessageDialog,
@@ -160,9 +161,9 @@ export class SurveyController {
   }
 
   async fillSurveyList(customer: string, reference: string): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate(LIST_LABEL))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, LIST_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.identity();
       const request = new FillSurveyV2Request(
         this.aeId.trim(),
@@ -171,8 +172,8 @@ export class SurveyController {
         customer.trim(),
         this.companyId.trim(),
       );
-      const reply = await postOperation("FillSurveyV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "FillSurveyV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => {
         this.surveyList = [];
         this.surveyActivities = [];
@@ -180,33 +181,33 @@ export class SurveyController {
       const response = FillSurveyV2Response.fromJson(reply);
       const rows = response.CustSurveyColl;
       if (!isSuccess(response.Status) || rows === undefined) {
-        return showEnding(failedServerMessageDialog(response.Message));
+        return showEnding(op, failedServerMessageDialog(response.Message));
       }
       runInAction(() => (this.surveyList = [...rows]));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
   async FillSurveyByPK(survId: string | undefined): Promise<void> {
+    const op = Operation.load(this);
     try {
       runInAction(() => (this.surveyId = textForm(survId)));
-      if (!(await tokenGate(BY_ID_LABEL))) return;
-      const store = await storeRead();
+      if (!(await tokenGate(op, BY_ID_LABEL))) return;
       const reply = await postOperation(
+        op,
         "FillSurveyByPKV2",
         new FillSurveyByPKV2Request(this.surveyId.trim()),
-        store,
       );
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => {
         this.openedSurveys = [];
         this.surveyActivities = [];
       });
       const response = FillSurveyByPKV2Response.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedTryAfterSomeTimeDialog);
+      if (!isSuccess(response.Status)) return showEnding(op, failedTryAfterSomeTimeDialog);
       const rows = response.CustSurveyColl ?? [];
-      if (rows.length === 0) return showEnding(failedServerMessageDialog(response.Message));
+      if (rows.length === 0) return showEnding(op, failedServerMessageDialog(response.Message));
       for (const row of rows) {
         runInAction(() => {
           this.openedSurveys.push(row);
@@ -220,7 +221,7 @@ export class SurveyController {
       const record = rows[rows.length - 1];
       appNavigator.push(() => screen("NewSurvey", { viewFlag: true, record }), "NewSurvey");
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
@@ -231,9 +232,9 @@ export class SurveyController {
   // ---- Customer ----
 
   async FillSurveyCustomerAutoComplete(typed: string): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate(CUSTOMER_LABEL))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, CUSTOMER_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.identity();
       const request = new FillSurveyCustomerAutoCompleteV2Request(
         this.aeId.trim(),
@@ -241,15 +242,17 @@ export class SurveyController {
         typed.trim(),
         this.companyId.trim(),
       );
-      const reply = await postOperation("FillSurveyCustomerAutoCompleteV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "FillSurveyCustomerAutoCompleteV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.customerSuggestions = []));
       const response = FillSurveyCustomerAutoCompleteV2Response.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
+      if (!isSuccess(response.Status)) {
+        return showEnding(op, failedServerMessageTextDialog(response.Message));
+      }
       const pairs = required(response.ComboColl, "ComboColl");
       runInAction(() => (this.customerSuggestions = [...pairs]));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
@@ -262,24 +265,24 @@ export class SurveyController {
   }
 
   async fillCustomerDetails(custId: string): Promise<void> {
+    const op = Operation.load(this);
     try {
-      const passed = await tokenGate(BY_ID_LABEL);
+      const passed = await tokenGate(op, BY_ID_LABEL);
       this.identity();
-      if (!passed) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!passed) return showEnding(op, failedTryAfterSomeTimeDialog);
       const request = new CustProfFillByIDV2Request(
         this.aeId.trim(),
         this.userId.trim(),
         this.companyId.trim(),
         custId.trim(),
       );
-      const reply = await postOperation("CustProfFillByIDV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "CustProfFillByIDV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.customerProfiles = []));
       const response = CustProfFillByIDV2Response.fromJson(reply);
       const rows = response.CustProf;
       if (response.Status !== "SUCCESS" || rows === undefined) {
-        return showEnding(failedServerMessageDialog(response.Message));
+        return showEnding(op, failedServerMessageDialog(response.Message));
       }
       runInAction(() => {
         for (const row of rows) {
@@ -289,7 +292,7 @@ export class SurveyController {
         }
       });
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
@@ -322,7 +325,7 @@ export class SurveyController {
       }
       return this.SaveRecords();
     } catch (error) {
-      showEnding(failedErrorTextDialog(error));
+      showAppDialog(failedErrorTextDialog(error));
     }
   }
 
@@ -365,19 +368,20 @@ export class SurveyController {
     );
   }
 
+  /** The save: it runs to its ending, shown over whatever screen is current, even when the form is left. */
   async SaveRecords(): Promise<void> {
+    const op = Operation.save(this);
     try {
-      if (!(await tokenGate(CUSTOMER_LABEL))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, CUSTOMER_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.identity(false);
-      const reply = await postOperation("SurveySaveRecordV2", this.saveRequest(), store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "SurveySaveRecordV2", this.saveRequest());
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       // The outcome is shown, so a refused survey is never taken for a stored one.
       const response = SurveySaveRecordV2Response.fromJson(reply);
-      if (isSuccess(response.Status)) showEnding(successServerMessageDialog(response.Message));
-      else showEnding(failedServerMessageTextDialog(response.Message));
+      if (isSuccess(response.Status)) showEnding(op, successServerMessageDialog(response.Message));
+      else showEnding(op, failedServerMessageTextDialog(response.Message));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
@@ -413,7 +417,7 @@ export class SurveyController {
         this.activityList = [];
       });
     } catch (error) {
-      showEnding(failedErrorTextDialog(error));
+      showAppDialog(failedErrorTextDialog(error));
     }
   }
 
@@ -429,18 +433,20 @@ export class SurveyController {
   // ---- Business activities ----
 
   async FillActivityList(): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate(CUSTOMER_LABEL))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
-      const reply = await postOperation("FillSurveyBusinessCatV2", { toJson: () => "" }, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      if (!(await tokenGate(op, CUSTOMER_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "FillSurveyBusinessCatV2", { toJson: () => "" });
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.activityList = []));
       const response = FillSurveyBusinessCatV2Response.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
+      if (!isSuccess(response.Status)) {
+        return showEnding(op, failedServerMessageTextDialog(response.Message));
+      }
       const rows = required(response.BusinessCat, "BusinessCat");
       runInAction(() => (this.activityList = [...rows]));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
