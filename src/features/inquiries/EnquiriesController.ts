@@ -121,7 +121,7 @@ export class EnquiriesController extends EnquiryForm {
       showAppDialog(
         customDialog({
           title: "Success",
-          description: textForm(response.Message),
+          description: response.Message ?? "",
           buttonText: "Ok",
           image: SUCCESS_IMAGE,
           onButton: () => {

@@ -204,7 +204,8 @@ describe("save", () => {
     fillForm();
     await c.EnquiryProfileInsert();
     expect(c.destinationSuggestions).toEqual([]);
-    expect(dialogTexts()).toEqual(["Success" + "null" + "OK"]);
+    // A success without "Message" shows no message, never the word null.
+    expect(dialogTexts()).toEqual(["Success" + "OK"]);
     const dialog = appNavigator.stack.find((r) => r.kind === "dialog")!;
     render(<>{dialog.render()}</>);
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
