@@ -1,6 +1,7 @@
 // Sign-in and the token service: "api/TOVEKMobile/CheckLogin", "api/CheckTokenValid", "api/GetToken".
 import { requireKeys } from "./checks";
 import { loginResult } from "./fixtures/users";
+import { withSavedDefault } from "./operations/settings";
 import { issueToken, userOfToken } from "./state";
 import { reply, type FakeReply, type FakeState } from "./types";
 
@@ -21,7 +22,8 @@ export function checkLogin(state: FakeState, body: unknown): FakeReply {
   const req = requireKeys(body, CHECK_LOGIN_KEYS);
   const user = state.users.find((u) => u.profile.user_id === req.user_id && u.password === req.password);
   if (!user) return reply({ json: { ERR_STAT: "False", ERR_MSG: "Invalid user id or password" } });
-  return reply({ json: loginResult(user, issueToken(state, user.profile.user_id), state.base) });
+  const token = issueToken(state, user.profile.user_id);
+  return reply({ json: loginResult(withSavedDefault(state, user), token, state.base) });
 }
 
 /** 200 with the JSON text "True" for a live token, "False" for any other. */

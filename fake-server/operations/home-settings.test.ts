@@ -56,4 +56,36 @@ describe("dashboard and settings operations of the fake server", () => {
     expect((await post(operation, body)).status).toBe(400);
     expect(fake.violations().map((v) => v.problem)).toEqual([expect.stringMatching(problem)]);
   });
+
+  it("answer the next sign-in with the company of the user's last saved default, until reset", async () => {
+    const signIn = async () => {
+      const reply = await fetch(fake.url + "api/TOVEKMobile/CheckLogin", {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({
+          password: "ravi2026",
+          apiBaseUri: fake.url,
+          user_id: "U1003",
+          Latitude: "",
+          IMEI_Code: "",
+          Longitude: "",
+          mac_id: "",
+        }),
+      });
+      return (await reply.json()) as Record<string, unknown>;
+    };
+    expect(await signIn()).not.toHaveProperty("default_comp_id");
+    for (const company of ["C06", "C01"]) {
+      const body = { user_id: "U1003", default_comp_id: company, default_ae_id: "AE03" };
+      expect((await post("SaveDefaultAEV2", body, "U1003")).json.Status).toBe("SUCCESS");
+    }
+    expect(await signIn()).toMatchObject({
+      user_id: "U1003",
+      default_comp_id: "C01",
+      default_comp_name: "North Harbour Logistics",
+      default_ae_id: "AE03",
+    });
+    fake.reset();
+    expect(await signIn()).not.toHaveProperty("default_comp_id");
+  });
 });

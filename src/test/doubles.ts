@@ -32,6 +32,7 @@ export function useMemoryPlatform() {
     entry.onRemoved?.();
   }
   controllers.deleteAll();
+  // No route is current any more: a controller made next is not linked to a route of the last test.
   controllers.routeCurrent(null);
   return { http, network, preferences, secureStorage, logLines };
 }

@@ -2,8 +2,9 @@ import { format } from "date-fns";
 import { enUS } from "date-fns/locale/en-US";
 import { makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { log } from "../../frame/log";
+import { Operation } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
-import { postOperation, isSuccess, showEnding, storeRead } from "../../http/road";
+import { postOperation, isSuccess, showEnding } from "../../http/road";
 import { VerifyToken } from "../../http/VerifyToken";
 import {
   failedMessageDialog,
@@ -61,14 +62,14 @@ export class HomeController {
 
   /** Fetches the dashboard data; a failed fill leaves the kept data as it was. */
   async mobHomePageFill(): Promise<void> {
+    const op = Operation.load(this);
     runInAction(() => (this.isLoading = true));
     try {
-      const tokenValue = await VerifyToken.verifyToken();
+      const tokenValue = await VerifyToken.verifyToken(op);
       log("mobHomePageFill: ", tokenValue);
-      if (tokenValue !== "True") return showEnding(failedMessageDialog(INVALID_TOKEN));
+      if (tokenValue !== "True") return showEnding(op, failedMessageDialog(INVALID_TOKEN));
       const currDt = this.getCurrentDate();
       const currTime = this.getCurrentTime();
-      const store = await storeRead();
       const record = this.loginController.loginResponse;
       runInAction(() => {
         this.aeId = record.default_ae_id ?? "";
@@ -80,18 +81,18 @@ export class HomeController {
         currDt.trim(),
         currTime.trim(),
       );
-      const reply = await postOperation("MobHomePageFillV2", request, store);
+      const reply = await postOperation(op, "MobHomePageFillV2", request);
       if (reply === null) {
         log("something went wrong");
-        return showEnding(failedTryAfterSomeTimeDialog);
+        return showEnding(op, failedTryAfterSomeTimeDialog);
       }
       log("requestPost result ", reply);
       const response = MobHomePageFillResponse.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageDialog(response.Message));
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
       this.keepReply(response);
     } catch (error) {
       log("mobHomePageFill failed: ", error);
-      showEnding(failedMessageDialog(SOMETHING_WENT_WRONG + String(error)));
+      showEnding(op, failedMessageDialog(SOMETHING_WENT_WRONG + String(error)));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -58,3 +58,41 @@ export function dialogProps(): Record<string, unknown>[] {
 }
 
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The next post (as a rule the token check) waits until `release` is called, then gets the
+ * scripted server's answer. `asked` settles once it has been made.
+ */
+export function holdNextPost(env: Env) {
+  let asked!: () => void;
+  let release!: () => void;
+  const made = new Promise<void>((resolve) => (asked = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const answer = env.http.fallback;
+  env.http.answer(async (post) => {
+    asked();
+    await released;
+    if (answer instanceof Error) throw answer;
+    return typeof answer === "function" ? answer(post) : answer;
+  });
+  return { asked: made, release };
+}
+
+/** Two pages; the upper one is the screen whose controller starts the operation. */
+export function ownerPage(): { base: RouteEntry; owner: RouteEntry } {
+  const base = appNavigator.push(() => null, "base");
+  const owner = appNavigator.push(() => null, "owner");
+  return { base, owner };
+}
+
+/** The ways a screen is left while its operation runs: the back key, or its page removed under another. */
+export const LEAVE_WAYS: [string, (owner: RouteEntry) => Promise<void>][] = [
+  ["the back key", () => appNavigator.back()],
+  [
+    "the page removed",
+    async (owner) => {
+      appNavigator.push(() => null, "next");
+      appNavigator.removeRoute(owner);
+    },
+  ],
+];

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Box, ButtonBase, CircularProgress } from "@mui/material";
 import { log } from "../../frame/log";
 import { appNavigator } from "../../frame/navigator";
+import { Operation } from "../../frame/operation";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { SHDF } from "../../storage/SHDF";
 import { PrefKeys } from "../../storage/keys";
@@ -37,7 +38,8 @@ export async function _fetchData(c: MyWorkController): Promise<void> {
     log("loginResponseList cannot be read: ", error);
     return c.loadingEnded();
   }
-  await c.CheckTokenValid();
+  // The first token check's refusal speaks; a route left during it ends the whole load.
+  await c.CheckTokenValid(Operation.load(c));
   await c.MyTicketsHome();
   await c.getMyTicketSum();
 }

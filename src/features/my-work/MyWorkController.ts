@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { log } from "../../frame/log";
 import { appNavigator, type DialogHandle } from "../../frame/navigator";
+import { isOwnerLeft, Operation } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
 import { asObject, textForm, type JsonObject } from "../../http/json";
 import { Request } from "../../http/request";
-import { postOperation, showEnding, storeRead } from "../../http/road";
+import { postOperation, showEnding } from "../../http/road";
 import { SHDF } from "../../storage/SHDF";
 import { failedMessageDialog, failedTryAfterSomeTimeDialog } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
@@ -94,10 +95,11 @@ export class MyWorkController {
   }
 
   /** The post; an error while posting counts as no reply. */
-  private async post(request: MyTicketRequest): Promise<JsonObject | null> {
+  private async post(op: Operation, request: MyTicketRequest): Promise<JsonObject | null> {
     try {
-      return await postOperation(MY_TICKETS_OPERATION, request, await storeRead());
+      return await postOperation(op, MY_TICKETS_OPERATION, request);
     } catch (error) {
+      if (isOwnerLeft(error)) throw error;
       log("MyTicketsV2 post failed: ", error);
       return null;
     }
@@ -108,15 +110,19 @@ export class MyWorkController {
     if (last) runInAction(() => (this.loginResponse = last));
   }
 
-  /** The token check of My Work: never renews; anything but the JSON text "True" is a refusal. */
-  async CheckTokenValid(): Promise<boolean> {
+  /**
+   * The token check of My Work, a step of `op` (of a load of its own when none is given): never
+   * renews; anything but the JSON text "True" is a refusal.
+   */
+  async CheckTokenValid(op: Operation = Operation.load(this)): Promise<boolean> {
     let value: unknown = null;
     try {
       const base = await SHDF.urlBase();
       const token = await SHDF.getLoginToken();
-      const answer = await new Request().verifyToken(token, base + "api/CheckTokenValid");
+      const answer = await new Request(op).verifyToken(token, base + "api/CheckTokenValid");
       value = answer === null ? null : JSON.parse(answer);
     } catch (error) {
+      if (isOwnerLeft(error)) throw error;
       log("CheckTokenValid: ", error);
       value = null;
     }
@@ -124,20 +130,21 @@ export class MyWorkController {
       log("result", value);
       return true;
     }
-    showEnding(failedMessageDialog(TOKEN_DENIED));
+    showEnding(op, failedMessageDialog(TOKEN_DENIED));
     return false;
   }
 
   /** The summary from the server; on success it is cached for the next failed load. */
   async MyTicketsHome(): Promise<void> {
+    const op = Operation.load(this);
     runInAction(() => (this.isLoading = true));
     try {
-      if (!(await this.CheckTokenValid())) return;
+      if (!(await this.CheckTokenValid(op))) return;
       await this.getLoginResponseList();
-      const reply = await this.post(this.request({ type: "" }));
-      if (isEmptyReply(reply)) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await this.post(op, this.request({ type: "" }));
+      if (isEmptyReply(reply)) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = MyTicketsResponse.fromJson(reply!);
-      if (response.Status !== "SUCCESS") return showEnding(failedMessageDialog(response.Message ?? ""));
+      if (response.Status !== "SUCCESS") return showEnding(op, failedMessageDialog(response.Message ?? ""));
       const rows = [...(response.MyTktRes?.MyTicketSum ?? [])];
       runInAction(() => (this.ticketSummaryList = rows));
       await SHDF.saveSharedPrefValueString(MyWorkKeys.summaryOwner, this.owner());
@@ -174,17 +181,19 @@ export class MyWorkController {
 
   /** The tickets of one type; the list page opens when there are any. */
   async MyTicketsDetails(ticketTypeId: string): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await this.CheckTokenValid())) return;
+      if (!(await this.CheckTokenValid(op))) return;
       const request = this.request({ type: ticketTypeId });
       await SHDF.saveSharedPrefValueString(MyWorkKeys.ticketType, ticketTypeId);
-      const reply = await this.post(request);
+      const reply = await this.post(op, request);
       if (isEmptyReply(reply)) return;
       const response = MyTicketsResponse.fromJson(reply!);
-      if (response.Status !== "SUCCESS") return showEnding(failedMessageDialog(response.Message ?? ""));
+      if (response.Status !== "SUCCESS") return showEnding(op, failedMessageDialog(response.Message ?? ""));
       const rows = [...(response.MyTktRes?.MyTicketList ?? [])];
       runInAction(() => (this.ticketList = rows));
       await this.getTicketType();
+      op.checkOwner();
       if (this.ticketList.length > 0) appNavigator.push(() => screen("MyWorkDetails"), "MyWorkDetails");
     } catch (error) {
       log(String(error));
@@ -193,8 +202,9 @@ export class MyWorkController {
 
   /** The search of the list page; on success the search dialog closes and its fields empty. */
   async MyTicketsFilter(dialog: DialogHandle<unknown>): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await this.CheckTokenValid())) return;
+      if (!(await this.CheckTokenValid(op))) return;
       await this.getTicketType();
       await this.getLoginResponseList();
       const request = this.request({
@@ -205,13 +215,14 @@ export class MyWorkController {
         type: this.ticketTypeId,
       });
       await SHDF.saveSharedPrefValueString(MyWorkKeys.ticketType, this.ticketTypeId);
-      const reply = await this.post(request);
-      if (isEmptyReply(reply)) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await this.post(op, request);
+      if (isEmptyReply(reply)) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = MyTicketsResponse.fromJson(reply!);
-      if (response.Status !== "SUCCESS") return showEnding(failedMessageDialog(response.Message ?? ""));
+      if (response.Status !== "SUCCESS") return showEnding(op, failedMessageDialog(response.Message ?? ""));
       const rows = [...(response.MyTktRes?.MyTicketList ?? [])];
       runInAction(() => (this.ticketList = rows));
       await this.getTicketType();
+      op.checkOwner();
       dialog.close();
       this.allFieldClear();
     } catch (error) {

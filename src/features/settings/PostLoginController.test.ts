@@ -77,7 +77,7 @@ describe("fillCompany", () => {
       "Something went wrong please try after some time",
       2,
     ],
-    ["another status", () => server.answer("FillCompanyV2", jsonReply({ Status: "FAILED" })), "null", 0],
+    ["another status", () => server.answer("FillCompanyV2", jsonReply({ Status: "FAILED" })), "", 0],
     [
       "SUCCESS without a list",
       () => server.answer("FillCompanyV2", jsonReply({ Status: "SUCCESS" })),

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { OneAtATime } from "../../frame/oneAtATime";
+import { Operation } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { required, textForm } from "../../http/json";
-import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { SharedPref } from "../../storage/SharedPref";
 import {
   failedTryAfterSomeTimeDialog,
@@ -75,65 +76,79 @@ export class PostLoginController {
   }
 
   async fillCompany(): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate(TOKEN_LABEL))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, TOKEN_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.userId = textForm(this.loginController.loginResponse.user_id)));
-      const reply = await postOperation("FillCompanyV2", new FillCompanyV2Request(this.userId.trim()), store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "FillCompanyV2", new FillCompanyV2Request(this.userId.trim()));
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.companyList = []));
       const response = FillCompanyV2Response.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
+      if (!isSuccess(response.Status)) {
+        return showEnding(op, failedServerMessageTextDialog(response.Message));
+      }
       for (const pair of required(response.ComboColl, "ComboColl")) {
         runInAction(() => this.companyList.push(pair));
       }
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
   /** Loads the accounting entities of a company and asks, once for each, to confirm the change. */
   async FillAe(companyId: string): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate(TOKEN_LABEL))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, TOKEN_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => {
         this.companyId = this.companyIdRule();
         this.userId = textForm(this.loginController.loginResponse.user_id);
       });
       const request = new FillAEV2Request(this.userId.trim(), companyId.trim());
-      const reply = await postOperation("FillAEV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "FillAEV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.accountingEntityList = []));
       const response = FillAEV2Response.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
+      if (!isSuccess(response.Status)) {
+        return showEnding(op, failedServerMessageTextDialog(response.Message));
+      }
       for (const pair of required(response.ComboColl, "ComboColl")) {
         runInAction(() => this.accountingEntityList.push(pair));
-        this.changeAePopup();
+        this.changeAePopup(op);
       }
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
-  /** Saves the login record's accounting entity as the default of the company in force. */
+  /**
+   * Saves the login record's accounting entity as the default of the company in force. Once the
+   * server has stored it, the login record carries the company picked here as its default, so
+   * the home screen and the drawer no longer send the user back to this screen.
+   */
   async SaveDefaultAE(): Promise<void> {
+    const op = Operation.save(this);
     try {
-      if (!(await tokenGate(TOKEN_LABEL))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, TOKEN_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => {
         this.companyId = this.companyIdRule();
         this.userId = textForm(this.loginController.loginResponse.user_id);
         this.aeId = textForm(this.loginController.loginResponse.default_ae_id);
       });
+      // The company sent, as picked (none picked: the record's own default, which stays).
+      const picked =
+        this.selectedCompanyId !== "" ? { id: this.selectedCompanyId, name: this.selectedCompanyName } : null;
       const request = new SaveDefaultAERequest(this.userId.trim(), this.companyId.trim(), this.aeId.trim());
-      const reply = await postOperation("SaveDefaultAEV2", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "SaveDefaultAEV2", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = SaveDefaultAEV2Response.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(failedServerMessageTextDialog(response.Message));
-      showEnding(successServerMessageDialog(response.Message));
+      if (!isSuccess(response.Status)) {
+        return showEnding(op, failedServerMessageTextDialog(response.Message));
+      }
+      if (picked) await this.loginController.keepDefaultCompany(picked.id.trim(), picked.name);
+      showEnding(op, successServerMessageDialog(response.Message));
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
@@ -141,7 +156,7 @@ export class PostLoginController {
   readonly saving = new OneAtATime();
 
   /** The confirmation of a change of accounting entity; nothing waits for it. */
-  changeAePopup(): void {
+  changeAePopup(operation?: Operation): void {
     showAppDialog(
       confirmDialog(CHANGE_AE_TITLE, CHANGE_AE_TEXT, (handle) => [
         {
@@ -163,6 +178,7 @@ export class PostLoginController {
           },
         },
       ]),
+      { operation },
     );
   }
 

@@ -1,9 +1,11 @@
 import { makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { log } from "../../frame/log";
 import { appNavigator } from "../../frame/navigator";
+import { Operation } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
-import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
+import { SHDF } from "../../storage/SHDF";
 import {
   failedTryAfterSomeTimeDialog,
   failedTryAgainLaterCommaDialog,
@@ -87,13 +89,13 @@ export class OpenSupportTicketController {
     const tRef = this.tRefController.text;
     const manager = this.managerController.text;
     const customer = this.customerController.text;
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate("fill_OST_data"))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, "fill_OST_data"))) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.setIdentity();
       const request = new OpenSupportTiktV2Request(this.aeId, manager, this.userId, tRef, customer, type);
-      const reply = await postOperation(OST_OPERATION, request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, OST_OPERATION, request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => {
         this.ticketList = [];
         this.ticketSummaryList = [];
@@ -102,7 +104,7 @@ export class OpenSupportTicketController {
       const response = OpenSupportTiktV2Response.fromJson(reply);
       const payload = response.OpenSupTktRes;
       if (!isSuccess(response.envelope.Status) || payload === undefined) {
-        return showEnding(failedTryAgainLaterDialog);
+        return showEnding(op, failedTryAgainLaterDialog);
       }
       runInAction(() => {
         if (payload.tktList) this.ticketList = [...payload.tktList];
@@ -118,16 +120,17 @@ export class OpenSupportTicketController {
       log("tktSum Length: ", this.ticketSummaryList.length);
       for (const [field] of this.searchFields()) field.clear();
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
   /** The search with the five fields; the summary and the texts stay. */
   async OST_GetSuportTicket(): Promise<void> {
     const [tRef, manager, customer, office, status] = this.searchFields().map(([f]) => f.text);
-    if (!(await tokenGate("OST_GetSuportTicket"))) return showEnding(failedTryAgainLaterCommaDialog);
+    const op = Operation.load(this);
     try {
-      const store = await storeRead();
+      if (!(await tokenGate(op, "OST_GetSuportTicket")))
+        return showEnding(op, failedTryAgainLaterCommaDialog);
       this.setIdentity();
       const request = new OpenSupportTiktRequest(
         this.aeId,
@@ -138,31 +141,29 @@ export class OpenSupportTicketController {
         status,
         this.userId,
       );
-      const reply = await postOperation(OST_OPERATION, request, store);
-      if (reply === null) return showEnding(failedTryAgainLaterCommaDialog);
+      const reply = await postOperation(op, OST_OPERATION, request);
+      if (reply === null) return showEnding(op, failedTryAgainLaterCommaDialog);
       runInAction(() => (this.ticketList = []));
       const response = OpenSupportTiktResponse.fromJson(reply);
       const payload = response.OpenSupTktRes;
       if (!isSuccess(response.envelope.Status) || payload === undefined) {
-        return showEnding(okDialog("Failed", response.envelope.Message ?? "Unexpected error"));
+        return showEnding(op, okDialog("Failed", response.envelope.Message ?? "Unexpected error"));
       }
       if (payload.tktList) runInAction(() => (this.ticketList = [...payload.tktList!]));
     } catch (error) {
-      showEnding(okDialog("Error", "An unexpected error occurred: " + String(error)));
+      showEnding(op, okDialog("Error", "An unexpected error occurred: " + String(error)));
     }
   }
 
   /** One ticket: head, tracking and attachments; the summary page opens on every successful reply. */
   async fill_reftkt_details_data(ticketId: string): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (!(await tokenGate("fill_reftkt_details_data"))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
-      const reply = await postOperation(
-        OST_BY_ID_OPERATION,
-        new OpenSupportTiktByIDV2Request(ticketId),
-        store,
-      );
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      if (!(await tokenGate(op, "fill_reftkt_details_data"))) {
+        return showEnding(op, failedTryAfterSomeTimeDialog);
+      }
+      const reply = await postOperation(op, OST_BY_ID_OPERATION, new OpenSupportTiktByIDV2Request(ticketId));
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = OpenSupportTiktByIDV2Response.fromJson(reply);
       runInAction(() => {
         this.mastList = [];
@@ -171,7 +172,7 @@ export class OpenSupportTicketController {
       });
       const payload = response.OpenSupTktDetRes;
       if (!isSuccess(response.envelope.Status) || payload === undefined) {
-        return showEnding(failedTryAgainLaterDialog);
+        return showEnding(op, failedTryAgainLaterDialog);
       }
       runInAction(() => {
         this.mastList = [...(payload.Mast ?? [])];
@@ -183,14 +184,15 @@ export class OpenSupportTicketController {
       if (payload.TicketAttachment) log("tiktAttachmntList", this.attachmentList.length);
       appNavigator.push(() => screen("TicketSummary"), "TicketSummary");
     } catch (error) {
-      caughtError(error);
+      caughtError(op, error);
     }
   }
 
-  /** The tap on an attachment: checks the token; no file is fetched or opened. */
+  /** The tap on an attachment: checks the token and reads it; no file is fetched or opened. */
   async openImage(): Promise<void> {
+    const op = Operation.load(this);
     try {
-      if (await tokenGate("openImage")) await storeRead();
+      if (await tokenGate(op, "openImage")) await SHDF.getLoginToken();
     } catch (error) {
       log("openImage: ", error);
     }

@@ -177,7 +177,7 @@ describe("filter lists", () => {
     expect(c.moduleList).toEqual([{ ID: "1", Name: "Sales" }]);
     await c.fillFilterDDls();
     expect([c.moduleList, c.statusList]).toEqual([[], []]);
-    expect(dialogs()).toEqual(["Failed/null"]);
+    expect(dialogs()).toEqual(["Failed/"]);
     expect(server.bodies("WFddlFillV2")[0]).toBe('{"ae_id":"AE01"}');
   });
 
@@ -266,7 +266,7 @@ describe("the action of a document", () => {
     // a refusal says so, with the server's message as text
     ["FAILED", "Not your turn", ["Failed/Not your turn"], []],
     ["Success", "Not your turn", ["Failed/Not your turn"], []],
-    ["FAILED", null, ["Failed/null"], []],
+    ["FAILED", null, ["Failed/"], []],
   ])("an update answered %s (%j)", async (status, message, shown, toastTexts) => {
     await signedIn(env, { user_id: "U1001", default_ae_id: "AE01" });
     server.answer("UpdateActionV3", jsonReply({ Status: status, Message: message }));

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { log } from "../../frame/log";
 import { OneAtATime } from "../../frame/oneAtATime";
+import { Operation } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { yieldToMain } from "../../frame/idle";
 import { asObject, readListInSlices, readText, required, textForm } from "../../http/json";
-import { isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
+import { isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { SHDF } from "../../storage/SHDF";
 import { formatUS } from "../../ui/dates";
 import {
@@ -13,6 +14,7 @@ import {
   failedServerMessageTextDialog,
   failedTryAfterSomeTimeDialog,
   okDialog,
+  showAppDialog,
 } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { showToast } from "../../ui/toast";
@@ -180,25 +182,25 @@ export class WorkFlowController {
     });
   }
 
-  showErrorDialog(message: string): void {
-    showEnding(failedMessageDialog(message));
+  showErrorDialog(op: Operation, message: string): void {
+    showEnding(op, failedMessageDialog(message));
   }
 
   async fillFilterDDls(): Promise<void> {
+    const op = Operation.load(this);
     try {
-      const good = await tokenGate("fillFilterDDls");
-      if (!good) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      const good = await tokenGate(op, "fillFilterDDls");
+      if (!good) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshIdentity();
-      const reply = await postOperation("WFddlFillV2", new WFddlFillRequest(this.aeId), store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "WFddlFillV2", new WFddlFillRequest(this.aeId));
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => {
         this.moduleList = [];
         this.statusList = [];
       });
       const response = WFddlFillResponse.fromJson(reply);
       if (!isSuccess(response.envelope.Status)) {
-        return showEnding(failedServerMessageTextDialog(response.envelope.Message));
+        return showEnding(op, failedServerMessageTextDialog(response.envelope.Message));
       }
       runInAction(() => {
         this.moduleList = [...(response.WFComboColl?.ModuleList ?? [])];
@@ -206,44 +208,40 @@ export class WorkFlowController {
       });
     } catch (error) {
       log("fillFilterDDls failed: ", error);
-      showEnding(failedTryAfterSomeTimeDialog);
+      showEnding(op, failedTryAfterSomeTimeDialog);
     }
   }
 
   async fillDDLfeature(moduleId: string): Promise<void> {
+    const op = Operation.load(this);
     try {
-      const good = await tokenGate("fillDDLfeature");
+      const good = await tokenGate(op, "fillDDLfeature");
       runInAction(() => (this.featureList = []));
-      if (!good) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!good) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.refreshIdentity();
-      const reply = await postOperation(
-        "fillFeatureV2",
-        new fillFeatureV2Request(this.aeId, moduleId),
-        store,
-      );
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "fillFeatureV2", new fillFeatureV2Request(this.aeId, moduleId));
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = fillFeatureV2Response.fromJson(reply);
       if (!isSuccess(response.envelope.Status)) {
-        return showEnding(failedServerMessageTextDialog(response.envelope.Message));
+        return showEnding(op, failedServerMessageTextDialog(response.envelope.Message));
       }
       runInAction(() => (this.featureList = [...(response.ComboColl ?? [])]));
     } catch (error) {
       log("fillDDLfeature failed: ", error);
-      showEnding(failedTryAfterSomeTimeDialog);
+      showEnding(op, failedTryAfterSomeTimeDialog);
     }
   }
 
   /** The documents of a tab with the filters; only a complete, successful reply replaces the list. */
   async fillWF(f: WFFilters): Promise<void> {
+    const op = Operation.load(this);
     const sequence = ++this.loadSequence;
     try {
       const flag = WF_FLAGS[f.tab];
       if (flag === undefined) throw new Error(WF_TEXTS.unexpected);
       runInAction(() => (this.wfFlag = flag));
-      const good = await tokenGate("fillWF");
-      if (!good) return this.showErrorDialog(WF_TEXTS.tryAgainLater);
-      const store = await storeRead();
+      const good = await tokenGate(op, "fillWF");
+      if (!good) return this.showErrorDialog(op, WF_TEXTS.tryAgainLater);
       this.refreshIdentity();
       const stored = await SHDF.readSharedPrefString(WorkFlowKeys.session);
       const storedOwner = await SHDF.readSharedPrefString(WorkFlowKeys.sessionOwner);
@@ -267,12 +265,12 @@ export class WorkFlowController {
         Details: f.details,
         LastActor: f.lastActor,
       });
-      const reply = await postOperation("fillWFV2", request, store);
-      if (reply === null) return this.showErrorDialog(WF_TEXTS.tryAgainLater);
-      if (readText(reply, "Status") !== "SUCCESS") return this.showErrorDialog(WF_TEXTS.tryAgainLater);
+      const reply = await postOperation(op, "fillWFV2", request);
+      if (reply === null) return this.showErrorDialog(op, WF_TEXTS.tryAgainLater);
+      if (readText(reply, "Status") !== "SUCCESS") return this.showErrorDialog(op, WF_TEXTS.tryAgainLater);
       const payload = asObject(reply.WFResponse, "WFResponse");
       if (readText(payload, "ERR_STAT") !== "True") {
-        return this.showErrorDialog(textForm(readText(payload, "ERR_MSG")));
+        return this.showErrorDialog(op, textForm(readText(payload, "ERR_MSG")));
       }
       // A tab may hold thousands of documents: read in slices, apart from the reply's decoding.
       await yieldToMain();
@@ -280,23 +278,25 @@ export class WorkFlowController {
       const newSession = readText(payload, "session_id") ?? "";
       await SHDF.saveSharedPrefValueString(WorkFlowKeys.sessionOwner, this.owner());
       await SHDF.saveSharedPrefValueString(WorkFlowKeys.session, newSession);
+      // The screen has been left while the list was read: nothing is filled or shown.
+      op.checkOwner();
       // A later load has been started meanwhile (another tab, a search): its reply fills the list.
       if (sequence !== this.loadSequence) return;
       runInAction(() => (this.wfDetList = rows));
     } catch (error) {
       log("fillWF failed: ", error);
-      this.showErrorDialog(error instanceof Error ? error.message : String(error));
+      this.showErrorDialog(op, error instanceof Error ? error.message : String(error));
     }
   }
 
   /** Search's checks; true when the load was started. */
   validateFilterControls(f: WFFilters): boolean {
     if (f.module?.ID === "-1") {
-      showEnding(okDialog("Failed", WF_TEXTS.selectModule));
+      showAppDialog(okDialog("Failed", WF_TEXTS.selectModule));
       return false;
     }
     if (f.feature?.ID === "-1") {
-      showEnding(okDialog("Failed", WF_TEXTS.selectFeature));
+      showAppDialog(okDialog("Failed", WF_TEXTS.selectFeature));
       return false;
     }
     void this.fillWF(f);
@@ -326,42 +326,42 @@ export class WorkFlowController {
   }
 
   async CheckWFMenuStatus(doc: WFDet): Promise<void> {
+    const op = Operation.load(this);
     try {
       this.refreshIdentity();
-      if (!(await tokenGate("CheckWFMenuStatus"))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, "CheckWFMenuStatus"))) return showEnding(op, failedTryAfterSomeTimeDialog);
       const request = new CheckWFMenuStatusV3Request(
         this.aeId,
         textForm(doc.menu_item_id),
         this.userId,
         textForm(doc.doc_id),
       );
-      const reply = await postOperation("CheckWFMenuStatusV3", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "CheckWFMenuStatusV3", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const envelope = EnvelopeResponse.fromJson(reply);
       if (isSuccess(envelope.Status) && envelope.Message === "True") {
         void this.getWFNextAction(doc);
         return;
       }
-      showEnding(failedServerMessageDialog(envelope.Message));
+      showEnding(op, failedServerMessageDialog(envelope.Message));
     } catch (error) {
       log("CheckWFMenuStatus failed: ", error);
-      showEnding(failedTryAfterSomeTimeDialog);
+      showEnding(op, failedTryAfterSomeTimeDialog);
     }
   }
 
   async getWFNextAction(doc: WFDet): Promise<void> {
+    const op = Operation.load(this);
     try {
       this.refreshIdentity();
-      if (!(await tokenGate("getWFNextAction"))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, "getWFNextAction"))) return showEnding(op, failedTryAfterSomeTimeDialog);
       const request = new getWFNextActionV3Request(textForm(doc.doc_id), textForm(doc.doc_table_name));
-      const reply = await postOperation("getWFNextActionV3", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "getWFNextActionV3", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = getWFNextActionV3Response.fromJson(reply);
       const payload = response.WFResponse;
       if (!isSuccess(response.envelope.Status) || payload === undefined || payload.ERR_STAT !== "True") {
-        return showEnding(failedServerMessageDialog(response.envelope.Message));
+        return showEnding(op, failedServerMessageDialog(response.envelope.Message));
       }
       // The sheet has been closed or opened for another document meanwhile: not its actions.
       if (this.sheetDocument !== doc) return;
@@ -371,7 +371,7 @@ export class WorkFlowController {
       });
     } catch (error) {
       log("getWFNextAction failed: ", error);
-      showEnding(failedTryAfterSomeTimeDialog);
+      showEnding(op, failedTryAfterSomeTimeDialog);
     }
   }
 
@@ -386,10 +386,10 @@ export class WorkFlowController {
   readonly updating = new OneAtATime();
 
   async UpdateAction(doc: WFDet, actionId: string): Promise<void> {
+    const op = Operation.save(this);
     try {
       this.refreshIdentity(true);
-      if (!(await tokenGate("UpdateAction"))) return showEnding(failedTryAfterSomeTimeDialog);
-      const store = await storeRead();
+      if (!(await tokenGate(op, "UpdateAction"))) return showEnding(op, failedTryAfterSomeTimeDialog);
       const request = new UpdateActionV3Request(
         this.aeId,
         textForm(doc.menu_item_id),
@@ -400,16 +400,17 @@ export class WorkFlowController {
         textForm(doc.doc_id),
         this.remarksController.text,
       );
-      const reply = await postOperation("UpdateActionV3", request, store);
-      if (reply === null) return showEnding(failedTryAfterSomeTimeDialog);
+      const reply = await postOperation(op, "UpdateActionV3", request);
+      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const envelope = EnvelopeResponse.fromJson(reply);
+      // A save is never silent: its toast shows over whatever screen is shown.
       if (envelope.Status === "SUCCESS") showToast(WF_TEXTS.updated);
-      else if (envelope.Status === "Not Exists") showEnding(okDialog("Success", WF_TEXTS.alreadyDone));
+      else if (envelope.Status === "Not Exists") showEnding(op, okDialog("Success", WF_TEXTS.alreadyDone));
       // a refused action must not look done
-      else showEnding(failedServerMessageTextDialog(envelope.Message));
+      else showEnding(op, failedServerMessageTextDialog(envelope.Message));
     } catch (error) {
       log("UpdateAction failed: ", error);
-      showEnding(failedTryAfterSomeTimeDialog);
+      showEnding(op, failedTryAfterSomeTimeDialog);
     }
   }
 }

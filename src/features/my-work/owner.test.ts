@@ -1,0 +1,42 @@
+import { beforeEach, expect, it } from "vitest";
+import { appNavigator } from "../../frame/navigator";
+import { OwnerLeftError } from "../../frame/operation";
+import { controllers } from "../../frame/registry";
+import { jsonReply } from "../../platform/http/memory";
+import { useMemoryPlatform } from "../../test/doubles";
+import { BASE, dialogProps, holdNextPost, ownerPage, scriptedServer, signedIn } from "../home/testing";
+import { _fetchData } from "./MyWork";
+import { MyWorkController } from "./MyWorkController";
+
+let env: ReturnType<typeof useMemoryPlatform>;
+let server: ReturnType<typeof scriptedServer>;
+
+beforeEach(() => {
+  env = useMemoryPlatform();
+  server = scriptedServer(env);
+});
+
+it.each([
+  ["a refusal", () => server.refuseToken()],
+  ["a good token", () => {}],
+])(
+  "My Work's start left while its first token check answers %s requests nothing further and shows nothing",
+  async (_case, arrange) => {
+    const profile = { user_id: "U1001", default_ae_id: "AE01" };
+    await signedIn(env, profile);
+    await env.preferences.set("loginResponseList", JSON.stringify([profile]));
+    const { owner } = ownerPage();
+    const c = controllers.find(MyWorkController, owner);
+    arrange();
+    server.answer("MyTicketsV2", jsonReply({ Status: "FAILED", Message: "Not for a left screen" }));
+    const held = holdNextPost(env);
+    const load = _fetchData(c);
+    await held.asked;
+    appNavigator.removeRoute(owner);
+    held.release();
+    await expect(load).rejects.toBeInstanceOf(OwnerLeftError);
+    expect(env.http.posts.map((p) => p.url)).toEqual([BASE + "api/CheckTokenValid"]);
+    expect(dialogProps()).toEqual([]);
+    expect(c.ticketSummaryList).toEqual([]);
+  },
+);
