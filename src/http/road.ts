@@ -3,8 +3,7 @@
 // with these helpers, so its variant (which dialog, when a list empties, the success word) stays
 // visible at the call.
 import { log } from "../frame/log";
-import { appNavigator } from "../frame/navigator";
-import { isOwnerLeft, Operation } from "../frame/operation";
+import { isOwnerLeft, type Operation } from "../frame/operation";
 import { SHDF } from "../storage/SHDF";
 import { PrefKeys, SecretKeys } from "../storage/keys";
 import type { DialogBuilder } from "../frame/navigator";
@@ -14,19 +13,11 @@ import { Request } from "./request";
 import { VerifyToken } from "./VerifyToken";
 
 /**
- * The operation a road step belongs to. The older form of the helpers names none: each step then
- * speaks for the page on top when it starts.
+ * Token gate, as a step of `operation`: true when the token is good (renewed if need be). Writes
+ * "<label> tokenValue: <result>".
  */
-function stepOf(operation: Operation | undefined): Operation {
-  return operation ?? Operation.of(appNavigator.topPage ?? null, "load");
-}
-
-/** Token gate: true when the token is good (renewed if need be). Writes "<label> tokenValue: <result>". */
-export async function tokenGate(operation: Operation, label?: string): Promise<boolean>;
-export async function tokenGate(label?: string): Promise<boolean>;
-export async function tokenGate(first?: Operation | string, second?: string): Promise<boolean> {
-  const [operation, label] = first instanceof Operation ? [first, second] : [undefined, first];
-  const result = await VerifyToken.verifyToken(stepOf(operation));
+export async function tokenGate(operation: Operation, label?: string): Promise<boolean> {
+  const result = await VerifyToken.verifyToken(operation);
   if (label !== undefined) log(label + " tokenValue: ", result);
   return result === "True";
 }
@@ -50,40 +41,20 @@ export function operationAddress(base: string, operation: string): string {
 }
 
 /**
- * Store read and request post: the operation's JSON to "<base>api/TOVEKMobile/<operation>" with the
- * stored token, as a step of `operation`.
+ * Store read and request post, as a step of `operation`: the request's JSON to
+ * "<base>api/TOVEKMobile/<name>" with the stored token.
  */
 export async function postOperation(
   operation: Operation,
   name: string,
   request: { toJson(): string },
-): Promise<JsonObject | null>;
-export async function postOperation(
-  name: string,
-  request: { toJson(): string },
-  store: StoreRead,
-): Promise<JsonObject | null>;
-export async function postOperation(
-  first: Operation | string,
-  second: string | { toJson(): string },
-  third?: { toJson(): string } | StoreRead,
 ): Promise<JsonObject | null> {
-  if (first instanceof Operation) {
-    first.checkOwner();
-    const store = await storeRead();
-    const request = third as { toJson(): string };
-    return new Request(first).requestPostWithToken(
-      request.toJson(),
-      store.token,
-      operationAddress(store.base, second as string),
-    );
-  }
-  const request = second as { toJson(): string };
-  const store = third as StoreRead;
-  return new Request(stepOf(undefined)).requestPostWithToken(
+  operation.checkOwner();
+  const store = await storeRead();
+  return new Request(operation).requestPostWithToken(
     request.toJson(),
     store.token,
-    operationAddress(store.base, first),
+    operationAddress(store.base, name),
   );
 }
 
@@ -91,24 +62,15 @@ export async function postOperation(
  * Dialogs of every ending open over the app-wide navigator and are not waited for: over whatever
  * screen is shown, except for a load whose screen has been left (then none).
  */
-export function showEnding(operation: Operation, builder: DialogBuilder): void;
-export function showEnding(builder: DialogBuilder): void;
-export function showEnding(first: Operation | DialogBuilder, second?: DialogBuilder): void {
-  if (first instanceof Operation) {
-    if (second) feedback.showDialog(second, first);
-    return;
-  }
-  feedback.showDialog(first);
+export function showEnding(operation: Operation, builder: DialogBuilder): void {
+  feedback.showDialog(builder, operation);
 }
 
 /** The caught-error ending: "Failed" with the error's text; nothing for a left screen's load. */
-export function caughtError(operation: Operation, error: unknown): void;
-export function caughtError(error: unknown): void;
-export function caughtError(first: unknown, second?: unknown): void {
-  const [operation, error] = first instanceof Operation ? [first, second] : [undefined, first];
+export function caughtError(operation: Operation, error: unknown): void {
   log("operation failed: ", error);
-  if (isOwnerLeft(error) || operation?.silent) return;
-  feedback.showDialog(feedback.caughtErrorDialog(error));
+  if (isOwnerLeft(error) || operation.silent) return;
+  showEnding(operation, feedback.caughtErrorDialog(error));
 }
 
 /** The response envelope every operation reply carries. */
