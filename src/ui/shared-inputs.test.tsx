@@ -181,6 +181,44 @@ describe("SuggestionField", () => {
     expect(screen.getByRole("combobox", { name: "Customer" })).toHaveValue("Acme");
   });
 
+  it("marks rows with the arrow keys, picks the marked row on Enter and closes on Escape keeping the text", async () => {
+    const held = { list: [{ ID: "1", Name: "Acme" }, { ID: "2", Name: "Acorn" }] as Pair[] };
+    const picked: Pair[] = [];
+    render(<Harness held={held} lookup={() => {}} onSelected={(p) => picked.push(p)} />);
+    const field = screen.getByRole("combobox", { name: "Customer" });
+    field.focus();
+    const marked = () => {
+      const rows = screen.getAllByRole("option");
+      const at = rows.findIndex((row) => row.getAttribute("aria-selected") === "true");
+      if (at !== -1) expect(field).toHaveAttribute("aria-activedescendant", rows[at]!.id);
+      return at;
+    };
+    await type("ac");
+    expect(field).toHaveAttribute("aria-expanded", "true");
+    expect(marked()).toBe(-1);
+    for (const [key, row] of [
+      ["ArrowDown", 0],
+      ["ArrowDown", 1],
+      ["ArrowUp", 0],
+    ] as const) {
+      fireEvent.keyDown(field, { key });
+      expect(marked(), key).toBe(row);
+    }
+    fireEvent.keyDown(field, { key: "Escape" });
+    expect(screen.queryByRole("option")).toBeNull();
+    expect(field).toHaveAttribute("aria-expanded", "false");
+    expect(field).toHaveValue("ac");
+    expect(picked).toEqual([]);
+    // ArrowDown opens the box again with what it held; Enter picks the marked row as a tap does
+    fireEvent.keyDown(field, { key: "ArrowDown" });
+    fireEvent.keyDown(field, { key: "ArrowDown" });
+    expect(marked()).toBe(1);
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(picked).toEqual([{ ID: "2", Name: "Acorn" }]);
+    expect(field).toHaveValue("Acorn");
+    expect(screen.queryByRole("option")).toBeNull();
+  });
+
   it('shows "Error: " and the error raised by a custom filter', async () => {
     const held = { list: [{ ID: "2" }] as Pair[] };
     function Failing() {
