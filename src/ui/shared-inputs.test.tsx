@@ -187,6 +187,11 @@ describe("SuggestionField", () => {
     render(<Harness held={held} lookup={() => {}} onSelected={(p) => picked.push(p)} />);
     const field = screen.getByRole("combobox", { name: "Customer" });
     field.focus();
+    const press = async (key: string) => {
+      fireEvent.keyDown(field, { key });
+      // the rows' marks follow the hook's on the next microtask
+      await act(async () => {});
+    };
     const marked = () => {
       const rows = screen.getAllByRole("option");
       const at = rows.findIndex((row) => row.getAttribute("aria-selected") === "true");
@@ -201,19 +206,21 @@ describe("SuggestionField", () => {
       ["ArrowDown", 1],
       ["ArrowUp", 0],
     ] as const) {
-      fireEvent.keyDown(field, { key });
+      await press(key);
       expect(marked(), key).toBe(row);
     }
-    fireEvent.keyDown(field, { key: "Escape" });
+    await press("Escape");
     expect(screen.queryByRole("option")).toBeNull();
     expect(field).toHaveAttribute("aria-expanded", "false");
     expect(field).toHaveValue("ac");
     expect(picked).toEqual([]);
     // ArrowDown opens the box again with what it held; Enter picks the marked row as a tap does
-    fireEvent.keyDown(field, { key: "ArrowDown" });
-    fireEvent.keyDown(field, { key: "ArrowDown" });
+    await press("ArrowDown");
+    expect(screen.getAllByRole("option")).toHaveLength(2);
+    await press("ArrowDown");
+    await press("ArrowDown");
     expect(marked()).toBe(1);
-    fireEvent.keyDown(field, { key: "Enter" });
+    await press("Enter");
     expect(picked).toEqual([{ ID: "2", Name: "Acorn" }]);
     expect(field).toHaveValue("Acorn");
     expect(screen.queryByRole("option")).toBeNull();
