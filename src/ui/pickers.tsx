@@ -44,7 +44,6 @@ function DatePickerDialog({ handle, options }: { handle: DialogHandle<Date>; opt
     <Dialog
       open
       onClose={() => handle.close()}
-      disableRestoreFocus
       slotProps={{ paper: { "aria-label": "Select date" } }}
     >
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
@@ -125,7 +124,6 @@ function TimePickerDialog({
     <Dialog
       open
       onClose={() => handle.close()}
-      disableRestoreFocus
       slotProps={{ paper: { "aria-label": "Select time" } }}
     >
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>

@@ -32,7 +32,7 @@ const SearchDialog = observer(function SearchDialog({
 }) {
   const fields = c.searchFields();
   return (
-    <Dialog open disableRestoreFocus onClose={() => {}} aria-labelledby="my-work-search" fullWidth>
+    <Dialog open onClose={() => {}} aria-labelledby="my-work-search" fullWidth>
       <Box sx={{ display: "flex", alignItems: "center", px: 2, pt: 1.5 }}>
         <Box component="h2" id="my-work-search" sx={{ flex: 1, m: 0, fontSize: 16, color: Colours.text }}>
           {DETAIL_TEXTS.search}

@@ -173,7 +173,6 @@ function ActivityDialog({ handle, c }: { handle: DialogHandle<unknown>; c: Surve
     <Dialog
       open
       onClose={() => handle.close()}
-      disableRestoreFocus
       maxWidth={false}
       aria-labelledby="select-activity"
     >
