@@ -191,31 +191,34 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
   const popupId = `${combo.id}-box`;
 
   return (
-    <Box {...combo.getRootProps()} ref={combo.setAnchorEl}>
-      <InputBase
-        inputRef={ref}
-        inputProps={{
-          ...inputProps,
-          // a tap in the field keeps the box as it is
-          onMouseDown: undefined,
-          onFocus: (event: FocusEvent<HTMLInputElement>) => {
-            inputProps.onFocus?.(event);
-            focused();
-          },
-          "aria-label": label,
-          "aria-expanded": boxOpen,
-          "aria-controls": boxOpen ? popupId : undefined,
-        }}
-        sx={{
-          width: "100%",
-          height: 35,
-          px: 1,
-          border: `0.5px solid ${borderColour}`,
-          borderRadius: "8px",
-          color: Colours.text,
-          fontSize: 13,
-        }}
-      />
+    <Box>
+      {/* the box is beside the root, whose click would take the focus back to the field */}
+      <Box {...combo.getRootProps()} ref={combo.setAnchorEl}>
+        <InputBase
+          inputRef={ref}
+          inputProps={{
+            ...inputProps,
+            // a tap in the field keeps the box as it is
+            onMouseDown: undefined,
+            onFocus: (event: FocusEvent<HTMLInputElement>) => {
+              inputProps.onFocus?.(event);
+              focused();
+            },
+            "aria-label": label,
+            "aria-expanded": boxOpen,
+            "aria-controls": boxOpen ? popupId : undefined,
+          }}
+          sx={{
+            width: "100%",
+            height: 35,
+            px: 1,
+            border: `0.5px solid ${borderColour}`,
+            borderRadius: "8px",
+            color: Colours.text,
+            fontSize: 13,
+          }}
+        />
+      </Box>
       <Popper
         open={boxOpen}
         anchorEl={combo.anchorEl}
@@ -258,7 +261,9 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
                       sx={{
                         display: "block",
                         cursor: "pointer",
-                        "&:hover > .MuiPaper-root, &.Mui-focused > .MuiPaper-root": { bgcolor: "action.selected" },
+                        "&:hover > .MuiPaper-root, &.Mui-focused > .MuiPaper-root": {
+                          bgcolor: "action.selected",
+                        },
                         "&.Mui-focusVisible": { outline: `2px solid ${Colours.text}`, outlineOffset: -2 },
                       }}
                     >
