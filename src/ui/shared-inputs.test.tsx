@@ -265,7 +265,7 @@ describe("ChoiceDropdown", () => {
         onChanged={(s) => picks.push(s)}
       />,
     );
-    fireEvent.click(screen.getByRole("button", { name: "Mode Of Meeting" }));
+    fireEvent.click(screen.getByRole("button", { name: "Mode Of Meeting In person" }));
     fireEvent.click(screen.getByRole("menuitem", { name: "In person" }));
     expect(picks).toEqual(["In person"]);
   });
