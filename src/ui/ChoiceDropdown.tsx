@@ -39,7 +39,9 @@ export function ChoiceDropdown<T>(props: ChoiceDropdownProps<T>) {
       <ButtonBase
         ref={anchor}
         // the label and what the box shows, so that a name spoken from the screen finds it
-        aria-label={[label, shown ?? hint].filter((part) => part !== "").join(" ")}
+        aria-label={[label, shown ?? hint]
+          .filter((part, i) => part !== "" && (i === 0 || part !== label))
+          .join(" ")}
         aria-haspopup="menu"
         aria-expanded={open}
         disabled={inactive}
