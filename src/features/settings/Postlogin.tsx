@@ -18,6 +18,7 @@ import { FabButton } from "../../ui/FabButton";
 import { GetText } from "../../ui/GetText";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import { ScreenPage } from "../../ui/ScreenPage";
 import type { ComboColl } from "../common/ComboColl";
 import { LoginController } from "../login/LoginController";
 import { HomeScreenType, PostLoginController } from "./PostLoginController";
@@ -165,9 +166,7 @@ const Postlogin = observer(function Postlogin() {
   );
 
   return (
-    <Box
-      sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: Colours.background, minHeight: 0 }}
-    >
+    <ScreenPage>
       <ScreenAppBar title={TEXTS.title} />
       <MyDrawer />
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
@@ -191,7 +190,7 @@ const Postlogin = observer(function Postlogin() {
         </Box>
         <FabButton icon={<ClearIcon />} label={TEXTS.clear} onPress={() => void onClear()} />
       </Box>
-    </Box>
+    </ScreenPage>
   );
 });
 

@@ -295,7 +295,14 @@ const NewSurvey = observer(function NewSurvey({ viewFlag, record }: NewSurveyPro
         leading="back"
         onBack={() => closeActionB(entry)}
       />
-      <Box data-focus-scope sx={{ flex: 1, overflow: "auto", px: 2, pb: `${screenSize.h(10)}px` }}>
+      {/* a stored survey has no field to tab to: the page itself takes the focus to scroll */}
+      <Box
+        data-focus-scope
+        tabIndex={0}
+        role="region"
+        aria-label={viewFlag ? "New Survey Data" : "New Survey"}
+        sx={{ flex: 1, overflow: "auto", px: 2, pb: `${screenSize.h(10)}px` }}
+      >
         <CusCard text="Basic" />
         {viewFlag ? (
           <ReadOnlyValue
