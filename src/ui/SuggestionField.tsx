@@ -200,6 +200,11 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
             ...inputProps,
             // a tap in the field keeps the box as it is
             onMouseDown: undefined,
+            // also when the box is not open yet: a lookup still on its way shows nothing then
+            onBlur: (event: FocusEvent<HTMLInputElement>) => {
+              inputProps.onBlur?.(event);
+              close();
+            },
             onFocus: (event: FocusEvent<HTMLInputElement>) => {
               inputProps.onFocus?.(event);
               focused();
@@ -227,6 +232,7 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
         // parent clips it
         disablePortal
         popperOptions={{ strategy: "fixed" }}
+        role="presentation"
         style={{ width: combo.anchorEl?.offsetWidth, zIndex: 1400 }}
       >
         <Box

@@ -182,7 +182,12 @@ describe("SuggestionField", () => {
   });
 
   it("marks rows with the arrow keys, picks the marked row on Enter and closes on Escape keeping the text", async () => {
-    const held = { list: [{ ID: "1", Name: "Acme" }, { ID: "2", Name: "Acorn" }] as Pair[] };
+    const held = {
+      list: [
+        { ID: "1", Name: "Acme" },
+        { ID: "2", Name: "Acorn" },
+      ] as Pair[],
+    };
     const picked: Pair[] = [];
     render(<Harness held={held} lookup={() => {}} onSelected={(p) => picked.push(p)} />);
     const field = screen.getByRole("combobox", { name: "Customer" });
@@ -224,6 +229,26 @@ describe("SuggestionField", () => {
     expect(picked).toEqual([{ ID: "2", Name: "Acorn" }]);
     expect(field).toHaveValue("Acorn");
     expect(screen.queryByRole("option")).toBeNull();
+  });
+
+  it("opens nothing for a lookup that comes back after the field lost the focus", async () => {
+    const held = { list: [] as Pair[] };
+    let reply: () => void = () => {};
+    const lookup = () =>
+      new Promise<void>((resolve) => {
+        reply = () => {
+          held.list = [{ ID: "1", Name: "Acme" }];
+          resolve();
+        };
+      });
+    render(<Harness held={held} lookup={lookup} awaitLookup />);
+    const field = screen.getByRole("combobox", { name: "Customer" });
+    field.focus();
+    await type("ac");
+    act(() => field.blur());
+    await act(async () => reply());
+    expect(screen.queryByRole("option")).toBeNull();
+    expect(field).toHaveAttribute("aria-expanded", "false");
   });
 
   it('shows "Error: " and the error raised by a custom filter', async () => {

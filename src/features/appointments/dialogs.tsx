@@ -64,11 +64,7 @@ export function showAcceptDialog(c: AppointmentController, schedId: string): voi
 /** "CONFIRM CANCEL" with the footer image; "Confirm" runs `onConfirm` after closing. */
 export function showCancelConfirm(text: string, onConfirm: () => void): void {
   appNavigator.showDialog((handle) => (
-    <Dialog
-      open
-      onClose={() => handle.close()}
-      slotProps={{ paper: { "aria-label": TEXTS.cancelTitle } }}
-    >
+    <Dialog open onClose={() => handle.close()} slotProps={{ paper: { "aria-label": TEXTS.cancelTitle } }}>
       <Box sx={{ p: 2.5, display: "flex", flexDirection: "column", alignItems: "center" }}>
         <img src={assetUrl("zvs_footer.png")} height={50} alt="" />
         <Box component="h2" sx={{ fontSize: 16, m: 0, my: 1.5 }}>
@@ -165,11 +161,7 @@ export function showRemarksDialog(c: AppointmentController, mode: RemarksMode, s
 
 export function showLegend(): void {
   appNavigator.showDialog((handle) => (
-    <Dialog
-      open
-      onClose={() => handle.close()}
-      slotProps={{ paper: { "aria-label": "Legend" } }}
-    >
+    <Dialog open onClose={() => handle.close()} slotProps={{ paper: { "aria-label": "Legend" } }}>
       <Box sx={{ p: 2.5, display: "flex", flexDirection: "column", gap: 1.5 }} data-testid="legend">
         {LEGEND.map(([colour, label]) => (
           <ColorButton key={label} colour={colour} label={label} />

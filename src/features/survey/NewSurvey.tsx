@@ -170,12 +170,7 @@ const ActivityRows = observer(function ActivityRows({ c }: { c: SurveyController
 
 function ActivityDialog({ handle, c }: { handle: DialogHandle<unknown>; c: SurveyController }) {
   return (
-    <Dialog
-      open
-      onClose={() => handle.close()}
-      maxWidth={false}
-      aria-labelledby="select-activity"
-    >
+    <Dialog open onClose={() => handle.close()} maxWidth={false} aria-labelledby="select-activity">
       <DialogTitle
         id="select-activity"
         sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", fontSize: 16 }}
