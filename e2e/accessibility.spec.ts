@@ -3,7 +3,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { closeFailureDialogs, expect, test } from "./harness";
-import { animationsEnded, shown } from "./steps";
+import { animationsEnded, field, heading, shown } from "./steps";
 import { smallTouchAreas } from "./touch";
 
 const topPage = (page: Page) => page.locator("[data-route]").last();
@@ -32,7 +32,10 @@ async function violations(page: Page): Promise<string[]> {
   await page.waitForLoadState("networkidle");
   // their colours are read once they stand still
   await animationsEnded(page);
-  const result = await new AxeBuilder({ page }).analyze();
+  // the names spoken from the screen must hold what it shows (off in axe by default)
+  const result = await new AxeBuilder({ page })
+    .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
+    .analyze();
   const lines: string[] = [];
   for (const rule of result.violations) {
     if (rule.impact !== "critical" && rule.impact !== "serious") continue;
@@ -98,7 +101,7 @@ test.describe("accessibility", () => {
     const found: Record<string, string[]> = { signin: await violations(app) };
     await signIn(app);
     await expect(app.getByText("Blue Harbour Traders")).toBeVisible();
-    expect(await app.locator("main").count()).toBe(1);
+    expect(await app.locator("main:visible").count()).toBe(1);
     found.home = await violations(app);
     await app.getByRole("button", { name: "more..." }).click();
     await expect(app.getByRole("dialog", { name: "Appointment History" })).toBeVisible();
@@ -153,6 +156,44 @@ test.describe("accessibility", () => {
     await expect(app.getByRole("dialog", { name: "Failed" })).toBeVisible();
     found.check = await violations(app);
     expect(found).toEqual({ suggestions: [], datePicker: [], check: [] });
+  });
+
+  test("the stored inquiry and survey pages have no serious fault and scroll by keyboard", async ({
+    app,
+  }) => {
+    await signIn(app);
+    const found: Record<string, string[]> = {};
+    for (const [item, list, title] of [
+      ["Inquiries", "Inquiries", "NEW INQUIRY DATA"],
+      ["Survey", "Surveys", "NEW SURVEY DATA"],
+    ] as const) {
+      await openItem(app, item);
+      await field(app, "customerSearch").fill("acme");
+      await shown(app).getByRole("button", { name: "SEARCH" }).click();
+      await shown(app).getByRole("list", { name: list }).getByRole("listitem").first().click();
+      await expect(heading(app, title)).toBeVisible();
+      await closeFailureDialogs(app);
+      found[title] = await violations(app);
+      const page = shown(app).getByRole("region", { name: title });
+      await page.focus();
+      await app.keyboard.press("End");
+      await expect.poll(() => page.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
+      await app.goBack();
+      await closeFailureDialogs(app);
+    }
+    expect(found).toEqual({ "NEW INQUIRY DATA": [], "NEW SURVEY DATA": [] });
+  });
+
+  test("every page's app bar is its banner, outside its main", async ({ app }) => {
+    await signIn(app);
+    for (const item of ["Customers", "Settings"]) {
+      await openItem(app, item);
+      const page = shown(app);
+      await expect(page.getByRole("banner")).toHaveCount(1);
+      await expect(page.getByRole("main")).toHaveCount(1);
+      await expect(page.getByRole("main").getByRole("heading", { level: 1 })).toHaveCount(0);
+      await expect(page.getByRole("banner").getByRole("heading", { level: 1 })).toBeVisible();
+    }
   });
 
   test("a type-ahead shows the reply to the text typed now", async ({ app, fake }) => {
@@ -238,6 +279,61 @@ test.describe("accessibility", () => {
 
   test.describe("at 360 px", () => {
     test.use({ viewport: { width: 360, height: 740 } });
+
+    test("the drawer's last item and each long form's last field stand clear when scrolled to the end", async ({
+      app,
+    }) => {
+      await signIn(app);
+      const hidden: Record<string, string | null> = {};
+      await shown(app).getByRole("button", { name: "Open navigation menu" }).click();
+      const menu = app.getByRole("navigation", { name: "Main menu" });
+      await expect(menu).toBeVisible();
+      await animationsEnded(app);
+      hidden.drawer = await menu.evaluate((nav) => {
+        nav.scrollTop = nav.scrollHeight;
+        const last = [...nav.querySelectorAll('[role="button"], button')].at(-1)!.getBoundingClientRect();
+        const footer = nav.nextElementSibling!.getBoundingClientRect();
+        const box = nav.getBoundingClientRect();
+        return last.bottom <= footer.top && last.bottom <= box.bottom
+          ? null
+          : `${last.bottom} > ${footer.top}`;
+      });
+      await app.keyboard.press("Escape");
+      await expect(menu).toBeHidden();
+      for (const [item, form] of [
+        ["My Appointment", "New Appointment"],
+        ["Meeting Report", "New Meet Call"],
+        ["Customers", "New Customer"],
+      ]) {
+        await openItem(app, item);
+        await openForm(app);
+        hidden[form] = await shown(app).evaluate((page) => {
+          const scroller = [...page.querySelectorAll<HTMLElement>("main *")].find(
+            (el) => getComputedStyle(el).overflowY === "auto" && el.scrollHeight > el.clientHeight,
+          );
+          if (!scroller) return "no scrolling body";
+          scroller.scrollTop = scroller.scrollHeight;
+          const fields = scroller.querySelectorAll(
+            "input:not([type=hidden]), textarea, button, [role=button]",
+          );
+          const last = [...fields].at(-1)!.closest(".MuiInputBase-root, button, [role=button]")!;
+          const field = last.getBoundingClientRect();
+          const fab = page.querySelector(".MuiFab-root")!.getBoundingClientRect();
+          const box = scroller.getBoundingClientRect();
+          const underFab = field.bottom > fab.top && field.right > fab.left;
+          const cut = field.bottom > box.bottom || field.top < box.top;
+          return underFab || cut ? `field ${JSON.stringify(field)}, button ${JSON.stringify(fab)}` : null;
+        });
+        await app.goBack();
+        await closeFailureDialogs(app);
+      }
+      expect(hidden).toEqual({
+        drawer: null,
+        "New Appointment": null,
+        "New Meet Call": null,
+        "New Customer": null,
+      });
+    });
 
     test("every control of sign-in, the dashboard, a list and a form takes taps on 48 × 48 px", async ({
       app,

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
+import { dropdown } from "./steps";
 
 // Chennai: a position the fake reverse geocoder knows.
 const CHENNAI = { latitude: 13.0827, longitude: 80.2707 };
@@ -22,7 +23,7 @@ async function openMeetingReports(page: Page, shownHeading = true) {
 const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
 
 async function choose(page: Page, box: string, item: string) {
-  await shown(page).getByRole("button", { name: box, exact: true }).click();
+  await dropdown(shown(page), box).click();
   await page.getByRole("menuitem", { name: item, exact: true }).click();
 }
 

@@ -3,6 +3,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
 import {
+  dropdown,
   field,
   fillNewCustomer,
   fillNewInquiry,
@@ -211,8 +212,8 @@ const SAVES: Save[] = [
       const card = shown(page).getByRole("list", { name: "Documents" }).getByRole("listitem");
       await card.filter({ hasText: "WF-1" }).getByRole("button", { name: "ACTION" }).click();
       const sheet = page.getByRole("dialog", { name: "WorkFlow Update" });
-      await expect(sheet.getByRole("button", { name: "Action", exact: true })).toHaveText(/Approve/);
-      await sheet.getByRole("button", { name: "Action", exact: true }).click();
+      await expect(dropdown(sheet, "Action")).toHaveText(/Approve/);
+      await dropdown(sheet, "Action").click();
       await page.getByRole("menuitem", { name: "Reject", exact: true }).click();
       // The menu's invisible backdrop stays until it has faded out.
       await expect(page.locator(".MuiPopover-root")).toHaveCount(0);

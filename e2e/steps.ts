@@ -1,10 +1,13 @@
 // Steps that the frame's browser tests share: the page shown and its fields, opening a drawer item
 // after signing in, picking a plate from its suggestions, and filling the customer and inquiry
 // forms so that their checks pass.
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 export const shown = (page: Page) => page.locator("[data-route]:visible");
 export const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
+/** A drop-down, named by its label and then the entry (or hint) it shows. */
+export const dropdown = (scope: Page | Locator, label: string) =>
+  scope.getByRole("button", { name: new RegExp(`^${label}( |$)`) });
 export const heading = (page: Page, name: string) => shown(page).getByRole("heading", { name, exact: true });
 
 /** Dialogs and drawers fade and slide in: waits until nothing on the page moves. */

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
+import { dropdown } from "./steps";
 
 const shown = (page: Page) => page.locator("[data-route]:visible");
 
@@ -17,7 +18,7 @@ async function openWorkFlow(page: Page) {
 const cards = (page: Page) => shown(page).getByRole("list", { name: "Documents" }).getByRole("listitem");
 
 async function choose(page: Page, box: string, item: string) {
-  await page.getByRole("button", { name: box, exact: true }).click();
+  await dropdown(page, box).click();
   await page.getByRole("menuitem", { name: item, exact: true }).click();
 }
 
@@ -38,7 +39,7 @@ test.describe("workflow", () => {
       await first.getByRole("button", { name: "ACTION" }).click();
       const sheet = app.getByRole("dialog", { name: "WorkFlow Update" });
       await expect(sheet.getByRole("list", { name: "History" })).toContainText("Submit");
-      await expect(sheet.getByRole("button", { name: "Action", exact: true })).toHaveText(/Approve/);
+      await expect(dropdown(sheet, "Action")).toHaveText(/Approve/);
       await choose(app, "Action", "Reject");
       await sheet.locator('[name="remarks"]').fill("rates too low");
       if (expected === "toast") await app.screenshot({ path: "test-results/workflow-action.png" });
@@ -83,7 +84,7 @@ test.describe("workflow", () => {
 
     await shown(app).getByRole("button", { name: "Filter" }).click();
     const panel = shown(app).getByRole("region", { name: "Filter panel" });
-    await expect(panel.getByRole("button", { name: "Module", exact: true })).toHaveText(/Select/);
+    await expect(dropdown(panel, "Module")).toHaveText(/Select/);
     await panel.getByRole("button", { name: "SEARCH" }).click();
     await app
       .getByRole("dialog")
@@ -94,8 +95,8 @@ test.describe("workflow", () => {
 
     await shown(app).getByRole("button", { name: "Filter" }).click();
     await choose(app, "Module", "Sales");
-    await expect(panel.getByRole("button", { name: "Feature", exact: true })).toHaveText(/Quotation/);
-    await panel.getByRole("button", { name: "Feature", exact: true }).click();
+    await expect(dropdown(panel, "Feature")).toHaveText(/Quotation/);
+    await dropdown(panel, "Feature").click();
     await expect(app.getByRole("menuitem")).toHaveText(["Quotation", "No features available"]);
     await app.getByRole("menuitem", { name: "Quotation" }).click();
     await panel.locator('[name="wfRef"]').fill(" wf ");
@@ -105,7 +106,7 @@ test.describe("workflow", () => {
     await shown(app).getByRole("tab", { name: "Completed" }).click();
     await shown(app).getByRole("button", { name: "Filter" }).click();
     await expect(panel.getByRole("textbox", { name: "From Date" })).toBeVisible();
-    await expect(panel.getByRole("button", { name: "Status", exact: true })).toHaveCount(0);
+    await expect(dropdown(panel, "Status")).toHaveCount(0);
 
     const loads = fakeBodies(fake, "fillWFV2") as Record<string, string>[];
     expect(loads.map((b) => b.flag)).toEqual(["My Inbox", "WIP Documents", "WIP Documents", "Completed"]);

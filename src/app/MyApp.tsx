@@ -33,7 +33,8 @@ export function MyApp() {
             boxSizing: "border-box",
           }}
         >
-          <Box component="main" sx={{ position: "relative", width: "100%", height: "100%" }}>
+          {/* each page holds its own banner and main */}
+          <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
             <NavigatorView />
           </Box>
         </Box>

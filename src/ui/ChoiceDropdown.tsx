@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from "react";
 import { Box, ButtonBase, Menu, MenuItem } from "@mui/material";
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
-import { Colours } from "./colours";
+import { Colours, SUBDUED_TEXT } from "./colours";
 
 export interface ChoiceDropdownProps<T> {
   /** The entries of the menu, in menu order. */
@@ -16,7 +16,7 @@ export interface ChoiceDropdownProps<T> {
    */
   onChanged: (item: T) => void;
   hint?: string;
-  /** Accessible name of the box. */
+  /** Accessible name of the box, before the entry (or hint) it shows. */
   label: string;
   disabled?: boolean;
   /** Box decoration: a thin border with rounded corners (default) or none. */
@@ -38,7 +38,10 @@ export function ChoiceDropdown<T>(props: ChoiceDropdownProps<T>) {
     <>
       <ButtonBase
         ref={anchor}
-        aria-label={label}
+        // the label and what the box shows, so that a name spoken from the screen finds it
+        aria-label={[label, shown ?? hint]
+          .filter((part, i) => part !== "" && (i === 0 || part !== label))
+          .join(" ")}
         aria-haspopup="menu"
         aria-expanded={open}
         disabled={inactive}
@@ -48,14 +51,14 @@ export function ChoiceDropdown<T>(props: ChoiceDropdownProps<T>) {
           minHeight: 40,
           px: 1,
           justifyContent: "space-between",
-          border: bordered ? "0.5px solid #9E9E9E" : "none",
+          border: bordered ? "0.5px solid #767676" : "none",
           borderRadius: "8px",
           color: Colours.text,
           fontSize: 13,
           textAlign: "left",
         }}
       >
-        <Box component="span" sx={{ flex: 1, color: shown === null ? "#9E9E9E" : undefined }}>
+        <Box component="span" sx={{ flex: 1, color: shown === null ? SUBDUED_TEXT : undefined }}>
           {shown ?? hint}
         </Box>
         {icon ?? <ArrowDropDownIcon sx={{ color: inactive ? "#BDBDBD" : Colours.text }} />}

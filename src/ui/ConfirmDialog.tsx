@@ -30,7 +30,6 @@ export const ConfirmDialog = observer(function ConfirmDialog({
     <Dialog
       open
       onClose={closeOnBarrier(handle)}
-      disableRestoreFocus
       aria-labelledby={`confirm-${handle.entry.id}`}
       slotProps={{ paper: { sx: { borderRadius: "12px", p: 1, minWidth: 260 } } }}
     >
@@ -43,9 +42,11 @@ export const ConfirmDialog = observer(function ConfirmDialog({
       </Box>
       <Box sx={{ fontSize: 13, fontWeight: 300, color: Colours.text, px: 2, py: 2 }}>{text}</Box>
       <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, px: 1, pb: 1 }}>
-        {buttons.map((button) => (
+        {buttons.map((button, i) => (
           <Button
             key={button.text}
+            // the first button has the focus when the question opens
+            autoFocus={i === 0}
             variant="text"
             disabled={button.inactive?.() ?? false}
             onClick={() => {

@@ -6,13 +6,17 @@ export function CusButton({
   text,
   onTap,
   disabled,
+  autoFocus,
 }: {
   text: string;
   onTap: () => void;
   disabled?: boolean;
+  /** Takes the focus when it appears (the only button of a dialog). */
+  autoFocus?: boolean;
 }) {
   return (
     <ButtonBase
+      autoFocus={autoFocus}
       onClick={onTap}
       disabled={disabled}
       sx={{

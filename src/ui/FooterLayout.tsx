@@ -7,6 +7,9 @@ export function FooterLayout() {
       <img
         src={assetUrl("toveklogo.png")}
         alt="TOVEK"
+        // its box is kept before the picture loads (300 × 80 drawn 30 high)
+        width={113}
+        height={30}
         style={{ height: 30, maxWidth: "100%", objectFit: "contain" }}
       />
     </Box>

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { Box, Card } from "@mui/material";
 import AddIcon from "@mui/icons-material/Add";
 import { screenSize } from "../frame/sizing";
-import { Colours } from "./colours";
+import { Colours, SUBDUED_TEXT } from "./colours";
 import { CusButton } from "./CusButton";
 import { MyDrawer } from "./drawer/MyDrawer";
 import { FabButton } from "./FabButton";
@@ -92,7 +92,7 @@ export const SearchListPage = observer(function SearchListPage(props: {
               sx={{ p: 1.5, mb: 1, cursor: "pointer", bgcolor: "#fff" }}
             >
               <Box sx={{ fontSize: 14, color: Colours.text, fontWeight: 500 }}>{card.title}</Box>
-              <Box sx={{ fontSize: 12, color: "#9E9E9E" }}>{card.subtitle}</Box>
+              <Box sx={{ fontSize: 12, color: SUBDUED_TEXT }}>{card.subtitle}</Box>
             </Card>
           )}
         />

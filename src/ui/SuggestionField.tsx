@@ -1,7 +1,10 @@
-import { useEffect, useId, useRef, useState, type Ref } from "react";
-import { Box, ClickAwayListener, InputBase, List, ListItemButton, Popper } from "@mui/material";
+import { useEffect, useRef, useState, type FocusEvent, type Ref } from "react";
+import { Box, InputBase, List, Popper } from "@mui/material";
+import useAutocomplete from "@mui/material/useAutocomplete";
+import { useForkRef } from "@mui/material/utils";
 import { Colours } from "./colours";
 import { suggestionFilter, suggestionRow, suggestionsBox } from "./suggestions";
+import { textForm } from "../http/json";
 
 export const NO_ITEMS_TEXT = "No Items Found!";
 
@@ -42,21 +45,25 @@ export interface SuggestionFieldProps<T> {
 
 type Shown<T> = { kind: "items"; items: T[] } | { kind: "error"; error: unknown };
 
+const NONE: never[] = [];
+/** The class the combobox hook gives the row it marks. */
+const MARKED = "Mui-focused";
+
 /**
- * A single-line text field with asynchronous suggestions below it: "No Items Found!" for an empty
- * result, "Error: " and the error when the suggestions fail. The list closes on a pick or when the
- * field loses the focus. The latest change decides what the list shows: the held list at once, and
- * again when the lookup started for that text has come back.
+ * A single-line text field with asynchronous suggestions below it, as a combobox: "No Items Found!"
+ * for an empty result, "Error: " and the error when the suggestions fail. The latest change decides
+ * what the list shows: the held list at once, and again when the lookup started for that text has
+ * come back. ArrowDown and ArrowUp mark a row, Enter picks it as a tap does, Escape closes the box
+ * and keeps the text; the box also closes on a pick and when the field loses the focus.
  */
 export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
-  const { value, onChange, inputRef, itemText, onSelected, debounceMs = 300, label, elevated = true } = props;
-  const { borderColour = "#9E9E9E" } = props;
-  const box = useRef<HTMLDivElement>(null);
+  const { value, inputRef, itemText, debounceMs = 300, label, elevated = true } = props;
+  const { borderColour = "#767676" } = props;
   const [shown, setShown] = useState<Shown<T> | null>(null);
   const [open, setOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const generation = useRef(0);
-  const listId = useId();
+  const popup = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -120,17 +127,6 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
     }, delay);
   };
 
-  const changed = (text: string) => {
-    onChange(text);
-    ask(text, debounceMs);
-  };
-
-  const focused = () => {
-    if (!props.openOnFocus || open) return;
-    if (shown === null) ask(value, 0);
-    else setOpen(true);
-  };
-
   const close = () => {
     generation.current++;
     if (timer.current) clearTimeout(timer.current);
@@ -138,26 +134,84 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
     setOpen(false);
   };
 
-  const pick = (item: T) => {
-    close();
-    onSelected(item);
+  const items = shown?.kind === "items" ? shown.items : NONE;
+  const combo = useAutocomplete<T, false, false, true>({
+    componentName: "SuggestionField",
+    options: items,
+    // the rows are filtered when they arrive
+    filterOptions: (rows) => rows,
+    getOptionLabel: (item) => (typeof item === "string" ? item : textForm(itemText(item))),
+    value: null,
+    inputValue: value,
+    open: open && shown !== null,
+    freeSolo: true,
+    clearOnBlur: false,
+    handleHomeEndKeys: false,
+    onInputChange: (_event, text, reason) => {
+      if (reason !== "input") return;
+      latest.current.onChange(text);
+      ask(text, debounceMs);
+    },
+    onOpen: (event) => {
+      // ArrowDown on a closed box shows the suggestions it last had again
+      if (event.type === "keydown" && shown !== null) setOpen(true);
+    },
+    onClose: () => close(),
+    onChange: (_event, item, reason) => {
+      if (reason !== "selectOption" || item === null || typeof item === "string") return;
+      close();
+      latest.current.onSelected(item);
+    },
+  });
+
+  // The hook marks a row by a class and the input's active descendant; the row says it is selected.
+  useEffect(() => {
+    const box = popup.current;
+    if (!box) return;
+    const mirror = () => {
+      for (const row of box.querySelectorAll('[role="option"]')) {
+        row.setAttribute("aria-selected", String(row.classList.contains(MARKED)));
+      }
+    };
+    mirror();
+    const watch = new MutationObserver(mirror);
+    watch.observe(box, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
+    return () => watch.disconnect();
+  });
+
+  const focused = () => {
+    if (!props.openOnFocus || open) return;
+    if (shown === null) ask(value, 0);
+    else setOpen(true);
   };
 
+  const boxOpen = open && shown !== null;
+  const { ref: comboInputRef, ...inputProps } = combo.getInputProps();
+  const ref = useForkRef(comboInputRef, inputRef);
+  const popupId = `${combo.id}-box`;
+
   return (
-    <ClickAwayListener onClickAway={() => open && close()}>
-      <Box ref={box}>
+    <Box>
+      {/* the box is beside the root, whose click would take the focus back to the field */}
+      <Box {...combo.getRootProps()} ref={combo.setAnchorEl}>
         <InputBase
-          value={value}
-          inputRef={inputRef}
-          onChange={(e) => changed(e.target.value)}
-          onBlur={close}
-          onFocus={focused}
+          inputRef={ref}
           inputProps={{
+            ...inputProps,
+            // a tap in the field keeps the box as it is
+            onMouseDown: undefined,
+            // also when the box is not open yet: a lookup still on its way shows nothing then
+            onBlur: (event: FocusEvent<HTMLInputElement>) => {
+              inputProps.onBlur?.(event);
+              close();
+            },
+            onFocus: (event: FocusEvent<HTMLInputElement>) => {
+              inputProps.onFocus?.(event);
+              focused();
+            },
             "aria-label": label,
-            autoComplete: "off",
-            role: "combobox",
-            "aria-expanded": open,
-            "aria-controls": open ? listId : undefined,
+            "aria-expanded": boxOpen,
+            "aria-controls": boxOpen ? popupId : undefined,
           }}
           sx={{
             width: "100%",
@@ -169,40 +223,65 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
             fontSize: 13,
           }}
         />
-        <Popper
-          open={open && shown !== null}
-          anchorEl={box.current}
-          placement="bottom-start"
-          style={{ width: box.current?.offsetWidth, zIndex: 1400 }}
+      </Box>
+      <Popper
+        open={boxOpen}
+        anchorEl={combo.anchorEl}
+        placement="bottom-start"
+        // inside the page, so that the box belongs to its landmarks; fixed, so that no scrolling
+        // parent clips it
+        disablePortal
+        popperOptions={{ strategy: "fixed" }}
+        role="presentation"
+        style={{ width: combo.anchorEl?.offsetWidth, zIndex: 1400 }}
+      >
+        <Box
+          id={popupId}
+          ref={popup}
+          sx={elevated ? undefined : { "& > .MuiPaper-root": { boxShadow: "none" } }}
         >
-          <Box id={listId} sx={elevated ? undefined : { "& > .MuiPaper-root": { boxShadow: "none" } }}>
-            {suggestionsBox(
-              shown?.kind === "error" ? (
-                <Box role="alert" sx={{ p: 1.5, color: "error.main", fontSize: 12 }}>
-                  {"Error: " + String(shown.error)}
-                </Box>
-              ) : shown && shown.items.length === 0 ? (
-                <Box sx={{ p: 1.5, fontSize: 12 }}>{NO_ITEMS_TEXT}</Box>
-              ) : (
-                <List dense disablePadding role="listbox" aria-label={label} sx={{ maxHeight: 240 }}>
-                  {(shown?.kind === "items" ? shown.items : []).map((item, i) => (
-                    <ListItemButton
-                      key={i}
-                      role="option"
-                      sx={{ p: 0, display: "block" }}
-                      // keep the focus in the field until the pick has run
-                      onMouseDown={(e) => e.preventDefault()}
-                      onClick={() => pick(item)}
+          {suggestionsBox(
+            shown?.kind === "error" ? (
+              <Box role="alert" sx={{ p: 1.5, color: "error.main", fontSize: 12 }}>
+                {"Error: " + String(shown.error)}
+              </Box>
+            ) : items.length === 0 ? (
+              <Box sx={{ p: 1.5, fontSize: 12 }}>{NO_ITEMS_TEXT}</Box>
+            ) : (
+              <List
+                dense
+                disablePadding
+                {...combo.getListboxProps()}
+                aria-labelledby={undefined}
+                aria-label={label}
+                sx={{ maxHeight: 240, overflow: "auto" }}
+              >
+                {(combo.groupedOptions as T[]).map((item, index) => {
+                  const { key: _key, ...rowProps } = combo.getOptionProps({ option: item, index });
+                  return (
+                    <Box
+                      component="li"
+                      key={index}
+                      {...rowProps}
+                      aria-selected={false}
+                      sx={{
+                        display: "block",
+                        cursor: "pointer",
+                        "&:hover > .MuiPaper-root, &.Mui-focused > .MuiPaper-root": {
+                          bgcolor: "action.selected",
+                        },
+                        "&.Mui-focusVisible": { outline: `2px solid ${Colours.text}`, outlineOffset: -2 },
+                      }}
                     >
                       {suggestionRow(itemText(item))}
-                    </ListItemButton>
-                  ))}
-                </List>
-              ),
-            )}
-          </Box>
-        </Popper>
-      </Box>
-    </ClickAwayListener>
+                    </Box>
+                  );
+                })}
+              </List>
+            ),
+          )}
+        </Box>
+      </Popper>
+    </Box>
   );
 }

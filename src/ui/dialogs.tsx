@@ -76,7 +76,6 @@ export const OKDialog = observer(function OKDialog({ handle, title, message, ima
     <Dialog
       open
       onClose={closeOnBarrier(handle)}
-      disableRestoreFocus
       // named by its title (by its message when it has none)
       aria-labelledby={title !== "" ? titleId : message !== "" ? messageId : undefined}
       aria-describedby={title !== "" && message !== "" ? messageId : undefined}
@@ -100,6 +99,8 @@ export const OKDialog = observer(function OKDialog({ handle, title, message, ima
           </Box>
         )}
         <ButtonBase
+          // Enter or Space closes it at once; on closing, the focus goes back where it was
+          autoFocus
           onClick={() => handle.close()}
           sx={{
             width,
@@ -135,7 +136,7 @@ export const CustomDialog = observer(function CustomDialog(props: CustomDialogPr
   const width = screenSize.w(50);
   const titleId = useId();
   return (
-    <Dialog open onClose={closeOnBarrier(handle)} disableRestoreFocus aria-labelledby={titleId}>
+    <Dialog open onClose={closeOnBarrier(handle)} aria-labelledby={titleId}>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", p: 2, bgcolor: "#fff" }}>
         <img src={image} width={imageSize} height={imageSize} alt="" />
         <Box id={titleId} sx={{ fontSize: 15, fontWeight: 600 }}>
@@ -146,6 +147,7 @@ export const CustomDialog = observer(function CustomDialog(props: CustomDialogPr
         <Box sx={{ height: 10 }} />
         <Box sx={{ width, height: 35 }}>
           <CusButton
+            autoFocus
             text={buttonText}
             onTap={() => {
               if (handle.entry.removed) return;

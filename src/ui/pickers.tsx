@@ -41,12 +41,7 @@ function DatePickerDialog({ handle, options }: { handle: DialogHandle<Date>; opt
     clampDay(options.initialDate, options.firstDate, options.lastDate),
   );
   return (
-    <Dialog
-      open
-      onClose={() => handle.close()}
-      disableRestoreFocus
-      slotProps={{ paper: { "aria-label": "Select date" } }}
-    >
+    <Dialog open onClose={() => handle.close()} slotProps={{ paper: { "aria-label": "Select date" } }}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <StaticDatePicker
           value={day}
@@ -122,12 +117,7 @@ function TimePickerDialog({
     return d;
   });
   return (
-    <Dialog
-      open
-      onClose={() => handle.close()}
-      disableRestoreFocus
-      slotProps={{ paper: { "aria-label": "Select time" } }}
-    >
+    <Dialog open onClose={() => handle.close()} slotProps={{ paper: { "aria-label": "Select time" } }}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <StaticTimePicker
           value={time}

@@ -181,6 +181,76 @@ describe("SuggestionField", () => {
     expect(screen.getByRole("combobox", { name: "Customer" })).toHaveValue("Acme");
   });
 
+  it("marks rows with the arrow keys, picks the marked row on Enter and closes on Escape keeping the text", async () => {
+    const held = {
+      list: [
+        { ID: "1", Name: "Acme" },
+        { ID: "2", Name: "Acorn" },
+      ] as Pair[],
+    };
+    const picked: Pair[] = [];
+    render(<Harness held={held} lookup={() => {}} onSelected={(p) => picked.push(p)} />);
+    const field = screen.getByRole("combobox", { name: "Customer" });
+    field.focus();
+    const press = async (key: string) => {
+      fireEvent.keyDown(field, { key });
+      // the rows' marks follow the hook's on the next microtask
+      await act(async () => {});
+    };
+    const marked = () => {
+      const rows = screen.getAllByRole("option");
+      const at = rows.findIndex((row) => row.getAttribute("aria-selected") === "true");
+      if (at !== -1) expect(field).toHaveAttribute("aria-activedescendant", rows[at]!.id);
+      return at;
+    };
+    await type("ac");
+    expect(field).toHaveAttribute("aria-expanded", "true");
+    expect(marked()).toBe(-1);
+    for (const [key, row] of [
+      ["ArrowDown", 0],
+      ["ArrowDown", 1],
+      ["ArrowUp", 0],
+    ] as const) {
+      await press(key);
+      expect(marked(), key).toBe(row);
+    }
+    await press("Escape");
+    expect(screen.queryByRole("option")).toBeNull();
+    expect(field).toHaveAttribute("aria-expanded", "false");
+    expect(field).toHaveValue("ac");
+    expect(picked).toEqual([]);
+    // ArrowDown opens the box again with what it held; Enter picks the marked row as a tap does
+    await press("ArrowDown");
+    expect(screen.getAllByRole("option")).toHaveLength(2);
+    await press("ArrowDown");
+    await press("ArrowDown");
+    expect(marked()).toBe(1);
+    await press("Enter");
+    expect(picked).toEqual([{ ID: "2", Name: "Acorn" }]);
+    expect(field).toHaveValue("Acorn");
+    expect(screen.queryByRole("option")).toBeNull();
+  });
+
+  it("opens nothing for a lookup that comes back after the field lost the focus", async () => {
+    const held = { list: [] as Pair[] };
+    let reply: () => void = () => {};
+    const lookup = () =>
+      new Promise<void>((resolve) => {
+        reply = () => {
+          held.list = [{ ID: "1", Name: "Acme" }];
+          resolve();
+        };
+      });
+    render(<Harness held={held} lookup={lookup} awaitLookup />);
+    const field = screen.getByRole("combobox", { name: "Customer" });
+    field.focus();
+    await type("ac");
+    act(() => field.blur());
+    await act(async () => reply());
+    expect(screen.queryByRole("option")).toBeNull();
+    expect(field).toHaveAttribute("aria-expanded", "false");
+  });
+
   it('shows "Error: " and the error raised by a custom filter', async () => {
     const held = { list: [{ ID: "2" }] as Pair[] };
     function Failing() {
@@ -220,7 +290,7 @@ describe("ChoiceDropdown", () => {
         onChanged={(s) => picks.push(s)}
       />,
     );
-    fireEvent.click(screen.getByRole("button", { name: "Mode Of Meeting" }));
+    fireEvent.click(screen.getByRole("button", { name: "Mode Of Meeting In person" }));
     fireEvent.click(screen.getByRole("menuitem", { name: "In person" }));
     expect(picks).toEqual(["In person"]);
   });

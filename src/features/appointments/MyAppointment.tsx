@@ -16,6 +16,7 @@ import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { FabButton } from "../../ui/FabButton";
 import { showDatePicker } from "../../ui/pickers";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import { ScreenPage } from "../../ui/ScreenPage";
 import { showToast } from "../../ui/toast";
 import { HomeController } from "../home/HomeController";
 import { LoginController } from "../login/LoginController";
@@ -162,9 +163,7 @@ const MyAppointment = observer(function MyAppointment() {
   };
 
   return (
-    <Box
-      sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: Colours.background, minHeight: 0 }}
-    >
+    <ScreenPage>
       <ScreenAppBar title="My Appointment" />
       <MyDrawer />
       <Box sx={{ display: "flex", alignItems: "center", px: 1.5, pt: 1.5 }}>
@@ -227,7 +226,7 @@ const MyAppointment = observer(function MyAppointment() {
         label="Add"
         onPress={() => appNavigator.push(() => <NewAppointment />, "NewAppointment")}
       />
-    </Box>
+    </ScreenPage>
   );
 });
 

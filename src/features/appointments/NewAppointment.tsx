@@ -13,6 +13,7 @@ import { failedErrorTextDialog, showAppDialog } from "../../ui/dialogs";
 import { FabButton } from "../../ui/FabButton";
 import { showDatePicker, showTimePicker } from "../../ui/pickers";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import { ScreenPage } from "../../ui/ScreenPage";
 import { SuggestionField } from "../../ui/SuggestionField";
 import { TextFormField, type TextFormFieldProps } from "../../ui/TextFormField";
 import type { TextInput, FocusHandle } from "../../ui/inputs";
@@ -192,7 +193,7 @@ const NewAppointment = observer(function NewAppointment() {
   const organizer = c.selectedOrganizer ?? c.organizerList[0] ?? null;
 
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: "#fff", minHeight: 0 }}>
+    <ScreenPage background="#fff">
       <ScreenAppBar title="New Appointment" leading="back" onBack={() => closeActionB(entry)} />
       <Box data-focus-scope sx={{ flex: 1, overflow: "auto", pb: 10 }}>
         <SectionBar title="Appointment Type" />
@@ -319,7 +320,7 @@ const NewAppointment = observer(function NewAppointment() {
         />
       </Box>
       <FabButton icon={<CheckIcon />} label="Add" onPress={add} disabled={c.saving.running} />
-    </Box>
+    </ScreenPage>
   );
 });
 

@@ -4,7 +4,7 @@ import CloseIcon from "@mui/icons-material/Close";
 import { appNavigator, type DialogHandle } from "../../frame/navigator";
 import { screenSize } from "../../frame/sizing";
 import { nextFocusAction } from "../../ui/actions";
-import { Colours } from "../../ui/colours";
+import { Colours, SUBDUED_TEXT } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";
 import { TextFormField } from "../../ui/TextFormField";
 import type { AppointmentController } from "./AppointmentController";
@@ -81,7 +81,7 @@ const SearchSheet = observer(function SearchSheet({
           renderItem={(row, i) => (
             <Card key={i} role="listitem" elevation={1} sx={{ p: 1.5, mb: 1, bgcolor: "#fff" }}>
               <Box sx={{ fontSize: 14, color: Colours.text }}>{row.meet_date ?? ""}</Box>
-              <Box sx={{ fontSize: 12, color: "#9E9E9E" }}>{row.cust_name ?? ""}</Box>
+              <Box sx={{ fontSize: 12, color: SUBDUED_TEXT }}>{row.cust_name ?? ""}</Box>
             </Card>
           )}
         />

@@ -37,7 +37,6 @@ export function showAcceptDialog(c: AppointmentController, schedId: string): voi
     <Dialog
       open
       onClose={() => handle.close()}
-      disableRestoreFocus
       slotProps={{ paper: { sx: { borderRadius: 4 }, "aria-label": TEXTS.acceptTitle } }}
     >
       <Box sx={{ p: 2.5 }}>
@@ -47,6 +46,7 @@ export function showAcceptDialog(c: AppointmentController, schedId: string): voi
         <Box sx={{ fontSize: 14, color: Colours.text }}>{TEXTS.acceptText}</Box>
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, mt: 2 }}>
           <Button
+            autoFocus
             onClick={() => {
               handle.close();
               c.AcceptSchedule(schedId);
@@ -64,12 +64,7 @@ export function showAcceptDialog(c: AppointmentController, schedId: string): voi
 /** "CONFIRM CANCEL" with the footer image; "Confirm" runs `onConfirm` after closing. */
 export function showCancelConfirm(text: string, onConfirm: () => void): void {
   appNavigator.showDialog((handle) => (
-    <Dialog
-      open
-      onClose={() => handle.close()}
-      disableRestoreFocus
-      slotProps={{ paper: { "aria-label": TEXTS.cancelTitle } }}
-    >
+    <Dialog open onClose={() => handle.close()} slotProps={{ paper: { "aria-label": TEXTS.cancelTitle } }}>
       <Box sx={{ p: 2.5, display: "flex", flexDirection: "column", alignItems: "center" }}>
         <img src={assetUrl("zvs_footer.png")} height={50} alt="" />
         <Box component="h2" sx={{ fontSize: 16, m: 0, my: 1.5 }}>
@@ -77,7 +72,7 @@ export function showCancelConfirm(text: string, onConfirm: () => void): void {
         </Box>
         <Box sx={{ fontSize: 14, color: "#474444" }}>{text}</Box>
         <Box sx={{ display: "flex", justifyContent: "flex-end", alignSelf: "stretch", gap: 1, mt: 2 }}>
-          <Button sx={{ color: "#CA054D" }} onClick={() => handle.close()}>
+          <Button autoFocus sx={{ color: "#CA054D" }} onClick={() => handle.close()}>
             Cancel
           </Button>
           <Button
@@ -107,7 +102,6 @@ const RemarksDialog = observer(function RemarksDialog(props: {
     <Dialog
       open
       onClose={() => handle.close()}
-      disableRestoreFocus
       fullWidth
       slotProps={{
         paper: { "aria-label": mode === "Delete" ? TEXTS.remarksDeleteTitle : TEXTS.remarksOtherTitle },
@@ -167,12 +161,7 @@ export function showRemarksDialog(c: AppointmentController, mode: RemarksMode, s
 
 export function showLegend(): void {
   appNavigator.showDialog((handle) => (
-    <Dialog
-      open
-      onClose={() => handle.close()}
-      disableRestoreFocus
-      slotProps={{ paper: { "aria-label": "Legend" } }}
-    >
+    <Dialog open onClose={() => handle.close()} slotProps={{ paper: { "aria-label": "Legend" } }}>
       <Box sx={{ p: 2.5, display: "flex", flexDirection: "column", gap: 1.5 }} data-testid="legend">
         {LEGEND.map(([colour, label]) => (
           <ColorButton key={label} colour={colour} label={label} />

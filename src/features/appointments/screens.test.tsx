@@ -151,7 +151,7 @@ describe("NewAppointment", () => {
     act(() => void (c.usersList = [ravi, raviAgain]));
     fireEvent.click(screen.getByRole("button", { name: "Additional Meeting Attendees" }));
     for (const i of [0, 0, 1]) {
-      fireEvent.click(screen.getByRole("button", { name: "Select the User" }));
+      fireEvent.click(screen.getByRole("button", { name: /^Select the User/ }));
       fireEvent.click(screen.getAllByRole("menuitem", { name: "Ravi" })[i]);
     }
     expect(c.selectedUsers).toEqual([ravi, raviAgain]);

@@ -13,6 +13,7 @@ import { showAppDialog } from "../../ui/dialogs";
 import { GetText } from "../../ui/GetText";
 import { MyDrawer, _showLogoutDialog } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import { ScreenPage } from "../../ui/ScreenPage";
 import { LoginController } from "../login/LoginController";
 import { AppointmentPie } from "./AppointmentPie";
 import type { Perform } from "./api";
@@ -234,9 +235,7 @@ const HomeContent = observer(function HomeContent() {
   });
 
   return (
-    <Box
-      sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: Colours.background, minHeight: 0 }}
-    >
+    <ScreenPage>
       <ScreenAppBar title={TEXTS.title} titleSize={15} />
       <MyDrawer />
       <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 2 }}>
@@ -246,7 +245,7 @@ const HomeContent = observer(function HomeContent() {
         <SummaryCard home={homeController} />
         {_buildAppointmentHistory(homeController)}
       </Box>
-    </Box>
+    </ScreenPage>
   );
 });
 

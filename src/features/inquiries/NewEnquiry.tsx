@@ -288,7 +288,13 @@ const NewEnquiry = observer(function NewEnquiry({ someBool, inquiry }: NewEnquir
   return (
     <ScreenPage>
       <ScreenAppBar title={someBool ? "New Inquiry Data" : "New Inquiry"} leading="back" onBack={back} />
-      <Box sx={{ flex: 1, overflow: "auto", px: 2, pb: "70px" }}>
+      {/* a stored inquiry has no field to tab to: the page itself takes the focus to scroll */}
+      <Box
+        tabIndex={0}
+        role="region"
+        aria-label={someBool ? "New Inquiry Data" : "New Inquiry"}
+        sx={{ flex: 1, overflow: "auto", px: 2, pb: "70px" }}
+      >
         <CusCard text="Basic" />
         {section(BASIC)}
         <CusCard text="Additional Details" />

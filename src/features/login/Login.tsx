@@ -25,10 +25,11 @@ const Login = observer(function Login() {
   });
 
   return (
-    <Box sx={{ flex: 1, overflowY: "auto", bgcolor: WHITE }}>
+    <Box component="main" sx={{ flex: 1, overflowY: "auto", bgcolor: WHITE }}>
       <Box sx={{ height: screenSize.w(100) / 3 }} />
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", px: 2.5, pb: 3 }}>
-        <img src={assetUrl("toveklogo.png")} height={50} alt="TOVEK" />
+        {/* its box is kept before the picture loads (300 × 80 drawn 50 high) */}
+        <img src={assetUrl("toveklogo.png")} width={188} height={50} alt="TOVEK" />
         <Box sx={{ height: 16 }} />
         <GetText text="Use your TOVEK account to login" fontSize={14} colour={Colours.text} />
         <Box sx={{ height: 24 }} />

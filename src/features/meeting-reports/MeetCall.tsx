@@ -6,7 +6,7 @@ import { screenSize } from "../../frame/sizing";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { _setPreferredOrientations, BackButtonHandler, nextFocusAction } from "../../ui/actions";
-import { Colours } from "../../ui/colours";
+import { Colours, SUBDUED_TEXT } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { FabButton } from "../../ui/FabButton";
@@ -85,7 +85,7 @@ const MeetCall = observer(function MeetCall() {
             sx={{ p: 1.5, mb: 1, cursor: "pointer", bgcolor: "#fff" }}
           >
             <Box sx={{ fontSize: 14, color: Colours.text, fontWeight: 500 }}>{textForm(row.Customer)}</Box>
-            <Box sx={{ fontSize: 12, color: "#9E9E9E" }}>{textForm(row.MeetDate)}</Box>
+            <Box sx={{ fontSize: 12, color: SUBDUED_TEXT }}>{textForm(row.MeetDate)}</Box>
           </Card>
         )}
       />

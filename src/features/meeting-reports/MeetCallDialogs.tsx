@@ -45,7 +45,6 @@ export const ChangeTimeDialog = observer(function ChangeTimeDialog({
     <Dialog
       open
       onClose={() => handle.close()}
-      disableRestoreFocus
       slotProps={{ paper: { sx: { borderRadius: "8px" }, "aria-label": "Change Time" } }}
     >
       <Box sx={{ p: 2.5 }}>
@@ -82,7 +81,6 @@ function HeadedDialog({
     <Dialog
       open
       onClose={() => handle.close()}
-      disableRestoreFocus
       fullWidth
       slotProps={{ paper: { sx: { m: 2, borderRadius: "8px", width: "100%" }, "aria-label": title } }}
     >

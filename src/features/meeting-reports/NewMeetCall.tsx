@@ -125,7 +125,8 @@ const NewMeetCall = observer(function NewMeetCall({ edit, record }: NewMeetCallP
         leading="back"
         onBack={() => closeActionB(entry)}
       />
-      <Box data-focus-scope sx={{ flex: 1, overflow: "auto", px: 2, pb: "50px" }}>
+      {/* room below the last field for the floating button */}
+      <Box data-focus-scope sx={{ flex: 1, overflow: "auto", px: 2, pb: "80px" }}>
         {/* Group 1: customer, unit, bill address */}
         <Label text="Customer" />
         {isEdit ? (

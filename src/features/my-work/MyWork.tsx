@@ -10,6 +10,7 @@ import { portraitWithMainBars } from "../../ui/actions";
 import { Colours, legibleOn } from "../../ui/colours";
 import { MyDrawer, _showLogoutDialog } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import { ScreenPage } from "../../ui/ScreenPage";
 import { _addToDataMap } from "./chart";
 import { MyWorkController } from "./MyWorkController";
 import { TicketPie } from "./TicketPie";
@@ -101,13 +102,11 @@ export default function MyWork() {
     void _fetchData(c).catch((error: unknown) => log("My Work load failed: ", error));
   });
   return (
-    <Box
-      sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: Colours.background }}
-    >
+    <ScreenPage>
       <ScreenAppBar title={MY_WORK_TEXTS.title} />
       <MyDrawer />
       <ChartArea c={c} />
       <SummaryRows c={c} />
-    </Box>
+    </ScreenPage>
   );
 }

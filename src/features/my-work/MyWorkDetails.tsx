@@ -11,6 +11,7 @@ import { CusButton } from "../../ui/CusButton";
 import { showAppDialog } from "../../ui/dialogs";
 import { getTextFormField } from "../../ui/TextFormField";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import { ScreenPage } from "../../ui/ScreenPage";
 import { MyWorkController } from "./MyWorkController";
 import { VirtualList } from "../../ui/VirtualList";
 
@@ -32,7 +33,7 @@ const SearchDialog = observer(function SearchDialog({
 }) {
   const fields = c.searchFields();
   return (
-    <Dialog open disableRestoreFocus onClose={() => {}} aria-labelledby="my-work-search" fullWidth>
+    <Dialog open onClose={() => {}} aria-labelledby="my-work-search" fullWidth>
       <Box sx={{ display: "flex", alignItems: "center", px: 2, pt: 1.5 }}>
         <Box component="h2" id="my-work-search" sx={{ flex: 1, m: 0, fontSize: 16, color: Colours.text }}>
           {DETAIL_TEXTS.search}
@@ -94,9 +95,7 @@ const MyWorkDetails = observer(function MyWorkDetails() {
   useBackHandler(() => popOnBackKey(entry));
   useScreenStart(() => void colourSystemBars(Colours.main));
   return (
-    <Box
-      sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: Colours.background }}
-    >
+    <ScreenPage>
       <ScreenAppBar title={DETAIL_TEXTS.title} leading="back" onBack={() => closeActionB(entry)} />
       <VirtualList
         aria-label="Tickets"
@@ -134,7 +133,7 @@ const MyWorkDetails = observer(function MyWorkDetails() {
           </Box>
         )}
       />
-    </Box>
+    </ScreenPage>
   );
 });
 export default MyWorkDetails;

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
+import type { KeyboardEvent } from "react";
 import { Box, FormControlLabel, Radio, RadioGroup } from "@mui/material";
 import ClearIcon from "@mui/icons-material/Clear";
 import { log } from "../../frame/log";
@@ -17,6 +18,7 @@ import { FabButton } from "../../ui/FabButton";
 import { GetText } from "../../ui/GetText";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import { ScreenPage } from "../../ui/ScreenPage";
 import type { ComboColl } from "../common/ComboColl";
 import { LoginController } from "../login/LoginController";
 import { HomeScreenType, PostLoginController } from "./PostLoginController";
@@ -41,6 +43,24 @@ export async function navigateToScreen(choice: HomeScreenType | null): Promise<v
   } else if (choice === HomeScreenType.myWork) {
     await SHDF.saveSharedPrefValueBoolean(PrefKeys.session, true);
     appNavigator.pushAndRemoveAll(() => screen("MyWork"), "MyWork");
+  }
+}
+
+/**
+ * The company radios: the arrow keys only move the focus among them (a browser would pick each
+ * company it passes, each with its request); Space, Enter or a tap picks the focused one.
+ */
+function moveWithoutPicking(event: KeyboardEvent<HTMLElement>): void {
+  const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[event.key];
+  const radios = [...event.currentTarget.querySelectorAll<HTMLInputElement>('input[type="radio"]')];
+  const at = radios.indexOf(event.target as HTMLInputElement);
+  if (at === -1) return;
+  if (step !== undefined) {
+    event.preventDefault();
+    radios[(at + step + radios.length) % radios.length]?.focus();
+  } else if (event.key === "Enter") {
+    event.preventDefault();
+    radios[at]?.click();
   }
 }
 
@@ -125,6 +145,7 @@ const Postlogin = observer(function Postlogin() {
   const buildCompanySelection = () => (
     <RadioGroup
       aria-label={TEXTS.companyHeading}
+      onKeyDown={moveWithoutPicking}
       value={String(postLoginController.selectedCompanyIndex)}
       onChange={(_e, value) => {
         const position = Number(value);
@@ -145,9 +166,7 @@ const Postlogin = observer(function Postlogin() {
   );
 
   return (
-    <Box
-      sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: Colours.background, minHeight: 0 }}
-    >
+    <ScreenPage>
       <ScreenAppBar title={TEXTS.title} />
       <MyDrawer />
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
@@ -171,7 +190,7 @@ const Postlogin = observer(function Postlogin() {
         </Box>
         <FabButton icon={<ClearIcon />} label={TEXTS.clear} onPress={() => void onClear()} />
       </Box>
-    </Box>
+    </ScreenPage>
   );
 });
 

@@ -12,6 +12,7 @@ import { CusButton } from "../../ui/CusButton";
 import { showAppDialog } from "../../ui/dialogs";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import { ScreenPage } from "../../ui/ScreenPage";
 import { getTextFormField } from "../../ui/TextFormField";
 import { BottomSheet } from "../../ui/BottomSheet";
 import type { SummaryType, TktList } from "./api";
@@ -204,9 +205,7 @@ const OpenSupportTickets = observer(function OpenSupportTickets() {
     await c.fill_OST_data("user");
   });
   return (
-    <Box
-      sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: Colours.background }}
-    >
+    <ScreenPage>
       <ScreenAppBar title="open support tickets" />
       <MyDrawer />
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-evenly", py: 1 }}>
@@ -258,7 +257,7 @@ const OpenSupportTickets = observer(function OpenSupportTickets() {
           renderItem={(t, i) => buildTicketCard(c, t, i)}
         />
       )}
-    </Box>
+    </ScreenPage>
   );
 });
 export default OpenSupportTickets;

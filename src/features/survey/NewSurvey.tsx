@@ -170,13 +170,7 @@ const ActivityRows = observer(function ActivityRows({ c }: { c: SurveyController
 
 function ActivityDialog({ handle, c }: { handle: DialogHandle<unknown>; c: SurveyController }) {
   return (
-    <Dialog
-      open
-      onClose={() => handle.close()}
-      disableRestoreFocus
-      maxWidth={false}
-      aria-labelledby="select-activity"
-    >
+    <Dialog open onClose={() => handle.close()} maxWidth={false} aria-labelledby="select-activity">
       <DialogTitle
         id="select-activity"
         sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", fontSize: 16 }}
@@ -296,7 +290,14 @@ const NewSurvey = observer(function NewSurvey({ viewFlag, record }: NewSurveyPro
         leading="back"
         onBack={() => closeActionB(entry)}
       />
-      <Box data-focus-scope sx={{ flex: 1, overflow: "auto", px: 2, pb: `${screenSize.h(10)}px` }}>
+      {/* a stored survey has no field to tab to: the page itself takes the focus to scroll */}
+      <Box
+        data-focus-scope
+        tabIndex={0}
+        role="region"
+        aria-label={viewFlag ? "New Survey Data" : "New Survey"}
+        sx={{ flex: 1, overflow: "auto", px: 2, pb: `${screenSize.h(10)}px` }}
+      >
         <CusCard text="Basic" />
         {viewFlag ? (
           <ReadOnlyValue

@@ -16,6 +16,7 @@ import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import type { FocusHandle, TextInput } from "../../ui/inputs";
 import { showDatePicker } from "../../ui/pickers";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
+import { ScreenPage } from "../../ui/ScreenPage";
 import { VirtualList } from "../../ui/VirtualList";
 import { getTextFormField } from "../../ui/TextFormField";
 import type { ComboColl } from "../common/ComboColl";
@@ -236,9 +237,7 @@ const WorkFlow = observer(function WorkFlow() {
   );
 
   return (
-    <Box
-      sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: Colours.background }}
-    >
+    <ScreenPage>
       <ScreenAppBar title="workflow" />
       <MyDrawer />
       <Box role="tablist" sx={{ display: "flex", justifyContent: "space-evenly", gap: 1, p: 1 }}>
@@ -340,7 +339,7 @@ const WorkFlow = observer(function WorkFlow() {
         </FilterCollapse>
       </Box>
       <DocumentList c={c} />
-    </Box>
+    </ScreenPage>
   );
 });
 export default WorkFlow;
