@@ -1,12 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { ComboColl } from "../features/common/ComboColl";
-import { CheckLoginResponse } from "../features/login/CheckLoginResponse";
+import { ComboColl, readPairs } from "../features/common/ComboColl";
+import { CheckLoginResponse } from "../session/CheckLoginResponse";
 import { readListInSlices, ReadError, type JsonObject } from "./json";
 
 describe("records", () => {
   it("an id and name pair reads an absent member as absent and writes it as null", () => {
-    expect(JSON.stringify(ComboColl.fromJson({ ID: "7" }).toJson())).toBe('{"ID":"7","Name":null}');
+    expect(ComboColl.toJson(ComboColl.fromJson({ ID: "7" }))).toBe('{"ID":"7","Name":null}');
     expect(() => ComboColl.fromJson({ ID: 7 })).toThrow('"ID"');
   });
 
@@ -40,7 +40,7 @@ describe("records", () => {
     const readers: Array<(o: JsonObject) => unknown> = [
       ComboColl.fromJson,
       CheckLoginResponse.fromJson,
-      (o) => ({ list: ComboColl.readListOf(o) }),
+      (o) => ({ list: readPairs(o) }),
     ];
     const keys = fc.constantFrom("ID", "Name", "user_id", "ERR_RES", "Token", "ComboColl", "other");
     fc.assert(

@@ -5,8 +5,7 @@ import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { setPlatformForTest } from "../../platform";
 import { MemoryTimeZone } from "../../platform/time-zone/memory";
-import { ComboColl } from "../common/ComboColl";
-import { AddEmail, ModeOfMeetingList, rowStatus, STATUS_COLOURS, UsersList } from "./api";
+import { AddEmail, rowStatus, STATUS_COLOURS } from "./api";
 import { AppointmentController } from "./AppointmentController";
 import { CHECK_TEXTS } from "./AppointmentForm";
 import { useMemoryPlatform } from "../../test/doubles";
@@ -167,7 +166,7 @@ describe("choice lists", () => {
       Status: "SUCCESS",
       AppnmtComboColl: { OrganizerList: [{ ID: "U1", Name: "asha" }] },
     });
-    c.usersList = [new UsersList()];
+    c.usersList = [{}];
     await c.FillDDLAppointmentAppointment();
     expect(server.sent("FillDDLAppointmentV2")).toEqual(['{"crtd_by":"U1","comp_id":"CMP1","ae_id":"AE1"}']);
     expect([c.usersList.length, c.modeOfMeetingList.length, c.organizerList.length]).toEqual([0, 0, 1]);
@@ -179,7 +178,7 @@ describe("choice lists", () => {
   });
 
   it("orders the organizer menu: own name first, then by plain code-unit comparison", () => {
-    const o = (Name?: string) => Object.assign(new ModeOfMeetingList(), { ID: Name, Name });
+    const o = (Name?: string) => ({ ID: Name, Name });
     c.organizerList = [o("zed"), o("Bob"), o("asha"), o("alice"), o("Åke")];
     expect(c.organizerMenu().map((x) => x.Name)).toEqual(["asha", "Bob", "alice", "zed", "Åke"]);
   });
@@ -230,9 +229,9 @@ describe("customer suggestions", () => {
   });
 
   it("a pair without a name fails the filter; a pick sets the text and the id", () => {
-    expect(() => AppointmentController.customerFilter(new ComboColl("C9"), "x")).toThrow(/Name/);
-    c.customerList = [new ComboColl("C1", "Acme")];
-    c.selectCustomer(new ComboColl("C1", "Acme"));
+    expect(() => AppointmentController.customerFilter({ ID: "C9" }, "x")).toThrow(/Name/);
+    c.customerList = [{ ID: "C1", Name: "Acme" }];
+    c.selectCustomer({ ID: "C1", Name: "Acme" });
     expect([c.customerController.text, c.custId, c.customerList.length]).toEqual(["Acme", "C1", 0]);
   });
 });
@@ -312,7 +311,7 @@ describe("validateMeeting", () => {
   it("blank subject passes; organizer is copied", () => {
     valid();
     c.subjectController.set(" ");
-    c.selectedOrganizer = Object.assign(new ModeOfMeetingList(), { ID: "U8", Name: "Meena" });
+    c.selectedOrganizer = { ID: "U8", Name: "Meena" };
     expect(c.validateMeeting("05-Mar-2024", "10:00", "10:00", "C1")).toBe(true);
     expect([c.organizerId, c.organizerName]).toEqual(["U8", "Meena"]);
   });
@@ -336,12 +335,12 @@ describe("saveRecords", () => {
     c.updateMeetingStatus(false);
     c.addEmail(new AddEmail("a@b.co"));
     c.addEmail(new AddEmail("c@d.co"));
-    const u7 = Object.assign(new UsersList(), { ID: "U7", Name: "Ravi" });
-    const noId = Object.assign(new UsersList(), { Name: "Ghost" });
+    const u7 = { ID: "U7", Name: "Ravi" };
+    const noId = { Name: "Ghost" };
     c.handleDropdownChange(u7);
     c.handleDropdownChange(u7);
     c.handleDropdownChange(noId);
-    c.modeOfMeetingList = [Object.assign(new ModeOfMeetingList(), { ID: " M1 ", Name: "In person" })];
+    c.modeOfMeetingList = [{ ID: " M1 ", Name: "In person" }];
   };
 
   it.each([

@@ -18,7 +18,7 @@ import { isValidEmail } from "../../ui/email";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { refreshIdentity } from "../common/identity";
 import type { ComboColl } from "../common/ComboColl";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { PostLoginController } from "../settings/PostLoginController";
 import {
   AddEmail,

@@ -19,7 +19,7 @@ import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { ScreenPage } from "../../ui/ScreenPage";
 import { showToast } from "../../ui/toast";
 import { HomeController } from "../home/HomeController";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { STATUS_COLOURS, type SchedDet } from "./api";
 import { AppointmentController } from "./AppointmentController";
 import { showAcceptDialog, showCancelConfirm, showLegend, showRemarksDialog, TEXTS } from "./dialogs";

@@ -17,7 +17,7 @@ import { ScreenPage } from "../../ui/ScreenPage";
 import { SuggestionField } from "../../ui/SuggestionField";
 import { TextFormField, type TextFormFieldProps } from "../../ui/TextFormField";
 import type { TextInput, FocusHandle } from "../../ui/inputs";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { AppointmentController } from "./AppointmentController";
 import { DATE_PATTERN } from "./AppointmentForm";
 import { showAttendeesSheet, showEmailSheet } from "./sheets";

@@ -1,6 +1,6 @@
 // Request and response classes of the appointment operations.
 import { readList, readRecord, readText, type JsonObject } from "../../http/json";
-import { ComboColl } from "../common/ComboColl";
+import { ComboColl, readPairs } from "../common/ComboColl";
 
 /** The four row statuses of a day's schedule. */
 export type RowStatus = "organizer" | "draft" | "pending" | "confirmed";
@@ -282,34 +282,13 @@ export class FillDDLAppointmentRequest {
   }
 }
 
-/** An id and name pair of a choice list. */
-class IdName {
-  ID?: string;
-  Name?: string;
-
-  toJson(): { ID: string | null; Name: string | null } {
-    return { ID: this.ID ?? null, Name: this.Name ?? null };
-  }
-}
-
-function readIdName<T extends IdName>(make: () => T) {
-  return (obj: JsonObject): T => {
-    const item = make();
-    item.ID = readText(obj, "ID");
-    item.Name = readText(obj, "Name");
-    return item;
-  };
-}
-
-export class UsersList extends IdName {
-  static fromJson = readIdName(() => new UsersList());
-}
-export class ModeOfMeetingList extends IdName {
-  static fromJson = readIdName(() => new ModeOfMeetingList());
-}
-export class OrganizerList extends IdName {
-  static fromJson = readIdName(() => new OrganizerList());
-}
+/** The id and name pairs of the choice lists (written exactly as `ComboColl`). */
+export const UsersList = ComboColl;
+export type UsersList = ComboColl;
+export const ModeOfMeetingList = ComboColl;
+export type ModeOfMeetingList = ComboColl;
+export const OrganizerList = ComboColl;
+export type OrganizerList = ComboColl;
 
 export class AppnmtComboColl {
   UsersList?: UsersList[];
@@ -326,9 +305,9 @@ export class AppnmtComboColl {
 
   toJson(): JsonObject {
     return {
-      ...(this.UsersList ? { UsersList: this.UsersList.map((u) => u.toJson()) } : {}),
-      ...(this.ModeOfMeetingList ? { ModeOfMeetingList: this.ModeOfMeetingList.map((u) => u.toJson()) } : {}),
-      ...(this.OrganizerList ? { OrganizerList: this.OrganizerList.map((u) => u.toJson()) } : {}),
+      ...(this.UsersList ? { UsersList: this.UsersList.map((u) => ComboColl.toJsonObject(u)) } : {}),
+      ...(this.ModeOfMeetingList ? { ModeOfMeetingList: this.ModeOfMeetingList.map((u) => ComboColl.toJsonObject(u)) } : {}),
+      ...(this.OrganizerList ? { OrganizerList: this.OrganizerList.map((u) => ComboColl.toJsonObject(u)) } : {}),
     };
   }
 }
@@ -384,7 +363,7 @@ export class FillCustomerAutoCompleteResponse {
     const r = new FillCustomerAutoCompleteResponse();
     r.Status = readText(obj, "Status");
     r.Message = readText(obj, "Message");
-    r.ComboColl = ComboColl.readListOf(obj);
+    r.ComboColl = readPairs(obj);
     return r;
   }
 
@@ -392,7 +371,7 @@ export class FillCustomerAutoCompleteResponse {
     return {
       Status: this.Status ?? null,
       Message: this.Message ?? null,
-      ...(this.ComboColl ? { ComboColl: this.ComboColl.map((c) => c.toJson()) } : {}),
+      ...(this.ComboColl ? { ComboColl: this.ComboColl.map((c) => ComboColl.toJsonObject(c)) } : {}),
     };
   }
 }

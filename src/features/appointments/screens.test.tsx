@@ -7,7 +7,6 @@ import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
 import { toasts } from "../../ui/toast";
 import { HomeController } from "../home/HomeController";
-import { UsersList } from "./api";
 import { AppointmentController } from "./AppointmentController";
 import MyAppointment from "./MyAppointment";
 import NewAppointment from "./NewAppointment";
@@ -146,8 +145,8 @@ describe("NewAppointment", () => {
 
   it("adds an attendee once, removes every attendee of a name", async () => {
     const c = await openForm();
-    const ravi = Object.assign(new UsersList(), { ID: "U7", Name: "Ravi" });
-    const raviAgain = Object.assign(new UsersList(), { ID: "U9", Name: "Ravi" });
+    const ravi = { ID: "U7", Name: "Ravi" };
+    const raviAgain = { ID: "U9", Name: "Ravi" };
     act(() => void (c.usersList = [ravi, raviAgain]));
     fireEvent.click(screen.getByRole("button", { name: "Additional Meeting Attendees" }));
     for (const i of [0, 0, 1]) {

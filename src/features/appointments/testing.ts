@@ -2,8 +2,8 @@
 import { controllers } from "../../frame/registry";
 import { reply, type RecordedPost } from "../../platform/http/memory";
 import type { useMemoryPlatform } from "../../test/doubles";
-import { CheckLoginResponse } from "../login/CheckLoginResponse";
-import { LoginController } from "../login/LoginController";
+import { CheckLoginResponse } from "../../session/CheckLoginResponse";
+import { LoginController } from "../../session/LoginController";
 
 export const BASE = "http://srv/";
 export const RECORD = {

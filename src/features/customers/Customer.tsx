@@ -4,7 +4,7 @@ import { useBackHandler, useController, useScreenStart } from "../../frame/Route
 import { textForm } from "../../http/json";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
 import { salesPersonGate } from "../common/salesPerson";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { CustProfBYID, type CustProf } from "./api";
 import { CustomerController, NOT_SALES_PERSON } from "./CustomerController";
 import { SearchListPage } from "../../ui/SearchListPage";

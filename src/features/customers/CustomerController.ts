@@ -20,8 +20,8 @@ import {
 import { isValidEmail } from "../../ui/email";
 import { FocusHandle, TextInput, unfocusAll } from "../../ui/inputs";
 import type { ComboColl } from "../common/ComboColl";
-import { CheckLoginResponse } from "../login/CheckLoginResponse";
-import { readCurrentLogin } from "../common/storedLogin";
+import { CheckLoginResponse } from "../../session/CheckLoginResponse";
+import { readCurrentLogin } from "../../session/storedLogin";
 import { PostLoginController } from "../settings/PostLoginController";
 import {
   CustomerProfileInsertRequest,

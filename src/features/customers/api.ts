@@ -1,7 +1,7 @@
 // Customer profiles: the one profile layout the search, the fetch by id and the save share, and the
 // place suggestions (also used by the inquiry form).
 import { readList, readText, type JsonObject } from "../../http/json";
-import { ComboColl } from "../common/ComboColl";
+import { ComboColl, readPairs } from "../common/ComboColl";
 import { readTextMembers, writeTextMembers } from "../common/textRecords";
 
 /** The members of a customer profile, in the order they are written. */
@@ -229,7 +229,7 @@ export class GetUNLcnAutoCompleteV2Response {
     return new GetUNLcnAutoCompleteV2Response(
       readText(obj, "Status"),
       readText(obj, "Message"),
-      ComboColl.readListOf(obj),
+      readPairs(obj),
     );
   }
 }

@@ -7,8 +7,8 @@ import { controllers } from "../../frame/registry";
 import { jsonReply, reply, type RecordedPost } from "../../platform/http/memory";
 import type { HttpReply } from "../../platform/http/types";
 import { useMemoryPlatform as memoryPlatform } from "../../test/doubles";
-import { CheckLoginResponse } from "../login/CheckLoginResponse";
-import { LoginController } from "../login/LoginController";
+import { CheckLoginResponse } from "../../session/CheckLoginResponse";
+import { LoginController } from "../../session/LoginController";
 
 export const BASE = "http://srv/";
 /** The stored login token; never to be seen in a log line. */

@@ -14,7 +14,7 @@ import { GetText } from "../../ui/GetText";
 import { MyDrawer, _showLogoutDialog } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { ScreenPage } from "../../ui/ScreenPage";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { AppointmentPie } from "./AppointmentPie";
 import type { Perform } from "./api";
 import { _getValidNextAppointments, buildPieChartData } from "./dashboard";

@@ -11,7 +11,7 @@ import {
   failedServerMessageDialog,
   failedTryAfterSomeTimeDialog,
 } from "../../ui/dialogs";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { RegisterController } from "../register/RegisterController";
 import {
   MeetSum,

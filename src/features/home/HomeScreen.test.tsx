@@ -13,7 +13,7 @@ import { MemoryBrowser } from "../../platform/browser/memory";
 import { jsonReply } from "../../platform/http/memory";
 import { MemoryShare } from "../../platform/share/memory";
 import { useMemoryPlatform } from "../../test/doubles";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { HomeController } from "./HomeController";
 import { dialogProps, scriptedServer, settle, signedIn } from "./testing";
 

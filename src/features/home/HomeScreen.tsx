@@ -9,7 +9,7 @@ import { textForm } from "../../http/json";
 import { portraitWithMainBars } from "../../ui/actions";
 import { Colours } from "../../ui/colours";
 import { replacePage } from "../../ui/drawer/MyDrawer";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { PostLoginController } from "../settings/PostLoginController";
 import { HomeController } from "./HomeController";
 

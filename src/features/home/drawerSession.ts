@@ -2,7 +2,7 @@ import { useState } from "react";
 import { controllers } from "../../frame/registry";
 import { useController } from "../../frame/RouteContext";
 import type { DrawerSession, SignedInView } from "../../ui/drawer/session";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { PostLoginController } from "../settings/PostLoginController";
 import { HomeController } from "./HomeController";
 

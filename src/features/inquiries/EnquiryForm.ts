@@ -10,7 +10,7 @@ import { pickDateInto } from "../common/datePick";
 import { refreshIdentity } from "../common/identity";
 import { isSalesPerson, salesPersonGate } from "../common/salesPerson";
 import type { ComboColl } from "../common/ComboColl";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { PostLoginController } from "../settings/PostLoginController";
 import { IFFInquiryInsertV2Request, type CustInquiry } from "./api";
 

@@ -3,9 +3,8 @@ import { fireEvent, render, screen, cleanup } from "@testing-library/react";
 import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { reply } from "../../platform/http/memory";
-import { ComboColl } from "../common/ComboColl";
-import { CheckLoginResponse } from "../login/CheckLoginResponse";
-import { LoginController } from "../login/LoginController";
+import { CheckLoginResponse } from "../../session/CheckLoginResponse";
+import { LoginController } from "../../session/LoginController";
 import { PostLoginController } from "../settings/PostLoginController";
 import { datePicker, dialogTexts, flush, signedInServer, TOKEN, type TestServer } from "../customers/testing";
 import { CustInquiry, INQUIRY_KEYS, INSERT_KEYS } from "./api";
@@ -200,7 +199,7 @@ describe("save", () => {
   it("a success's Ok opens a new list over the form, which keeps its texts", async () => {
     appNavigator.push(() => null, "NewEnquiry");
     server.ops.IFFInquiryInsertV2 = { Status: "SUCCESS" };
-    c.destinationSuggestions = [new ComboColl("A", "B")];
+    c.destinationSuggestions = [{ ID: "A", Name: "B" }];
     fillForm();
     await c.EnquiryProfileInsert();
     expect(c.destinationSuggestions).toEqual([]);
@@ -305,7 +304,7 @@ describe("lookups", () => {
 
   it("sends the picked name and both ids as they stand to the route lookup", async () => {
     server.ops.GetRootAutoCompleteV2 = { Status: "SUCCESS", ComboColl: [{ ID: "R1", Name: "DXB-ANY" }] };
-    await c.FillRouteAutoComplete("AEDXB", "", new ComboColl("AEDXB", " Dubai "));
+    await c.FillRouteAutoComplete("AEDXB", "", { ID: "AEDXB", Name: " Dubai " });
     expect(server.bodies("GetRootAutoCompleteV2")).toEqual([
       '{"prfixtext":"Dubai","originId":"AEDXB","destId":""}',
     ]);
@@ -318,7 +317,7 @@ describe("lookups", () => {
     ["another status empties it", { Status: "success", Message: "no" }, [], "Failedno" + "OK"],
     ["a success without pairs empties it silently", { Status: "SUCCESS" }, [], undefined],
   ])("%s", async (_, answer, left, dialog) => {
-    c.serviceSuggestions = [new ComboColl("0", "Old")];
+    c.serviceSuggestions = [{ ID: "0", Name: "Old" }];
     server.ops.GetServiceAutoCompleteV2 = answer;
     await c.getServiceByService("a");
     expect(c.serviceSuggestions.map((p) => p.Name)).toEqual(left);
@@ -327,7 +326,7 @@ describe("lookups", () => {
 
   it("a refused token keeps the list", async () => {
     server.tokenAnswer = reply(200, '"False"');
-    c.coordinatorSuggestions = [new ComboColl("0", "Old")];
+    c.coordinatorSuggestions = [{ ID: "0", Name: "Old" }];
     await c.getCoordinatorByService("a");
     expect(c.coordinatorSuggestions).toHaveLength(1);
     expect(server.env.logLines).toContain("getServiceByService tokenValue: null");
@@ -341,7 +340,7 @@ describe("clearControls", () => {
     c.routeId = "R1";
     c.customerSearchField.set("a");
     c.inquiryList = [new CustInquiry()];
-    c.originSuggestions = [new ComboColl("1", "x")];
+    c.originSuggestions = [{ ID: "1", Name: "x" }];
     c.clearControls();
     expect(FORM_FIELDS.map((n) => c.field(n).text).join("")).toBe("");
     expect(c.routeId).toBe("");

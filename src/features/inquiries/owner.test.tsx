@@ -5,7 +5,6 @@ import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { reply } from "../../platform/http/memory";
 import { RouterNavigation } from "../../test/app";
-import { ComboColl } from "../common/ComboColl";
 import { dialogTexts, holdNextPost, LEAVE_WAYS, signedInServer, type TestServer } from "../customers/testing";
 import Enquiries from "./Enquiries";
 import { EnquiriesController } from "./EnquiriesController";
@@ -64,7 +63,7 @@ describe("a load of the inquiry list whose page is left during its token check",
     ],
     ["the opening of an inquiry", () => c.CustInquiryFillByIDV2("I1")],
     ["the customer type-ahead", () => c.FillCustomerAutoComplete("ac")],
-    ["the route lookup", () => c.FillRouteAutoComplete("O1", "D1", new ComboColl("X", "Dubai"))],
+    ["the route lookup", () => c.FillRouteAutoComplete("O1", "D1", { ID: "X", Name: "Dubai" })],
   ];
   const answers: Array<[string, () => ReturnType<typeof reply>]> = [
     ["a good token", () => reply(200, '"True"')],

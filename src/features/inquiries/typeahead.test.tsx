@@ -12,7 +12,7 @@ describe("a type-ahead field of the inquiry form", () => {
     let held: ComboColl[] = [];
     const lookup = vi.fn(async () => {
       await Promise.resolve();
-      held = [new ComboColl("1", "Dubai"), new ComboColl("2", undefined), new ComboColl("3", "Dubai")];
+      held = [{ ID: "1", Name: "Dubai" }, { ID: "2" }, { ID: "3", Name: "Dubai" }];
     });
     render(
       <SuggestionField<ComboColl>
@@ -42,7 +42,7 @@ describe("a type-ahead field of the inquiry form", () => {
 
     lookup.mockImplementation(async () => {
       await Promise.resolve();
-      held = [new ComboColl("4", "Mumbai")];
+      held = [{ ID: "4", Name: "Mumbai" }];
     });
     fireEvent.change(box, { target: { value: "MUM" } });
     await act(() => vi.advanceTimersByTimeAsync(300));

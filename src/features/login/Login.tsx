@@ -8,7 +8,7 @@ import { colourSystemBars } from "../../ui/actions";
 import { assetUrl, Colours } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";
 import { GetText } from "../../ui/GetText";
-import { LoginController } from "./LoginController";
+import { LoginController } from "../../session/LoginController";
 import { _LoginState } from "./LoginState";
 
 const WHITE = "#FFFFFF";

@@ -4,7 +4,7 @@ import { settings } from "../../frame/settings";
 import { platform } from "../../platform";
 import type { DeviceAccount } from "../../platform/accounts/types";
 import { showToast } from "../../ui/toast";
-import { LoginController, showLoginFailed, signInFailed } from "./LoginController";
+import { LoginController, showLoginFailed, signInFailed } from "../../session/LoginController";
 import { accountItems, DETAILS_TOKEN_TYPE, SELECT_ACCOUNT, splitLoginDetails } from "./loginDetails";
 
 export const ACCOUNTS_FAILED_TOAST = "Error platform exception in dropdown";

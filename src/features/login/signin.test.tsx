@@ -20,7 +20,7 @@ import { useMemoryPlatform } from "../../test/doubles";
 import { toasts } from "../../ui/toast";
 import { RegisterController } from "../register/RegisterController";
 import Login from "./Login";
-import { LoginController } from "./LoginController";
+import { LoginController } from "../../session/LoginController";
 
 const require = createRequire(import.meta.url);
 const wasmBinary = readFileSync(require.resolve("sql.js/dist/sql-wasm.wasm")).buffer as ArrayBuffer;

@@ -1,5 +1,5 @@
 import { DBHelper } from "../../storage/DBHelper";
-import { CheckLoginRequest } from "./CheckLoginRequest";
+import { CheckLoginRequest } from "../../session/CheckLoginRequest";
 
 /**
  * Readies the login database for the first sign-in: its engine is fetched and compiled and the

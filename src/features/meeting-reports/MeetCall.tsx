@@ -13,7 +13,7 @@ import { FabButton } from "../../ui/FabButton";
 import { GetText } from "../../ui/GetText";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { getTextFormField } from "../../ui/TextFormField";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { MeetCallController } from "./MeetCallController";
 import { VirtualList } from "../../ui/VirtualList";
 import { ScreenPage } from "../../ui/ScreenPage";

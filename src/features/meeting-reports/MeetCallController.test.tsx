@@ -9,8 +9,7 @@ import { MemoryLifecycle } from "../../platform/lifecycle/memory";
 import { MemoryLocation } from "../../platform/location/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { snackbars } from "../../ui/snackbar";
-import { ComboColl } from "../common/ComboColl";
-import { CheckLoginResponse } from "../login/CheckLoginResponse";
+import { CheckLoginResponse } from "../../session/CheckLoginResponse";
 import { MeetCallRepDetByPK } from "./api";
 import { MeetCallController } from "./MeetCallController";
 import { customerSuggestionFilter, NEW_OU_CHECKS, REPORT_CHECKS } from "./MeetCallForm";
@@ -150,15 +149,15 @@ describe("the report save", () => {
     await c.getLocation();
     c.meetingTypeChanged("Adhoc");
     c.scheduleId = "S1";
-    c.pickCallResult(new ComboColl("CR1", "Positive"));
-    c.pickModeOfMeeting(new ComboColl("M2", "Video call"));
+    c.pickCallResult({ ID: "CR1", Name: "Positive" });
+    c.pickModeOfMeeting({ ID: "M2", Name: "Video call" });
     c.customerOuId = "OU1";
     c.fromTimeController.set("2:05\u202FPM");
     c.minutesController.set("  notes  ");
-    const ravi = new ComboColl("U7", "Ravi");
+    const ravi = { ID: "U7", Name: "Ravi" };
     c.addAttendee(ravi);
     c.addAttendee(ravi);
-    c.addAttendee(new ComboColl(undefined, "No id"));
+    c.addAttendee({ Name: "No id" });
     c.meetReportId = "MR9";
     await c.SaveRecords({ isEdit: false, route: null });
     expect(geocoder.asked).toEqual([[13, 80]]);
@@ -293,7 +292,7 @@ describe("customer and units", () => {
       '{"ae_id":"AE1","crtd_by":"U1","cust_name":"ac","comp_id":"C1"}',
     ]);
     expect(c.customerSuggestions.filter((p) => customerSuggestionFilter(p, "FREI"))).toHaveLength(1);
-    expect(() => customerSuggestionFilter(new ComboColl("C9"), "")).toThrow();
+    expect(() => customerSuggestionFilter({ ID: "C9" }, "")).toThrow();
     serve({ FillCustomerAutoCompleteV2: { Status: "SUCCESS" } });
     await c.FillCustomerAutoComplete("ac");
     expect(c.customerSuggestions).toEqual([]);
@@ -306,12 +305,12 @@ describe("customer and units", () => {
       FillDDLCustomerOUV2: { Status: "SUCCESS", MobCustOrgUnit: [unit] },
       FillCustOUAddressV2: { Status: "SUCESS", Message: "12 Harbour Rd" },
     });
-    c.pickCustomer(new ComboColl("C1", "Acme"));
+    c.pickCustomer({ ID: "C1", Name: "Acme" });
     await flush();
     c.pickCustomerOu(c.customerOuList[0]);
     await flush();
     expect([c.customerOuId, c.billAddressController.text]).toEqual(["OU1", "12 Harbour Rd"]);
-    c.pickCustomer(new ComboColl("C2", "Blue Ocean"));
+    c.pickCustomer({ ID: "C2", Name: "Blue Ocean" });
     expect(c.selectedCustomerOu).toBeUndefined();
     expect([c.customerOuId, c.billAddressController.text]).toEqual(["", ""]);
     await flush();
@@ -499,14 +498,14 @@ describe("search, report by id and choice lists", () => {
 
 describe("the clear step and attendees", () => {
   it("empties the inputs and lists but keeps the choices that outlive a form", () => {
-    const mode = new ComboColl("M1", "In person");
+    const mode = { ID: "M1", Name: "In person" };
     c.pickModeOfMeeting(mode);
     c.customerOuId = "OU1";
     c.startTimeLocal = "09:30";
     c.meetingTypeChanged("Adhoc");
     c.customerSearchController.set("acme");
     c.customerId = "C1";
-    c.addAttendee(new ComboColl("U7", "Ravi"));
+    c.addAttendee({ ID: "U7", Name: "Ravi" });
     c.clearText();
     expect([c.customerSearchController.text, c.customerId, c.attendeeUsers.length]).toEqual(["", "", 0]);
     expect([c.selectedModeOfMeeting, c.customerOuId, c.startTimeLocal, c.meetingType]).toEqual([
@@ -518,8 +517,8 @@ describe("the clear step and attendees", () => {
   });
 
   it("removes every attendee of a name; one without a name stays", () => {
-    const nameless = new ComboColl("U9");
-    for (const u of [new ComboColl("U7", "Ravi"), new ComboColl("U8", "Ravi"), nameless]) c.addAttendee(u);
+    const nameless = { ID: "U9" };
+    for (const u of [{ ID: "U7", Name: "Ravi" }, { ID: "U8", Name: "Ravi" }, nameless]) c.addAttendee(u);
     c.removeUser("Ravi");
     c.removeUser("null");
     expect(c.attendeeUsers).toEqual([nameless]);

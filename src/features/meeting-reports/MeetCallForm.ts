@@ -14,7 +14,7 @@ import { suggestionFilter } from "../../ui/suggestions";
 import type { Addmeet_Att, ModeOfMeetingList, UsersList } from "../appointments/api";
 import { refreshIdentity } from "../common/identity";
 import type { ComboColl } from "../common/ComboColl";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { PostLoginController } from "../settings/PostLoginController";
 import type { CallResultList, MeetCallRepDet, MeetCallRepDetByPK, MeetDet, MobCustOrgUnit } from "./api";
 import { jmTime } from "./formats";

@@ -8,7 +8,7 @@ import { jsonReply, reply, type RecordedPost } from "../../platform/http/memory"
 import { MemoryLifecycle } from "../../platform/lifecycle/memory";
 import { MemoryLocation } from "../../platform/location/memory";
 import { useMemoryPlatform } from "../../test/doubles";
-import { CheckLoginResponse } from "../login/CheckLoginResponse";
+import { CheckLoginResponse } from "../../session/CheckLoginResponse";
 import { MeetCallRepDetByPK } from "./api";
 import { MeetCallController } from "./MeetCallController";
 import { NewMeetCallState } from "./NewMeetCallState";

@@ -3,7 +3,7 @@
 // a member of the wrong type fails the whole reply.
 import { readList, readRecord, type JsonObject } from "../../http/json";
 import { readEnvelope, type Envelope } from "../../http/road";
-import { ComboColl } from "../common/ComboColl";
+import { ComboColl, readPairs } from "../common/ComboColl";
 import { readTextMembers, writeTextMembers } from "../common/textRecords";
 import { Addmeet_Att, FillDDLAppointmentRequest, ModeOfMeetingList, UsersList } from "../appointments/api";
 
@@ -192,7 +192,7 @@ export class CallLogComboColl {
 
   static fromJson(obj: JsonObject): CallLogComboColl {
     return new CallLogComboColl(
-      ComboColl.readListOf(obj, "CallResultList"),
+      readPairs(obj, "CallResultList"),
       readList(obj, "ModeOfMeetingList", ModeOfMeetingList.fromJson),
       readList(obj, "UsersList", UsersList.fromJson),
     );
@@ -200,9 +200,9 @@ export class CallLogComboColl {
 
   toJson(): JsonObject {
     return {
-      ...(this.CallResultList ? { CallResultList: this.CallResultList.map((c) => c.toJson()) } : {}),
-      ...(this.ModeOfMeetingList ? { ModeOfMeetingList: this.ModeOfMeetingList.map((m) => m.toJson()) } : {}),
-      ...(this.UsersList ? { UsersList: this.UsersList.map((u) => u.toJson()) } : {}),
+      ...(this.CallResultList ? { CallResultList: this.CallResultList.map((c) => ComboColl.toJsonObject(c)) } : {}),
+      ...(this.ModeOfMeetingList ? { ModeOfMeetingList: this.ModeOfMeetingList.map((m) => ComboColl.toJsonObject(m)) } : {}),
+      ...(this.UsersList ? { UsersList: this.UsersList.map((u) => ComboColl.toJsonObject(u)) } : {}),
     };
   }
 }
@@ -380,13 +380,13 @@ export class FillCallShedAutoCompletev2Response {
   ) {}
 
   static fromJson(obj: JsonObject): FillCallShedAutoCompletev2Response {
-    return new FillCallShedAutoCompletev2Response(readEnvelope(obj), ComboColl.readListOf(obj));
+    return new FillCallShedAutoCompletev2Response(readEnvelope(obj), readPairs(obj));
   }
 
   toJson(): JsonObject {
     return {
       ...writeEnvelope(this.envelope, WITH_FIN_ID),
-      ...(this.ComboColl ? { ComboColl: this.ComboColl.map((c) => c.toJson()) } : {}),
+      ...(this.ComboColl ? { ComboColl: this.ComboColl.map((c) => ComboColl.toJsonObject(c)) } : {}),
     };
   }
 }

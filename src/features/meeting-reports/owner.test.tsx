@@ -14,7 +14,7 @@ import { MemoryLocation } from "../../platform/location/memory";
 import type { LocationPermission } from "../../platform/location/types";
 import { dialogNames, useMemoryPlatform } from "../../test/doubles";
 import { toasts } from "../../ui/toast";
-import { CheckLoginResponse } from "../login/CheckLoginResponse";
+import { CheckLoginResponse } from "../../session/CheckLoginResponse";
 import { MeetCallController } from "./MeetCallController";
 import { NewMeetCallState } from "./NewMeetCallState";
 

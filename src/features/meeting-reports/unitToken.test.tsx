@@ -6,7 +6,7 @@ import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { jsonReply, reply, type RecordedPost } from "../../platform/http/memory";
 import { dialogNames, useMemoryPlatform } from "../../test/doubles";
-import { CheckLoginResponse } from "../login/CheckLoginResponse";
+import { CheckLoginResponse } from "../../session/CheckLoginResponse";
 import { MeetCallController } from "./MeetCallController";
 
 let env: ReturnType<typeof useMemoryPlatform>;

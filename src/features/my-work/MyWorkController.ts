@@ -10,9 +10,9 @@ import { postOperation, showEnding } from "../../http/road";
 import { SHDF } from "../../storage/SHDF";
 import { failedMessageDialog, failedTryAfterSomeTimeDialog } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
-import { CheckLoginResponse } from "../login/CheckLoginResponse";
-import { readCurrentLogin } from "../common/storedLogin";
-import { LoginController } from "../login/LoginController";
+import { CheckLoginResponse } from "../../session/CheckLoginResponse";
+import { readCurrentLogin } from "../../session/storedLogin";
+import { LoginController } from "../../session/LoginController";
 import {
   MY_TICKETS_OPERATION,
   MyTicketList,

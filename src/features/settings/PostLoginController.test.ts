@@ -5,6 +5,7 @@ import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { snackbars } from "../../ui/snackbar";
 import { dialogProps, scriptedServer, settle, signedIn } from "../home/testing";
+import { ComboColl } from "../common/ComboColl";
 import { FillAEV2Response, FillCompanyV2Request, FillCompanyV2Response } from "./api";
 import { CHANGE_AE_TITLE, CHANGE_CANCELLED, PostLoginController } from "./PostLoginController";
 
@@ -65,7 +66,7 @@ describe("fillCompany", () => {
     const c = controllers.find(PostLoginController);
     await c.fillCompany();
     expect(server.bodies("FillCompanyV2")).toEqual(['{"user_id":"U1001"}']);
-    expect(c.companyList.map((p) => p.toJson())).toEqual(COMPANIES);
+    expect(c.companyList.map((p) => ComboColl.toJsonObject(p))).toEqual(COMPANIES);
     expect(env.logLines).toContain("FillCustomerAutoComplete tokenValue: True");
   });
 

@@ -15,7 +15,7 @@ import { confirmDialog } from "../../ui/ConfirmDialog";
 import { showSnackBar } from "../../ui/snackbar";
 import { Colours } from "../../ui/colours";
 import type { ComboColl } from "../common/ComboColl";
-import { LoginController } from "../login/LoginController";
+import { CompanyChoice, LoginController } from "../../session/session";
 import {
   FillAEV2Request,
   FillAEV2Response,
@@ -46,8 +46,8 @@ export class PostLoginController {
   aeId = "";
   selectedCompanyIndex = 0;
   selectedHomePage: HomeScreenType | null = HomeScreenType.home;
-  selectedCompanyId = "";
-  selectedCompanyName = "";
+  /** The company picked here lives in the session, for every feature to send. */
+  readonly choice: CompanyChoice = controllers.find(CompanyChoice);
   companyList: ComboColl[] = [];
   accountingEntityList: ComboColl[] = [];
   sharedPref = new SharedPref();
@@ -59,8 +59,6 @@ export class PostLoginController {
       aeId: observable,
       selectedCompanyIndex: observable,
       selectedHomePage: observable,
-      selectedCompanyId: observable,
-      selectedCompanyName: observable,
       companyList: observableShallow,
       accountingEntityList: observableShallow,
       clearSelections: action,
@@ -69,10 +67,27 @@ export class PostLoginController {
     });
   }
 
+  /** The "ID" of the company the user picked; "" while none is picked. */
+  get selectedCompanyId(): string {
+    return this.choice.selectedCompanyId;
+  }
+
+  set selectedCompanyId(id: string) {
+    this.choice.choose(id, this.choice.selectedCompanyName);
+  }
+
+  /** The "Name" of that company. */
+  get selectedCompanyName(): string {
+    return this.choice.selectedCompanyName;
+  }
+
+  set selectedCompanyName(name: string) {
+    this.choice.choose(this.choice.selectedCompanyId, name);
+  }
+
   /** The company of every request: the one picked here, else the login record's default ("null" when absent). */
   companyIdRule(): string {
-    if (this.selectedCompanyId !== "") return this.selectedCompanyId;
-    return textForm(this.loginController.loginResponse.default_comp_id);
+    return this.choice.companyIdRule();
   }
 
   async fillCompany(): Promise<void> {
@@ -190,8 +205,7 @@ export class PostLoginController {
 
   setSelectedCompany(index: number, id: string, name: string): void {
     this.selectedCompanyIndex = index;
-    this.selectedCompanyId = id;
-    this.selectedCompanyName = name;
+    this.choice.choose(id, name);
   }
 
   setSelectedHomePage(value: HomeScreenType | null): void {

@@ -20,7 +20,7 @@ import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { ScreenPage } from "../../ui/ScreenPage";
 import type { ComboColl } from "../common/ComboColl";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { HomeScreenType, PostLoginController } from "./PostLoginController";
 
 const TEXTS = {

@@ -1,7 +1,7 @@
 // Requests and replies of the settings operations: the user's companies, the accounting entities
 // of a company, and the save of the default accounting entity.
 import { readText, type JsonObject } from "../../http/json";
-import { ComboColl } from "../common/ComboColl";
+import { ComboColl, readPairs } from "../common/ComboColl";
 
 export class FillCompanyV2Request {
   constructor(readonly user_id: string) {}
@@ -49,7 +49,7 @@ class ComboCollReply {
   /** Mirrors the reader: "ComboColl" only when the list is present. */
   toJson(): JsonObject {
     const out: JsonObject = { Status: this.Status ?? null, Message: this.Message ?? null };
-    if (this.ComboColl !== undefined) out.ComboColl = this.ComboColl.map((pair) => pair.toJson());
+    if (this.ComboColl !== undefined) out.ComboColl = this.ComboColl.map((pair) => ComboColl.toJsonObject(pair));
     return out;
   }
 }
@@ -59,14 +59,14 @@ export class FillCompanyV2Response extends ComboCollReply {
     return new FillCompanyV2Response(
       readText(obj, "Status"),
       readText(obj, "Message"),
-      ComboColl.readListOf(obj),
+      readPairs(obj),
     );
   }
 }
 
 export class FillAEV2Response extends ComboCollReply {
   static fromJson(obj: JsonObject): FillAEV2Response {
-    return new FillAEV2Response(readText(obj, "Status"), readText(obj, "Message"), ComboColl.readListOf(obj));
+    return new FillAEV2Response(readText(obj, "Status"), readText(obj, "Message"), readPairs(obj));
   }
 }
 

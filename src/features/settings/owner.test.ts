@@ -4,7 +4,7 @@ import { controllers } from "../../frame/registry";
 import { jsonReply } from "../../platform/http/memory";
 import { SHDF } from "../../storage/SHDF";
 import { useMemoryPlatform } from "../../test/doubles";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import {
   BASE,
   dialogProps,

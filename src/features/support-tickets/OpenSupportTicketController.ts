@@ -14,7 +14,7 @@ import {
 } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { refreshIdentity } from "../common/identity";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import {
   OpenSupportTiktByIDV2Request,
   OpenSupportTiktByIDV2Response,

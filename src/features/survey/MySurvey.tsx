@@ -5,7 +5,7 @@ import { textForm } from "../../http/json";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
 import { Colours } from "../../ui/colours";
 import { SearchListPage } from "../../ui/SearchListPage";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import type { CustSurveyColl } from "./api";
 import { SurveyController } from "./SurveyController";
 

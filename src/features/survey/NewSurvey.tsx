@@ -38,7 +38,7 @@ import { SuggestionField } from "../../ui/SuggestionField";
 import type { ComboColl } from "../common/ComboColl";
 import { BoundField, CusCard, FieldLabel, ReadOnlyValue } from "../../ui/formParts";
 import { namedPairFilter } from "../common/namedPairFilter";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import type { CustSurveyColl, SurveyKey } from "./api";
 import { SurveyController, type YesNo } from "./SurveyController";
 import { ScreenPage } from "../../ui/ScreenPage";

@@ -23,7 +23,7 @@ import { refreshIdentity } from "../common/identity";
 import { salesPersonGate } from "../common/salesPerson";
 import type { ComboColl } from "../common/ComboColl";
 import { CustProfFillByIDV2Request, CustProfFillByIDV2Response, type CustProfBYID } from "../customers/api";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { PostLoginController } from "../settings/PostLoginController";
 import {
   FillSurveyBusinessCatV2Response,

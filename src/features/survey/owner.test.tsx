@@ -5,7 +5,6 @@ import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { reply } from "../../platform/http/memory";
 import { RouterNavigation } from "../../test/app";
-import { ComboColl } from "../common/ComboColl";
 import { dialogTexts, holdNextPost, LEAVE_WAYS, signedInServer, type TestServer } from "../customers/testing";
 import MySurvey from "./MySurvey";
 import { SurveyController } from "./SurveyController";
@@ -50,7 +49,7 @@ describe("the survey save left during a slow token check", () => {
       act(() => c.NewSurveyPage());
       // the form's start has loaded the activities
       await waitFor(() => expect(c.activityList).toHaveLength(1));
-      c.pickCustomer(new ComboColl("K1", "Acme"));
+      c.pickCustomer({ ID: "K1", Name: "Acme" });
       c.toggleCategorySelection(c.activityList[0], true);
       c.addSelected();
       const token = holdNextPost(server);

@@ -3,7 +3,6 @@ import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { reply } from "../../platform/http/memory";
 import { snackbars } from "../../ui/snackbar";
-import { ComboColl } from "../common/ComboColl";
 import { datePicker, dialogTexts, flush, signedInServer, type TestServer } from "../customers/testing";
 import {
   BusinessCat,
@@ -293,7 +292,7 @@ describe("clearControls", () => {
     const t = cat(1, "Trading");
     c.activityList = [t];
     c.toggleCategorySelection(t, true);
-    c.customerSuggestions = [new ComboColl("1", "x")];
+    c.customerSuggestions = [{ ID: "1", Name: "x" }];
     c.clearControls();
     expect([c.customerField.text, c.customerId, c.seenAnySystem, c.activityList.length]).toEqual([
       "",

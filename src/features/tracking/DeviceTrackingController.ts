@@ -9,7 +9,7 @@ import type { GeoPosition } from "../../platform/location/types";
 import { failedTryAgainLaterDialog, showAppDialog } from "../../ui/dialogs";
 import { showSnackBar } from "../../ui/snackbar";
 import { refreshIdentity } from "../common/identity";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { NO_MAC_ADDRESS } from "../register/RegisterController";
 import { ValidateLoactionDetailsV2Request, ValidateLoactionDetailsV2Response } from "./api";
 

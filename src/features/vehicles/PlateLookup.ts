@@ -5,7 +5,7 @@ import { textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { failedServerMessageDialog, failedTryAfterSomeTimeDialog } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import { TOVEKQXVehFillv2Request, TOVEKVehPlateNoFillV2Response, type VehPlateNoFill } from "./api";
 
 /**

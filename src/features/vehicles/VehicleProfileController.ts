@@ -17,7 +17,7 @@ import { Colours } from "../../ui/colours";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { showSnackBar } from "../../ui/snackbar";
 import { refreshIdentity } from "../common/identity";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import {
   TOVEKQXVehFillv2Request,
   TOVEKQXVehFillv2Response,

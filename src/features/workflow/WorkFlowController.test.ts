@@ -7,7 +7,6 @@ import { jsonReply, reply } from "../../platform/http/memory";
 import { SHDF } from "../../storage/SHDF";
 import { useMemoryPlatform } from "../../test/doubles";
 import { toasts } from "../../ui/toast";
-import { ComboColl } from "../common/ComboColl";
 import { scriptedServer, signedIn } from "../home/testing";
 import type { WFDet } from "./api";
 import { buildDropdownMenuFeatures, buildDropdownMenuStatus } from "./WorkFlow";
@@ -59,7 +58,7 @@ describe("document loads", () => {
     const filters: WFFilters = {
       tab: 0,
       module: { ID: "-1", Name: " Select " },
-      feature: new ComboColl(undefined, "No id"),
+      feature: { Name: "No id" },
       wfRef: " WF-1 ",
       docRef: "",
       status: { ID: "2", Name: " Approved " },
@@ -69,7 +68,7 @@ describe("document loads", () => {
       toDate: "05-Mar-2026",
     };
     await c.fillWF(filters);
-    await c.fillWF({ ...filters, tab: 2, feature: new ComboColl("7", " Invoice") });
+    await c.fillWF({ ...filters, tab: 2, feature: { ID: "7", Name: " Invoice" } });
     const [first, second] = server.bodies("fillWFV2");
     expect(first).toBe(
       '{"session_id":"","flag":"My Inbox","from_dt":"","to_dt":"","doc_ref":"","module":"","feature_id":"",' +
@@ -182,7 +181,7 @@ describe("filter lists", () => {
   });
 
   it("drop-down entries: features end at the first -1, an empty status list offers none", () => {
-    const features = [new ComboColl("1", "A"), new ComboColl("-1", "-"), new ComboColl("2", "B")];
+    const features = [{ ID: "1", Name: "A" }, { ID: "-1", Name: "-" }, { ID: "2", Name: "B" }];
     expect(buildDropdownMenuFeatures(features).map((i) => [i.text, i.value?.ID])).toEqual([
       ["A", "1"],
       ["No features available", "-1"],
@@ -191,10 +190,10 @@ describe("filter lists", () => {
   });
 
   it("Search checks the module before the feature", () => {
-    expect(c.validateFilterControls({ ...NONE, module: { ID: "-1" }, feature: new ComboColl("-1") })).toBe(
+    expect(c.validateFilterControls({ ...NONE, module: { ID: "-1" }, feature: { ID: "-1" } })).toBe(
       false,
     );
-    expect(c.validateFilterControls({ ...NONE, module: { ID: "10" }, feature: new ComboColl("-1") })).toBe(
+    expect(c.validateFilterControls({ ...NONE, module: { ID: "10" }, feature: { ID: "-1" } })).toBe(
       false,
     );
     expect(dialogs()).toEqual(["Failed/Please Select Module", "Failed/Please Select Feature"]);

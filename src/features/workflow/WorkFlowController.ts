@@ -20,7 +20,7 @@ import { FocusHandle, TextInput } from "../../ui/inputs";
 import { showToast } from "../../ui/toast";
 import { refreshIdentity } from "../common/identity";
 import type { ComboColl } from "../common/ComboColl";
-import { LoginController } from "../login/LoginController";
+import { LoginController } from "../../session/LoginController";
 import {
   CheckWFMenuStatusV3Request,
   EnvelopeResponse,

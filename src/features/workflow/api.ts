@@ -3,7 +3,7 @@
 // the wrong type fails the whole reply.
 import { readList, readRecord, readText, type JsonObject } from "../../http/json";
 import { readEnvelope, type Envelope } from "../../http/road";
-import { ComboColl } from "../common/ComboColl";
+import { ComboColl, readPairs } from "../common/ComboColl";
 import { readWholeNumber, textRecordCodec, type TextRecord } from "../common/textRecords";
 
 const t = (value: string) => value.trim();
@@ -172,7 +172,7 @@ export class fillFeatureV2Response {
     readonly ComboColl?: ComboColl[],
   ) {}
   static fromJson(obj: JsonObject): fillFeatureV2Response {
-    return new fillFeatureV2Response(readEnvelope(obj), ComboColl.readListOf(obj));
+    return new fillFeatureV2Response(readEnvelope(obj), readPairs(obj));
   }
 }
 

@@ -1,7 +1,7 @@
-import { asObject } from "../../http/json";
-import { SHDF } from "../../storage/SHDF";
-import { PrefKeys } from "../../storage/keys";
-import { CheckLoginResponse } from "../login/CheckLoginResponse";
+import { asObject } from "../http/json";
+import { SHDF } from "../storage/SHDF";
+import { PrefKeys } from "../storage/keys";
+import { CheckLoginResponse } from "./CheckLoginResponse";
 
 /**
  * The current login record: the last of the stored login results, or null when none is stored

@@ -1,16 +1,16 @@
 import { action, makeObservable, observableShallow, observableRef, runInAction } from "mobx";
-import { log } from "../../frame/log";
-import { appNavigator } from "../../frame/navigator";
-import { Operation } from "../../frame/operation";
-import { controllers } from "../../frame/registry";
-import { isCodeMissing, showCodeMissing } from "../../frame/screens";
-import { asObject, textForm } from "../../http/json";
-import { DBHelper } from "../../storage/DBHelper";
-import { SHDF } from "../../storage/SHDF";
-import { PrefKeys, SecretKeys } from "../../storage/keys";
+import { log } from "../frame/log";
+import { appNavigator } from "../frame/navigator";
+import { Operation } from "../frame/operation";
+import { controllers } from "../frame/registry";
+import { isCodeMissing, showCodeMissing } from "../frame/screens";
+import { asObject, textForm } from "../http/json";
+import { DBHelper } from "../storage/DBHelper";
+import { SHDF } from "../storage/SHDF";
+import { PrefKeys, SecretKeys } from "../storage/keys";
 import { CheckLoginRequest } from "./CheckLoginRequest";
 import { CheckLoginResponse } from "./CheckLoginResponse";
-import { Request } from "../../http/request";
+import { Request } from "../http/request";
 
 /**
  * Every failed sign-in ends with this dialog, over the app-wide navigator, not waited for. The
@@ -18,7 +18,7 @@ import { Request } from "../../http/request";
  * it cannot be fetched, the page that says so takes the screen's place.
  */
 export function showLoginFailed(): void {
-  void import("../../ui/dialogs").then(
+  void import("../ui/dialogs").then(
     ({ failedMessageDialog, showAppDialog }) =>
       showAppDialog(failedMessageDialog("Something went wrong contact to administrator")),
     (error: unknown) => showCodeMissing(error),

@@ -1,4 +1,4 @@
-import { readFlag, readText, type JsonObject } from "../../http/json";
+import { readFlag, readText, type JsonObject } from "../http/json";
 
 const textKeys = [
   "ERR_STAT",
