@@ -18,7 +18,7 @@ import { showDatePicker } from "../../ui/pickers";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { ScreenPage } from "../../ui/ScreenPage";
 import { showToast } from "../../ui/toast";
-import { HomeController } from "../home/HomeController";
+import { HomePage } from "../common/homePage";
 import { LoginController } from "../../session/LoginController";
 import { STATUS_COLOURS, type SchedDet } from "./api";
 import { AppointmentController } from "./AppointmentController";
@@ -134,11 +134,11 @@ function AppointmentCard({
 const MyAppointment = observer(function MyAppointment() {
   const c = useController(AppointmentController);
   const loginController = useController(LoginController);
-  const homeController = useController(HomeController);
+  const home = useController(HomePage);
 
   const _updatePageTitle = () => {
     const edit = loginController.loginResponse.default_comp_id === "";
-    runInAction(() => (homeController.pageTitle = edit ? "Edit Appointment" : "My Appointment"));
+    runInAction(() => (home.pageTitle = edit ? "Edit Appointment" : "My Appointment"));
   };
 
   const _initializeConfiguration = async () => {

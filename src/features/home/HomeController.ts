@@ -13,6 +13,7 @@ import {
 } from "../../ui/dialogs";
 import { LoginController } from "../../session/LoginController";
 import { RegisterController } from "../register/RegisterController";
+import { HomePage } from "../common/homePage";
 import {
   MeetSum,
   MobHomeMast,
@@ -31,7 +32,6 @@ export const SOMETHING_WENT_WRONG = "Something went wrong ";
  */
 export class HomeController {
   isLoading = true;
-  pageTitle = "Home";
   aeId = "";
   userId = "";
   loginController: LoginController = controllers.find(LoginController);
@@ -41,13 +41,23 @@ export class HomeController {
   constructor() {
     makeObservable(this, {
       isLoading: observable,
-      pageTitle: observable,
       aeId: observable,
       userId: observable,
       mobHomePageFillList: observableShallow,
       performList: observableShallow,
     });
     controllers.find(RegisterController);
+  }
+
+  /** The home page's title lives with the features that set it (the drawer, the appointment list). */
+  private readonly homePage: HomePage = controllers.find(HomePage);
+
+  get pageTitle(): string {
+    return this.homePage.pageTitle;
+  }
+
+  set pageTitle(title: string) {
+    this.homePage.pageTitle = title;
   }
 
   /** Today as "dd-MMM-yyyy", United States English. */

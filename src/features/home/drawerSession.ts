@@ -4,6 +4,7 @@ import { useController } from "../../frame/RouteContext";
 import type { DrawerSession, SignedInView } from "../../ui/drawer/session";
 import { LoginController } from "../../session/LoginController";
 import { PostLoginController } from "../settings/PostLoginController";
+import { homePage } from "../common/homePage";
 import { HomeController } from "./HomeController";
 
 /** The drawer's view of the session: the login record, the company picked and the home page title. */
@@ -25,6 +26,6 @@ export const homeDrawerSession: DrawerSession = {
     return view;
   },
   setHomePageTitle(title) {
-    controllers.find(HomeController).pageTitle = title;
+    homePage().pageTitle = title;
   },
 };
