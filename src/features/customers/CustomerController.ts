@@ -8,6 +8,7 @@ import { textForm } from "../../http/json";
 import { caughtError, postOperation, storeRead } from "../../http/road";
 import { Request } from "../../http/request";
 import { SHDF } from "../../storage/SHDF";
+import { storeAnswer } from "../../storage/storeAnswer";
 import {
   customDialog,
   failedTryAfterSomeTimeDialog,
@@ -255,11 +256,10 @@ export class CustomerController {
       const rows = response.CustProf;
       if (rows === undefined) return;
       runInAction(() => (this.customerList = [...rows]));
-      await SHDF.saveSharedPrefValueString(CustomerPrefKeys.fillResponse, response.toJson());
-      await SHDF.saveSharedPrefValueString(
-        CustomerPrefKeys.list,
-        JSON.stringify(this.customerList.map((r) => r.toJsonObject())),
-      );
+      // Kept for later in idle time; a reply too large for the storage still shows.
+      const list = this.customerList;
+      void storeAnswer(CustomerPrefKeys.fillResponse, () => response.toJson());
+      void storeAnswer(CustomerPrefKeys.list, () => JSON.stringify(list.map((r) => r.toJsonObject())));
       this.clearSearch();
       unfocusAll();
       if (this.customerList.length === 0) this.showDialogue(NO_DATA);
