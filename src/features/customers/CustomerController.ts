@@ -258,8 +258,8 @@ export class CustomerController {
       runInAction(() => (this.customerList = [...rows]));
       // Kept for later in idle time; a reply too large for the storage still shows.
       const list = this.customerList;
-      void storeAnswer(CustomerPrefKeys.fillResponse, () => response.toJson());
-      void storeAnswer(CustomerPrefKeys.list, () => JSON.stringify(list.map((r) => r.toJsonObject())));
+      void storeAnswer(CustomerPrefKeys.fillResponse, () => response.toJsonObject());
+      void storeAnswer(CustomerPrefKeys.list, () => list.map((r) => r.toJsonObject()));
       this.clearSearch();
       unfocusAll();
       if (this.customerList.length === 0) this.showDialogue(NO_DATA);
