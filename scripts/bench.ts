@@ -295,6 +295,16 @@ async function backToDashboard(page: Page, dashboard: PageState): Promise<boolea
   try {
     await dismissDialogs(page);
     await page.keyboard.press("Escape");
+    // A pushed page (a list's details, a history) has a back arrow instead of the drawer.
+    for (let i = 0; i < 3; i++) {
+      const shown = visiblePage(page);
+      if ((await shown.getByRole("button", { name: "Open navigation menu" }).count()) > 0) break;
+      await shown
+        .getByRole("button", { name: "Back", exact: true })
+        .first()
+        .click({ timeout: ACTION_TIMEOUT_MS });
+      await page.waitForTimeout(300);
+    }
     await openDrawer(page);
     await drawerItem(page, "Home").click({ timeout: ACTION_TIMEOUT_MS });
     if (!(await waitState(page, dashboard))) return false;
@@ -593,7 +603,10 @@ async function oneRun(
       if (list.operation === "fillWFV2") variants.push("huge", "afterHuge");
       const figures: Partial<Record<ListVariant, ListFigures>> = (out.lists[list.name] = {});
       for (const variant of variants) {
-        if (!(await backToDashboard(page, dashboard))) break;
+        if (!(await backToDashboard(page, dashboard))) {
+          out.problems.push(`${list.name}: no way back to the dashboard (shows ${await whatShows(page)})`);
+          break;
+        }
         const count = VARIANT_SIZES[variant];
         const shown = await openList(page, cdp, fake, list, count, variant === "long").catch(
           (error: unknown) => `failed: ${(error as Error).message.split("\n")[0]}`,
