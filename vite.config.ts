@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { compression, defineAlgorithm } from "vite-plugin-compression2";
 
 /**
  * The development server's hot reload runs an inline script and talks over a websocket, which the
@@ -59,8 +60,19 @@ const CHUNK_GROUPS = [
   { name: "settings", test: path("/src/features/settings/"), priority: 60 },
 ];
 
+/**
+ * Beside each script, style sheet and WebAssembly file of the build: a gzip copy (".gz") and a
+ * brotli copy (".br"), at their highest levels, which a static server sends with
+ * `Content-Encoding` to a browser that accepts it (scripts/serve.ts, README's deployment).
+ */
+const compressedCopies = compression({
+  include: /\.(js|mjs|css|wasm)$/,
+  threshold: 1024,
+  algorithms: [defineAlgorithm("gzip", { level: 9 }), defineAlgorithm("brotliCompress")],
+});
+
 export default defineConfig({
-  plugins: [react(), policyOnlyInBuild()],
+  plugins: [react(), policyOnlyInBuild(), compressedCopies],
   base: "./",
   build: {
     outDir: "dist",

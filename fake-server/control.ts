@@ -74,6 +74,21 @@ export function handleControl(fake: FakeServer, method: string, name: string, ra
       fake.setWorkflowInbox(count);
       return ok();
     }
+    case "POST list-size": {
+      const operation = isRecord(body) ? body.operation : undefined;
+      const count = isRecord(body) ? body.count : undefined;
+      if (
+        typeof operation !== "string" ||
+        (count !== null && !(typeof count === "number" && Number.isInteger(count) && count >= 0))
+      )
+        return bad('expected {"operation": text, "count": a whole number, or null}');
+      try {
+        fake.setListSize(operation, count);
+      } catch (error) {
+        return bad((error as Error).message);
+      }
+      return ok();
+    }
     case "POST expire-tokens": {
       const which = isRecord(body) ? body : {};
       const token = typeof which.token === "string" ? which.token : undefined;

@@ -5,6 +5,7 @@ import { checkLogin, checkTokenValid, DENIED, getToken } from "./auth";
 import { parseJson, requireKeys } from "./checks";
 import { handleControl } from "./control";
 import { listenOnLoopback } from "./listen";
+import { lengthen, LONG_LISTS } from "./long-lists";
 import * as featureModules from "./operations/index";
 import { aboutPage, reverseGeocode } from "./pages";
 import { bearerToken, createState, expireTokens, issueToken, resetState, userOfToken } from "./state";
@@ -49,6 +50,11 @@ export interface FakeServer {
   setDelay(ms: number): void;
   /** Each user's workflow inbox holds this many made-up documents (null: the fixtures' own). */
   setWorkflowInbox(count: number | null): void;
+  /**
+   * The list of an operation's replies holds `count` rows (see ./long-lists; "fillWFV2": the
+   * workflow inbox); null: the operation's own rows.
+   */
+  setListSize(operation: string, count: number | null): void;
   /** Ends all live tokens, or those of one token or user; returns how many ended. */
   expireTokens(which?: { token?: string; userId?: string }): number;
   setAccounts(accounts: DeviceAccount[]): void;
@@ -148,7 +154,9 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
         },
       };
       const result = await handler(request);
-      return result instanceof FakeReply ? result : reply({ json: result });
+      if (result instanceof FakeReply) return result;
+      const size = state.listSizes.get(operation);
+      return reply({ json: size === undefined ? result : lengthen(operation, result, size) });
     }
     if (path === "accounts.json") return allow("GET") ?? reply({ json: state.accounts });
     if (path === "reverse") return allow("GET") ?? reverseGeocode(query);
@@ -251,6 +259,13 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
     },
     setWorkflowInbox: (count) => {
       state.workflowInbox = count;
+    },
+    setListSize: (operation, count) => {
+      if (operation === "fillWFV2") state.workflowInbox = count;
+      else if (!(operation in LONG_LISTS))
+        throw new Error(`fake server: ${operation} has no list to lengthen`);
+      else if (count === null) state.listSizes.delete(operation);
+      else state.listSizes.set(operation, count);
     },
     expireTokens: (which) => expireTokens(state, which),
     setAccounts: (accounts) => {

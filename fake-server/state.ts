@@ -16,6 +16,7 @@ export function createState(base: string, delayMs = 0): FakeState {
     violations: [],
     features: new Map(),
     workflowInbox: null,
+    listSizes: new Map(),
   };
 }
 

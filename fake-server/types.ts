@@ -61,6 +61,8 @@ export interface FakeState {
   features: Map<string, unknown>;
   /** Documents in each user's workflow inbox, made up in that number; null: the fixtures' own. */
   workflowInbox: number | null;
+  /** Operations whose list replies are made this long (./long-lists). */
+  listSizes: Map<string, number>;
 }
 
 /** What an operation handler is given. */

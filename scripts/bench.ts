@@ -24,6 +24,7 @@ import { settingsForFake } from "./app-settings";
 import { serveApp } from "./serve";
 import { BUDGET_KB } from "./size";
 import { builtScreens, DRAWER_ITEMS, type DrawerItem } from "./bench/app-map";
+import { LIST_CASES, type ListCase } from "./bench/lists";
 import { BLANK_FILE, BLANK_PAGE, FLOOR_DIR, INIT_SCRIPT, type PageState } from "./bench/probe";
 import { dashboardState, scheduleState } from "./bench/states";
 import { figures, median, renderTable, type Row } from "./bench/table";
@@ -31,21 +32,30 @@ import { longTasks, operationSpan, requestTimeline, summariseTrace, type TraceEv
 import { sourceLocator, summariseProfile, type CpuProfile } from "./bench/profile";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const WARMUP_RUNS = 1;
 const TOURS = Math.max(1, Number(process.env.BENCH_TOURS ?? 1) || 1);
 const CPU_SLOWDOWN = 4;
 const STATE_TIMEOUT_MS = 20_000;
 const ACTION_TIMEOUT_MS = 10_000;
 const TRACE_RATIO = 1.5;
-/** The long inbox's targets: first cards within this ratio to the short inbox, no task over this. */
-const INBOX_RATIO = 1.5;
+/** The long lists' targets: first rows within this ratio to the short list, no task or frame over these. */
+const LIST_RATIO = 1.5;
 const LONG_TASK_MS = 200;
+const LONG_FRAME_MS = 50;
+/** The longest a scroll through a long list may take before the bench stops it. */
+const SCROLL_LIMIT_MS = 60_000;
 /** Before the tap on LOGIN: as long without a request, then an idle main thread (a person reads first). */
 const QUIET_MS = 1000;
-/** The long and the short workflow inbox. */
-const LONG_INBOX = 10_000;
-const SHORT_INBOX = 50;
+/** The long and the short list; the workflow inbox also at HUGE, and LONG again after it. */
+const LONG = 10_000;
+const SHORT = 50;
+const HUGE = 100_000;
+/** BENCH_LISTS=<part of a name>,…: only those lists (all of them by default). */
+const LIST_FILTER = (process.env.BENCH_LISTS ?? "")
+  .split(",")
+  .map((t) => t.trim().toLowerCase())
+  .filter(Boolean);
 /** A phone: 412 × 915 CSS pixels at 2.625 device pixels each, touch, its position allowed. */
 const PHONE = {
   viewport: { width: 412, height: 915 },
@@ -196,12 +206,35 @@ interface RunResult {
   listMs?: number;
   listFetchMs?: number;
   listRequests?: string[];
-  /** The workflow inbox of SHORT_INBOX and of LONG_INBOX documents. */
-  inbox?: Partial<Record<"short" | "long", { ms: number; heap: number; longestTask: number }>>;
+  /** LOGIN tapped as soon as the sign-in screen can be used, in a page of its own. */
+  signInAtOnceMs?: number;
+  signInAtOnceFetchMs?: number;
+  /** Each long list's figures by variant. */
+  lists?: Record<string, Partial<Record<ListVariant, ListFigures>>>;
   problems: string[];
 }
 
-type TraceTarget = "signIn" | "list" | "inbox";
+type TraceTarget = "signIn" | "list";
+
+/** A list of SHORT, of LONG rows; the inbox of HUGE, and of LONG once more after it. */
+type ListVariant = "short" | "long" | "huge" | "afterHuge";
+const VARIANT_SIZES: Record<ListVariant, number> = { short: SHORT, long: LONG, huge: HUGE, afterHuge: LONG };
+
+interface ScrollFigures {
+  frames: number;
+  longest: number;
+  over25: number;
+  reached: boolean;
+  ms: number;
+}
+
+interface ListFigures {
+  /** From the timed tap until the first row of this list is drawn. */
+  ms: number;
+  heap: number;
+  longestTask: number;
+  scroll?: ScrollFigures;
+}
 type Traced = { events: TraceEvent[]; profile: CpuProfile };
 
 async function newPhonePage(setup: Setup): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
@@ -262,6 +295,16 @@ async function backToDashboard(page: Page, dashboard: PageState): Promise<boolea
   try {
     await dismissDialogs(page);
     await page.keyboard.press("Escape");
+    // A pushed page (a list's details, a history) has a back arrow instead of the drawer.
+    for (let i = 0; i < 3; i++) {
+      const shown = visiblePage(page);
+      if ((await shown.getByRole("button", { name: "Open navigation menu" }).count()) > 0) break;
+      await shown
+        .getByRole("button", { name: "Back", exact: true })
+        .first()
+        .click({ timeout: ACTION_TIMEOUT_MS });
+      await page.waitForTimeout(300);
+    }
     await openDrawer(page);
     await drawerItem(page, "Home").click({ timeout: ACTION_TIMEOUT_MS });
     if (!(await waitState(page, dashboard))) return false;
@@ -297,31 +340,125 @@ async function tourItem(page: Page, item: DrawerItem, dashboard: PageState): Pro
 }
 
 /**
- * The drawer's "Work Flow" with an inbox of `count` documents: the time from the tap until the
- * first document's card is drawn, the heap once the screen has settled, and the longest
- * main-thread task from the tap until then. A text when the inbox did not show.
+ * One long list of `count` rows, opened from the dashboard: the time from the tap that fetches it
+ * (the drawer item when the screen loads it at start, else the screen's own button) until its
+ * first row is drawn, the longest main-thread task from that tap until the screen has settled,
+ * the heap then, and (with `scroll`) a scroll from its top to its end. A text when it failed.
  */
-async function openInbox(
+async function openList(
   page: Page,
   cdp: CDPSession,
   fake: FakeServer,
+  list: ListCase,
   count: number,
-  around: (tap: () => Promise<number | null>) => Promise<number | null> = (tap) => tap(),
-): Promise<{ ms: number; heap: number; longestTask: number } | string> {
-  fake.setWorkflowInbox(count);
+  scroll: boolean,
+): Promise<ListFigures | string> {
+  fake.setListSize(list.operation, count);
   await openDrawer(page);
-  // The first card of this inbox: until the reply is read, the screen shows its last visit's list.
-  const state: PageState = {
-    route: "WorkFlow",
-    texts: [`Q-1-of-${count}`],
-    noProgress: true,
-    timeoutMs: STATE_TIMEOUT_MS,
-  };
-  const ms = await around(() => tapUntil(page, drawerItem(page, "Work Flow"), state));
-  if (ms === null) return `no first card (shows ${await whatShows(page)})`;
+  // Until the reply is read, a screen may show its last visit's list: this list's first row.
+  const state: PageState = { texts: [list.first(count)], noProgress: true, timeoutMs: STATE_TIMEOUT_MS };
+  const item = drawerItem(page, list.item);
+  let ms: number | null;
+  if (list.start.kind === "start") ms = await tapUntil(page, item, state);
+  else {
+    await item.click({ timeout: ACTION_TIMEOUT_MS });
+    if (!(await waitState(page, { route: list.screen, noProgress: true, timeoutMs: STATE_TIMEOUT_MS })))
+      return `${list.item} did not show`;
+    await settle(page);
+    // A person reads the screen before tapping (and a screen's start may still empty its list).
+    await quiet(page);
+    const shown = visiblePage(page);
+    const start = list.start;
+    if (start.kind === "search") {
+      await shown.locator(`[name="${start.field}"]`).fill(start.text, { timeout: ACTION_TIMEOUT_MS });
+      ms = await tapUntil(page, shown.getByRole("button", { name: "SEARCH", exact: true }), state);
+    } else if (start.kind === "button") {
+      ms = await tapUntil(page, shown.getByRole("button").filter({ hasText: start.name }).first(), state);
+    } else {
+      await shown
+        .getByRole("combobox", { name: "Plate No" })
+        .fill(start.plate, { timeout: ACTION_TIMEOUT_MS });
+      await page
+        .getByRole("option", { name: start.plate, exact: true })
+        .click({ timeout: ACTION_TIMEOUT_MS });
+      ms = await tapUntil(page, shown.getByRole("button", { name: start.button, exact: true }), state);
+    }
+  }
+  if (ms === null) return `no first row (shows ${await whatShows(page)})`;
   await settle(page);
   const longestTask = await pageValue<number>(page, "window.__bench.longestSince(window.__bench.tap)");
-  return { ms, heap: await heapMB(cdp), longestTask };
+  const heap = await heapMB(cdp);
+  if (!scroll) return { ms, heap, longestTask };
+  const through = await pageValue<ScrollFigures | null>(
+    page,
+    `window.__bench.scrollThrough(${JSON.stringify(list.list)}, ${SCROLL_LIMIT_MS})`,
+  );
+  return through
+    ? { ms, heap, longestTask, scroll: through }
+    : `${ms} ms, but no list "${list.list}" to scroll`;
+}
+
+/**
+ * The first loads, each in a page of its own (nothing cached), their order turned round on every
+ * other run: the blank page, the floor page and the app. On the app's sign-in screen LOGIN is
+ * tapped as soon as the screen can be used.
+ */
+async function firstLoads(setup: Setup, index: number, out: RunResult): Promise<void> {
+  const { appUrl, fake, dashboard } = setup;
+  const order = ["blank", "floor", "app"] as const;
+  for (const what of index % 2 === 0 ? order : [...order].reverse()) {
+    const { context, page, cdp } = await newPhonePage(setup);
+    try {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      if (what === "blank") {
+        await page.goto(appUrl + BLANK_FILE + "?run=" + index);
+        await page.waitForFunction("window.__blankReady !== undefined", undefined, {
+          timeout: STATE_TIMEOUT_MS,
+        });
+        out.blankMs = await pageValue<number>(page, "window.__blankReady");
+        out.blankHeap = await heapMB(cdp);
+      } else if (what === "floor") {
+        await page.goto(appUrl + FLOOR_DIR + "/");
+        const floor = await pageValue<number>(page, "window.__bench.first");
+        if (floor >= 0) out.floorMs = floor;
+        else out.problems.push("the floor page never became usable");
+      } else if (setup.built.has("Login")) {
+        const loaded: string[] = [];
+        page.on("request", (request) => {
+          const url = request.url();
+          if (url.startsWith(appUrl) && (request.resourceType() === "script" || /\.wasm(\?|$)/.test(url)))
+            loaded.push(url.slice(appUrl.length).replace(/[?#].*$/, ""));
+        });
+        await page.goto(appUrl);
+        const first = await pageValue<number>(page, "window.__bench.first");
+        if (first < 0) {
+          out.problems.push("the sign-in screen never became usable");
+          continue;
+        }
+        out.firstLoadMs = first;
+        out.loadedFiles = [...loaded];
+        if (!dashboard) continue;
+        // LOGIN at once: what idle time would have fetched, the tap waits for.
+        const mark = fake.journal().length;
+        const login = visiblePage(page).locator("button", { hasText: /^\s*LOGIN\s*$/i });
+        const ms = await tapUntil(page, login, dashboard);
+        if (ms === null) {
+          out.problems.push(`LOGIN at once: no dashboard (shows ${await whatShows(page)})`);
+          continue;
+        }
+        out.signInAtOnceMs = ms;
+        await settle(page);
+        out.signInAtOnceFetchMs = await replay(
+          page,
+          fake.url,
+          operationRequests(fake.journal().slice(mark)),
+          false,
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  }
 }
 
 async function traced<T>(
@@ -372,37 +509,17 @@ async function oneRun(
     await page.goto(blankUrl + "?warm");
     const busy = `window.__bench.busy(3000000).ms`;
     const fast = await pageValue<number>(page, busy);
+    if (!trace) await firstLoads(setup, index, out);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.goto(blankUrl + "?run=" + index);
-    await page.waitForFunction("window.__blankReady !== undefined", undefined, { timeout: STATE_TIMEOUT_MS });
-    out.blankMs = await pageValue<number>(page, "window.__blankReady");
-    out.blankHeap = await heapMB(cdp);
-
-    await page.goto(appUrl + FLOOR_DIR + "/");
-    const floor = await pageValue<number>(page, "window.__bench.first");
-    if (floor >= 0) out.floorMs = floor;
-    else out.problems.push("the floor page never became usable");
-
     if (!built.has("Login")) {
       out.problems.push("sign-in screen not built");
       return out;
     }
-    const loaded: string[] = [];
-    const onRequest = (request: { url(): string; resourceType(): string }) => {
-      const url = request.url();
-      if (url.startsWith(appUrl) && (request.resourceType() === "script" || /\.wasm(\?|$)/.test(url)))
-        loaded.push(url.slice(appUrl.length).replace(/[?#].*$/, ""));
-    };
-    page.on("request", onRequest);
     await page.goto(appUrl);
-    const first = await pageValue<number>(page, "window.__bench.first");
-    page.off("request", onRequest);
-    if (first < 0) {
+    if ((await pageValue<number>(page, "window.__bench.first")) < 0) {
       out.problems.push("the sign-in screen never became usable");
       return out;
     }
-    out.firstLoadMs = first;
-    out.loadedFiles = loaded;
 
     if (!dashboard) {
       out.problems.push("dashboard not built");
@@ -476,22 +593,30 @@ async function oneRun(
     await settle(page);
     out.listFetchMs = await replay(page, fake.url, listRequests, true);
 
-    if (built.has("WorkFlow") && (await backToDashboard(page, dashboard))) {
-      out.inbox = {};
-      for (const [size, count] of [
-        ["short", SHORT_INBOX],
-        ["long", LONG_INBOX],
-      ] as const) {
-        const traceThis = trace === "inbox" && size === "long";
-        const shown = await openInbox(page, cdp, fake, count, (tap) =>
-          traceThis ? traced(cdp, tap).then((t) => ((out.trace = t), t.result)) : tap(),
+    // The long lists, each from the dashboard: the short and the long one, in turn first on every
+    // other run; the inbox then also at HUGE, and at LONG once more (what the screen lets go of).
+    out.lists = {};
+    for (const list of LIST_CASES) {
+      if (!built.has(list.screen)) continue;
+      if (LIST_FILTER.length > 0 && !LIST_FILTER.some((f) => list.name.includes(f))) continue;
+      const variants: ListVariant[] = index % 2 === 0 ? ["short", "long"] : ["long", "short"];
+      if (list.operation === "fillWFV2") variants.push("huge", "afterHuge");
+      const figures: Partial<Record<ListVariant, ListFigures>> = (out.lists[list.name] = {});
+      for (const variant of variants) {
+        if (!(await backToDashboard(page, dashboard))) {
+          out.problems.push(`${list.name}: no way back to the dashboard (shows ${await whatShows(page)})`);
+          break;
+        }
+        const count = VARIANT_SIZES[variant];
+        const shown = await openList(page, cdp, fake, list, count, variant === "long").catch(
+          (error: unknown) => `failed: ${(error as Error).message.split("\n")[0]}`,
         );
-        if (typeof shown === "string") out.problems.push(`workflow inbox of ${count}: ${shown}`);
-        else out.inbox[size] = shown;
-        if (!(await backToDashboard(page, dashboard))) break;
+        if (typeof shown === "string") out.problems.push(`${list.name} of ${count}: ${shown}`);
+        else figures[variant] = shown;
       }
-      fake.setWorkflowInbox(null);
+      fake.setListSize(list.operation, null);
     }
+    await backToDashboard(page, dashboard);
 
     const slow = await pageValue<number>(page, busy);
     out.cpuFactor = slow / fast;
@@ -550,12 +675,6 @@ async function tableRows(setup: Setup, results: readonly RunResult[]): Promise<R
   if (sizes.length > 0)
     sizeRow.note = `JS ${sizes[0]!.js.toFixed(1)} KB, WASM ${sizes[0]!.wasm.toFixed(1)} KB`;
 
-  const inboxMissing = dashMissing ?? (built.has("WorkFlow") ? undefined : notBuilt("workflow screen"));
-  const inbox = (pick: (f: { ms: number; heap: number; longestTask: number }) => number) =>
-    collect(results, (r) => [
-      r.inbox?.long ? pick(r.inbox.long) : undefined,
-      r.inbox?.short ? pick(r.inbox.short) : undefined,
-    ]);
   return [
     {
       label: "First load: sign-in screen usable (account listed, LOGIN enabled)",
@@ -576,6 +695,13 @@ async function tableRows(setup: Setup, results: readonly RunResult[]): Promise<R
       limitLabel: "same requests, plain fetch",
       unit: "ms",
       ...collect(results, (r) => [r.signInMs, r.signInFetchMs]),
+      missing: dashMissing,
+    },
+    {
+      label: "Sign-in, LOGIN tapped as soon as usable → dashboard figures drawn",
+      limitLabel: "same requests, plain fetch",
+      unit: "ms",
+      ...collect(results, (r) => [r.signInAtOnceMs, r.signInAtOnceFetchMs]),
       missing: dashMissing,
     },
     {
@@ -601,38 +727,15 @@ async function tableRows(setup: Setup, results: readonly RunResult[]): Promise<R
       ...collect(results, (r) => [r.tourHeap, r.signInHeap]),
       missing: dashMissing,
     },
-    {
-      label: `Workflow inbox of ${LONG_INBOX.toLocaleString("en-US")}: tap on Work Flow → first cards drawn`,
-      limitLabel: `the same, ${SHORT_INBOX} documents`,
-      unit: "ms",
-      ...inbox((f) => f.ms),
-      missing: inboxMissing,
-    },
-    {
-      label: `JS heap with the inbox of ${LONG_INBOX.toLocaleString("en-US")} shown`,
-      limitLabel: `the same, ${SHORT_INBOX} documents`,
-      unit: "MB",
-      ...inbox((f) => f.heap),
-      missing: inboxMissing,
-    },
-    {
-      label: `Longest main-thread task, tap → inbox of ${LONG_INBOX.toLocaleString("en-US")} settled`,
-      limitLabel: `the same, ${SHORT_INBOX} documents`,
-      unit: "ms",
-      ...inbox((f) => f.longestTask),
-      missing: inboxMissing,
-    },
   ];
 }
 
 /** The targets that the figures are read against: a ratio to the row's limit, or the figure itself. */
 const TARGETS: { row: string; what: string; ratio?: number; figure?: number }[] = [
-  { row: "Sign-in", what: "sign-in at most 15× plain fetch", ratio: 15 },
+  { row: "Sign-in:", what: "sign-in after a second of quiet at most 8× plain fetch", ratio: 8 },
+  { row: "Sign-in, LOGIN tapped as soon", what: "sign-in tapped at once at most 15× plain fetch", ratio: 15 },
   { row: "First load", what: "first load at most 1.3× the floor page", ratio: 1.3 },
   { row: "JS + WASM", what: "first-screen JavaScript at most 140 KB gzip", figure: 140 },
-  { row: "Workflow inbox", what: "first cards within 1.5× the short inbox", ratio: 1.5 },
-  { row: "JS heap with the inbox", what: "JS heap at most 60 MB", figure: 60 },
-  { row: "Longest main-thread task", what: "no main-thread task over 200 ms", figure: 200 },
 ];
 
 function renderTargets(rows: readonly Row[]): string {
@@ -652,6 +755,66 @@ function renderTargets(rows: readonly Row[]): string {
     lines.push(`| ${target.what} | ${shown} | ${met} |`);
   }
   return lines.join("\n");
+}
+
+const ofRuns = (results: readonly RunResult[], name: string, variant: ListVariant) =>
+  results.flatMap((r) => {
+    const f = r.lists?.[name]?.[variant];
+    return f ? [f] : [];
+  });
+const med = (values: number[]) => median(values);
+const ms = (v: number | null) => (v === null ? "n/a" : `${v.toFixed(0)} ms`);
+
+/**
+ * The long lists, one line each (medians): first rows of LONG against SHORT, the longest task
+ * from the tap until the long list has settled, its heap, and the scroll through it; the inbox's
+ * HUGE and LONG-after-HUGE below. Then each list against the targets.
+ */
+function renderLists(results: readonly RunResult[]): string {
+  const lines = [
+    `| List | First rows, ${LONG.toLocaleString("en-US")} | ${SHORT} | Ratio | Longest task | JS heap | Scroll: longest frame | Frames over 25 ms | Scroll time (end reached) | Runs |`,
+    "|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|",
+  ];
+  const targets = [
+    "| List | First rows ≤ 1.5× | No task over 200 ms | No scroll frame over 50 ms |",
+    "|---|---|---|---|",
+  ];
+  for (const list of LIST_CASES) {
+    const long = ofRuns(results, list.name, "long");
+    const short = ofRuns(results, list.name, "short");
+    if (long.length === 0 && short.length === 0) continue;
+    const a = med(long.map((f) => f.ms));
+    const b = med(short.map((f) => f.ms));
+    const ratio = a !== null && b !== null && b > 0 ? a / b : null;
+    const task = med(long.map((f) => f.longestTask));
+    const heap = med(long.map((f) => f.heap));
+    const scrolls = long.flatMap((f) => (f.scroll ? [f.scroll] : []));
+    const frame = med(scrolls.map((f) => f.longest));
+    const over = med(scrolls.map((f) => f.over25));
+    const time = med(scrolls.map((f) => f.ms));
+    const reached = scrolls.filter((f) => f.reached).length;
+    lines.push(
+      `| ${list.name} | ${ms(a)} | ${ms(b)} | ${ratio === null ? "n/a" : ratio.toFixed(2) + "×"} | ${ms(task)} | ${heap === null ? "n/a" : heap.toFixed(1) + " MB"} | ${ms(frame)} | ${over === null ? "n/a" : (over * 100).toFixed(0) + "%"} | ${time === null ? "n/a" : (time / 1000).toFixed(1) + " s"} (${reached}/${scrolls.length}) | ${long.length} |`,
+    );
+    const met = (v: number | null, limit: number, shown: string) =>
+      v === null ? "n/a" : `${v <= limit ? "yes" : "no"} (${shown})`;
+    targets.push(
+      `| ${list.name} | ${met(ratio, LIST_RATIO, ratio === null ? "" : ratio.toFixed(2) + "×")} | ${met(task, LONG_TASK_MS, ms(task))} | ${met(frame, LONG_FRAME_MS, ms(frame))} |`,
+    );
+  }
+  const huge = ofRuns(results, "workflow inbox", "huge");
+  const after = ofRuns(results, "workflow inbox", "afterHuge");
+  const long = ofRuns(results, "workflow inbox", "long");
+  const extra: string[] = [];
+  if (huge.length > 0)
+    extra.push(
+      `Workflow inbox of ${HUGE.toLocaleString("en-US")}: first cards ${ms(med(huge.map((f) => f.ms)))}, longest task ${ms(med(huge.map((f) => f.longestTask)))}, JS heap ${med(huge.map((f) => f.heap))?.toFixed(1)} MB (${huge.length} runs).`,
+    );
+  if (after.length > 0)
+    extra.push(
+      `Workflow inbox of ${LONG.toLocaleString("en-US")} after it: JS heap ${med(after.map((f) => f.heap))?.toFixed(1)} MB (shown fresh: ${med(long.map((f) => f.heap))?.toFixed(1)} MB).`,
+    );
+  return [lines.join("\n"), "", ...extra, "", targets.join("\n")].join("\n");
 }
 
 /** The floor page (scripts/bench/floor), built with the app's stack into `dist`/FLOOR_DIR. */
@@ -738,6 +901,9 @@ async function main(): Promise<void> {
     for (const row of rows) if (row.note) console.log(`${row.label}: ${row.note}`);
     console.log("");
     console.log(renderTargets(rows));
+    console.log("");
+    console.log(renderLists(results));
+    console.log("");
     if (last?.signInRequests) console.log(`Sign-in requests: ${last.signInRequests.join(", ")}`);
     if (last?.listRequests) console.log(`List requests: ${last.listRequests.join(", ")}`);
     const skipped = last?.tourSkipped ?? [];
@@ -761,15 +927,6 @@ async function main(): Promise<void> {
     // Traced on a build without minification and with source maps, so that the profile names
     // functions and the packages they come from; its absolute times are not the table's.
     const wanted = targets.filter(([, row]) => (figures(row).ratio ?? 0) > TRACE_RATIO);
-    // The long inbox: traced when its first cards take over 1.5 times the short inbox's or a task
-    // takes over 200 ms.
-    const inboxRow = rows.find((r) => r.label.startsWith("Workflow inbox"));
-    const taskRow = rows.find((r) => r.label.startsWith("Longest main-thread task"));
-    if (
-      inboxRow &&
-      ((figures(inboxRow).ratio ?? 0) > INBOX_RATIO || (taskRow && (figures(taskRow).app ?? 0) > LONG_TASK_MS))
-    )
-      wanted.push(["inbox", inboxRow]);
     if (wanted.length > 0) {
       await build({
         root: source,
@@ -797,8 +954,7 @@ async function main(): Promise<void> {
           console.log(
             `Trace of "${row.label}" (${ratio.toFixed(2)}× ${row.limitLabel}; unminified build): ${file}`,
           );
-          const tracedMs =
-            (target === "signIn" ? run.signInMs : target === "list" ? run.listMs : run.inbox?.long?.ms) ?? 0;
+          const tracedMs = (target === "signIn" ? run.signInMs : run.listMs) ?? 0;
           const span = operationSpan(run.trace.events, tracedMs);
           console.log(
             `  the operation took ${tracedMs.toFixed(0)} ms in the traced run; figures from its span:`,

@@ -4,7 +4,7 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { serveApp, type ServedApp } from "./serve";
+import { acceptedEncodings, serveApp, type ServedApp } from "./serve";
 
 let dir: string;
 let app: ServedApp;
@@ -16,6 +16,11 @@ beforeAll(async () => {
   await writeFile(join(dir, "settings.json"), '{"accountsUrl":"from-file"}');
   await writeFile(join(dir, "assets", "sql-wasm.wasm"), Buffer.from([0, 97, 115, 109]));
   await writeFile(join(dir, "assets", "index-a1.js"), "export {};");
+  // A hashed script with the build's compressed copies beside it, and an icon without any.
+  await writeFile(join(dir, "assets", "home-CKP_9TW5.js"), "plain");
+  await writeFile(join(dir, "assets", "home-CKP_9TW5.js.gz"), "gzipped");
+  await writeFile(join(dir, "assets", "home-CKP_9TW5.js.br"), "brotli");
+  await writeFile(join(dir, "icon.png"), "png");
   await writeFile(join(dir, "..", "secret-of-" + dir.split("/").pop()), "outside");
   app = await serveApp({
     dir,
@@ -65,3 +70,58 @@ it.each(["/%2e%2e/", "/..%2f", "/assets/..%2f..%2f"])(
     expect(body).not.toContain("outside");
   },
 );
+
+/** A GET through node:http, which sends only the headers given (fetch adds its own Accept-Encoding). */
+function get(path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+    (resolve, reject) => {
+      request(app.url, { path, headers }, (res) => {
+        let body = "";
+        res.on("data", (chunk: Buffer) => (body += chunk.toString()));
+        res.on("end", () => resolve({ status: res.statusCode!, headers: res.headers, body }));
+      })
+        .on("error", reject)
+        .end();
+    },
+  );
+}
+
+it.each([
+  ["gzip, deflate, br", "br", "brotli"],
+  ["gzip", "gzip", "gzipped"],
+  ["br;q=0, gzip;q=0.5", "gzip", "gzipped"],
+  ["identity", undefined, "plain"],
+  ["", undefined, "plain"],
+])("with Accept-Encoding %j sends the %s copy", async (accept, encoding, body) => {
+  const reply = await get("/assets/home-CKP_9TW5.js", accept ? { "accept-encoding": accept } : {});
+  expect(reply.headers["content-encoding"]).toBe(encoding);
+  expect(reply.body).toBe(body);
+  expect(reply.headers["content-length"]).toBe(String(body.length));
+  expect(reply.headers.vary).toBe("Accept-Encoding");
+  expect(reply.headers["content-type"]).toBe("text/javascript; charset=utf-8");
+});
+
+it.each([
+  ["/assets/home-CKP_9TW5.js", "public, max-age=31536000, immutable"],
+  ["/", "no-cache"],
+  ["/signin", "no-cache"],
+  ["/settings.json", "no-cache"],
+  ["/icon.png", "no-cache"],
+])("caches %s with %s", async (path, cache) => {
+  const reply = await get(path);
+  expect(reply.status).toBe(200);
+  expect(reply.headers["cache-control"]).toBe(cache);
+  expect(reply.headers.vary).toBe(path.startsWith("/assets/") ? "Accept-Encoding" : undefined);
+});
+
+it.each(["/", "/settings.json"])("answers a revalidation of %s that still holds with 304", async (path) => {
+  const first = await get(path);
+  const again = await get(path, { "if-none-match": String(first.headers.etag) });
+  expect(again.status).toBe(304);
+  expect(again.body).toBe("");
+});
+
+it("reads the encodings a browser accepts, leaving out those of weight 0", () => {
+  expect([...acceptedEncodings("gzip;q=1.0, br; q=0, *;q=0.1")]).toEqual(["gzip", "*"]);
+  expect([...acceptedEncodings(undefined)]).toEqual([]);
+});

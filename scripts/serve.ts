@@ -1,6 +1,10 @@
 // A small static server for a built app (dist/): the browser tests, the size check and the
 // preview use it. It answers /settings.json with the settings it is given instead of the file.
-import { createReadStream } from "node:fs";
+// It serves as an installation should: the build's gzip and brotli copies with Content-Encoding
+// to a browser that accepts them, the hashed files with a long immutable cache, and everything
+// else (index.html, settings.json, icons) revalidated on every use.
+import { createHash } from "node:crypto";
+import { createReadStream, type Stats } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
@@ -38,17 +42,45 @@ export const MIME_TYPES: Record<string, string> = {
   ".webmanifest": "application/manifest+json",
 };
 
-async function isFile(path: string): Promise<boolean> {
+async function fileStats(path: string): Promise<Stats | null> {
   try {
-    return (await stat(path)).isFile();
+    const stats = await stat(path);
+    return stats.isFile() ? stats : null;
   } catch {
-    return false;
+    return null;
   }
 }
+
+const isFile = async (path: string) => (await fileStats(path)) !== null;
+
+/** A file the build named by its content ("assets/index-8NSfyZoi.js"): it never changes. */
+export const HASHED_FILE = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/;
+export const IMMUTABLE = "public, max-age=31536000, immutable";
+export const REVALIDATE = "no-cache";
+
+/** The copies the build writes beside a file, best first, with the encoding each one is in. */
+const ENCODED_COPIES = [
+  { encoding: "br", suffix: ".br" },
+  { encoding: "gzip", suffix: ".gz" },
+] as const;
+
+/** The encodings an Accept-Encoding header allows (those with a weight above 0). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const out = new Set<string>();
+  for (const part of (header ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name && (q === undefined || Number(q) > 0)) out.add(name);
+  }
+  return out;
+}
+
+const etagOf = (text: string) => `"${createHash("sha1").update(text).digest("base64url").slice(0, 16)}"`;
 
 export async function serveApp(opts: ServeOptions): Promise<ServedApp> {
   const root = resolve(opts.dir);
   const settingsText = JSON.stringify(opts.settings);
+  const settingsTag = etagOf(settingsText);
 
   const server = createServer((req, res) => {
     void (async () => {
@@ -64,7 +96,15 @@ export async function serveApp(opts: ServeOptions): Promise<ServedApp> {
         return;
       }
       if (pathname === "/settings.json") {
-        res.writeHead(200, { "content-type": MIME_TYPES[".json"]!, "cache-control": "no-store" });
+        if (req.headers["if-none-match"] === settingsTag) {
+          res.writeHead(304, { etag: settingsTag, "cache-control": REVALIDATE }).end();
+          return;
+        }
+        res.writeHead(200, {
+          "content-type": MIME_TYPES[".json"]!,
+          "cache-control": REVALIDATE,
+          etag: settingsTag,
+        });
         res.end(req.method === "HEAD" ? undefined : settingsText);
         return;
       }
@@ -74,23 +114,54 @@ export async function serveApp(opts: ServeOptions): Promise<ServedApp> {
         return;
       }
       if (pathname.endsWith("/")) file = join(file, "index.html");
-      if (!(await isFile(file))) {
+      let stats = await fileStats(file);
+      if (!stats) {
         // Paths without an extension belong to the app itself; a missing asset is a 404.
-        if (extname(pathname) !== "" || !(await isFile(join(root, "index.html")))) {
+        file = join(root, "index.html");
+        stats = extname(pathname) === "" ? await fileStats(file) : null;
+        if (!stats) {
           res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
           return;
         }
-        file = join(root, "index.html");
       }
-      res.writeHead(200, {
+      const hashed = HASHED_FILE.test(pathname);
+      const headers: Record<string, string> = {
         "content-type": MIME_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-        "cache-control": "no-store",
-      });
+        "cache-control": hashed ? IMMUTABLE : REVALIDATE,
+      };
+      let sent = file;
+      const copies = [];
+      for (const copy of ENCODED_COPIES) if (await isFile(file + copy.suffix)) copies.push(copy);
+      if (copies.length > 0) {
+        headers.vary = "Accept-Encoding";
+        const accepted = acceptedEncodings(req.headers["accept-encoding"]);
+        const copy = copies.find((c) => accepted.has(c.encoding));
+        if (copy) {
+          sent = file + copy.suffix;
+          stats = (await fileStats(sent)) ?? stats;
+          headers["content-encoding"] = copy.encoding;
+        }
+      }
+      if (!hashed) {
+        const tag = `W/"${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}${headers["content-encoding"] ?? ""}"`;
+        headers.etag = tag;
+        if (req.headers["if-none-match"] === tag) {
+          res.writeHead(304, {
+            etag: tag,
+            "cache-control": REVALIDATE,
+            ...(headers.vary && { vary: headers.vary }),
+          });
+          res.end();
+          return;
+        }
+      }
+      headers["content-length"] = String(stats.size);
+      res.writeHead(200, headers);
       if (req.method === "HEAD") {
         res.end();
         return;
       }
-      createReadStream(file)
+      createReadStream(sent)
         .on("error", () => res.destroy())
         .pipe(res);
     })();

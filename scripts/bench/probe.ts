@@ -104,6 +104,46 @@ export const INIT_SCRIPT = String.raw`(() => {
       }, s.timeoutMs);
       check();
     });
+  // Scrolls the list of the visible page with this accessible name from its top to its end,
+  // a stretch each frame (two screens, or a 200th of the list, whichever is more), and gives the
+  // time between frames: the longest and the share over 25 ms. Rows are measured as they come
+  // into view, so the end moves while the list is scrolled; it ends when the end holds for three
+  // frames, or at limitMs.
+  B.scrollThrough = (label, limitMs) =>
+    new Promise((resolve) => {
+      const roots = pages();
+      const top = roots[roots.length - 1];
+      const list = top && [...top.querySelectorAll("[aria-label]")].find((e) => e.getAttribute("aria-label") === label);
+      let box = list;
+      while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY)))
+        box = box.parentElement;
+      if (!box) return resolve(null);
+      box.scrollTop = 0;
+      const frames = [];
+      const t0 = performance.now();
+      let last = null;
+      let atEnd = 0;
+      const step = () => {
+        const now = performance.now();
+        if (last !== null) frames.push(now - last);
+        last = now;
+        const end = box.scrollHeight - box.clientHeight;
+        atEnd = box.scrollTop >= end - 1 ? atEnd + 1 : 0;
+        if (atEnd >= 3 || now - t0 > limitMs) {
+          resolve({
+            frames: frames.length,
+            longest: frames.reduce((m, f) => Math.max(m, f), 0),
+            over25: frames.filter((f) => f > 25).length / Math.max(1, frames.length),
+            reached: atEnd >= 3,
+            ms: now - t0,
+          });
+          return;
+        }
+        box.scrollTop = Math.min(end, box.scrollTop + Math.max(2 * box.clientHeight, end / 200));
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
   B.busy = (n) => {
     const t0 = performance.now();
     let x = 0;

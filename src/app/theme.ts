@@ -1,12 +1,14 @@
 import { createTheme } from "@mui/material/styles";
 import { Colours } from "../ui/colours";
-import { fieldFocusRing, focusRing, insetFocusRing, touchArea } from "../ui/touch";
+import { fieldFocusRing, focusRing, insetFocusRing, pressedShade, touchArea } from "../ui/touch";
 
 /**
  * The toolkit's light theme, also when the phone is in dark mode, in the app's main colour (the
  * date and time pickers and the dialogs' text buttons take it). Buttons keep their own case. Every
  * button-like control takes taps on at least 48 × 48 px without changing its drawn size, shows a
- * ring when the keyboard reaches it and a ripple when it is pressed.
+ * ring when the keyboard reaches it and a darker shade while it is pressed. The shade is a style
+ * of the pressed state, drawn by the browser: the toolkit's ripple (an element and an animation
+ * made on every press) would add its own rendering to the work that the tap starts.
  */
 export const theme = createTheme({
   palette: {
@@ -16,8 +18,9 @@ export const theme = createTheme({
   },
   components: {
     MuiButtonBase: {
+      defaultProps: { disableRipple: true },
       styleOverrides: {
-        root: { ...touchArea, "&.Mui-focusVisible": focusRing },
+        root: { ...touchArea, "&.Mui-focusVisible": focusRing, "&:active": pressedShade },
       },
     },
     // text boxes and the native account list: the ring shows whenever the focus is in the box, also

@@ -1,6 +1,18 @@
 import { ButtonBase } from "@mui/material";
 import { Colours } from "./colours";
 
+// One style object for every such button: emotion serialises it once.
+const style = {
+  width: "100%",
+  height: 35,
+  bgcolor: Colours.main,
+  borderRadius: "8px",
+  color: "#fff",
+  fontSize: 13,
+  fontWeight: 400,
+  "&.Mui-disabled": { opacity: 0.6 },
+} as const;
+
 /** The app's button: 35 high, main colour, radius 8, its text in capitals. */
 export function CusButton({
   text,
@@ -15,21 +27,7 @@ export function CusButton({
   autoFocus?: boolean;
 }) {
   return (
-    <ButtonBase
-      autoFocus={autoFocus}
-      onClick={onTap}
-      disabled={disabled}
-      sx={{
-        width: "100%",
-        height: 35,
-        bgcolor: Colours.main,
-        borderRadius: "8px",
-        color: "#fff",
-        fontSize: 13,
-        fontWeight: 400,
-        opacity: disabled ? 0.6 : 1,
-      }}
-    >
+    <ButtonBase autoFocus={autoFocus} onClick={onTap} disabled={disabled} sx={style}>
       {text.toUpperCase()}
     </ButtonBase>
   );

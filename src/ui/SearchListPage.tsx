@@ -16,6 +16,13 @@ import { ScreenPage } from "./ScreenPage";
 
 // The list page the customer, inquiry and survey screens share.
 
+// The result cards' styles, made once for all of them.
+const CARD_STYLE = {
+  card: { p: 1.5, mb: 1, cursor: "pointer", bgcolor: "#fff" },
+  title: { fontSize: 14, color: Colours.text, fontWeight: 500 },
+  subtitle: { fontSize: 12, color: SUBDUED_TEXT },
+} as const;
+
 export interface SearchField {
   label: string;
   hint: string;
@@ -85,14 +92,9 @@ export const SearchListPage = observer(function SearchListPage(props: {
             overflowY: "scroll",
           }}
           renderItem={(card, i) => (
-            <Card
-              key={i}
-              role="listitem"
-              onClick={card.onTap}
-              sx={{ p: 1.5, mb: 1, cursor: "pointer", bgcolor: "#fff" }}
-            >
-              <Box sx={{ fontSize: 14, color: Colours.text, fontWeight: 500 }}>{card.title}</Box>
-              <Box sx={{ fontSize: 12, color: SUBDUED_TEXT }}>{card.subtitle}</Box>
+            <Card key={i} role="listitem" onClick={card.onTap} sx={CARD_STYLE.card}>
+              <Box sx={CARD_STYLE.title}>{card.title}</Box>
+              <Box sx={CARD_STYLE.subtitle}>{card.subtitle}</Box>
             </Card>
           )}
         />

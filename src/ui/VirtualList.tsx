@@ -33,6 +33,25 @@ type Props<T> = {
 
 const ROWS_AROUND = 3;
 
+interface RowProps {
+  item: unknown;
+  index: number;
+  renderItem: (item: unknown, index: number) => ReactElement;
+  measure: (element: Element | null) => void;
+}
+
+/**
+ * One drawn row. A scroll redraws the list with the same items and the same `renderItem`, so a
+ * row already drawn is not drawn again: only the rows that come into view are. It observes what
+ * the row reads, so a row whose item changes in place redraws by itself.
+ */
+const Row = observer(function Row({ item, index, renderItem, measure }: RowProps) {
+  return cloneElement(renderItem(item, index) as ReactElement<Record<string, unknown>>, {
+    ref: measure,
+    "data-index": index,
+  });
+});
+
 /** The window's height stands in for a scroller that has no size (not laid out yet, or no layout at all). */
 function fallbackHeight(): number {
   return typeof window === "undefined" ? 800 : window.innerHeight || 800;
@@ -129,18 +148,20 @@ function VirtualRows<T>({
             paddingRight: space.x ?? 0,
           }}
         >
-          {rows.map((row) =>
-            cloneElement(renderItem(items[row.index]!, row.index) as ReactElement<Record<string, unknown>>, {
-              key: row.key,
-              ref: virtualizer.measureElement,
-              "data-index": row.index,
-            }),
-          )}
+          {rows.map((row) => (
+            <Row
+              key={row.key}
+              item={items[row.index]}
+              index={row.index}
+              renderItem={renderItem as RowProps["renderItem"]}
+              measure={virtualizer.measureElement}
+            />
+          ))}
         </Box>
       )}
     </Box>
   );
 }
 
-/** Observes what its rows read, so a list that changes in place redraws as well. */
+/** Observes the list, so a list that changes in place redraws as well. */
 export const VirtualList = observer(VirtualRows) as typeof VirtualRows;

@@ -43,3 +43,8 @@ export const fieldFocusRing = {
   outline: `2px solid ${FOCUS_COLOUR}`,
   outlineOffset: "1px",
 } as const;
+
+/** A pressed control's shade: a layer over its own background, whatever colour that is. */
+export const pressedShade = {
+  backgroundImage: "linear-gradient(rgba(0, 0, 0, 0.14), rgba(0, 0, 0, 0.14))",
+} as const;

@@ -31,28 +31,51 @@ const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
 const faded = SUBDUED_TEXT;
 
+/** `make`'s value for each key, made the first time the key is asked for and then kept. */
+function onceFor<K, V>(make: (key: K) => V): (key: K) => V {
+  const made = new Map<K, V>();
+  return (key) => {
+    if (!made.has(key)) made.set(key, make(key));
+    return made.get(key)!;
+  };
+}
+
+/** A card button's style, made once for each colour. */
+const buttonStyleOf = onceFor((colour: string) => ({
+  bgcolor: colour,
+  color: readableTextOn(colour),
+  fontSize: 11,
+  minWidth: 0,
+  px: 1.2,
+  "&:hover": { bgcolor: colour },
+}));
+
 function CardButton({ text, colour, onPress }: { text: string; colour: string; onPress: () => void }) {
   return (
-    <Button
-      size="small"
-      variant="contained"
-      disableElevation
-      onClick={onPress}
-      sx={{
-        bgcolor: colour,
-        color: readableTextOn(colour),
-        fontSize: 11,
-        minWidth: 0,
-        px: 1.2,
-        "&:hover": { bgcolor: colour },
-      }}
-    >
+    <Button size="small" variant="contained" disableElevation onClick={onPress} sx={buttonStyleOf(colour)}>
       {text}
     </Button>
   );
 }
 
 const present = (v: string | undefined) => v !== undefined && v !== "";
+
+// The cards' styles, made once: the parts every card shares, and the card itself by status.
+const CARD_STYLE = {
+  customer: { fontSize: 15, fontWeight: 500 },
+  subject: { fontSize: 13, fontWeight: 300 },
+  time: { display: "flex", alignItems: "center", gap: 0.5, fontSize: 12, fontWeight: 700, mt: 0.5 },
+  clock: { fontSize: 14 },
+  buttons: { display: "flex", justifyContent: "flex-end", gap: 1, mt: 1 },
+} as const;
+const cardStyleOf = onceFor((status: keyof typeof STATUS_COLOURS) => ({
+  bgcolor: alpha(STATUS_COLOURS[status], 0.5),
+  borderRadius: 2,
+  p: 1.5,
+  mb: 1,
+  // white where it reads on the tint (as seen over the page), else dark
+  color: readableTextOn(blend(STATUS_COLOURS[status], 0.5, Colours.background)),
+}));
 
 /** One appointment: the colour of its own status, its texts and the buttons its status allows. */
 function AppointmentCard({
@@ -108,24 +131,15 @@ function AppointmentCard({
       {...measured}
       data-status={row.status}
       data-colour={STATUS_COLOURS[row.status]}
-      sx={{
-        bgcolor: alpha(STATUS_COLOURS[row.status], 0.5),
-        borderRadius: 2,
-        p: 1.5,
-        mb: 1,
-        // white where it reads on the tint (as seen over the page), else dark
-        color: readableTextOn(blend(STATUS_COLOURS[row.status], 0.5, Colours.background)),
-      }}
+      sx={cardStyleOf(row.status)}
     >
-      <Box sx={{ fontSize: 15, fontWeight: 500 }}>{row.Customer ?? ""}</Box>
-      <Box sx={{ fontSize: 13, fontWeight: 300 }}>{row.Meet_subject ?? ""}</Box>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, fontSize: 12, fontWeight: 700, mt: 0.5 }}>
-        <WatchLaterIcon sx={{ fontSize: 14 }} />
+      <Box sx={CARD_STYLE.customer}>{row.Customer ?? ""}</Box>
+      <Box sx={CARD_STYLE.subject}>{row.Meet_subject ?? ""}</Box>
+      <Box sx={CARD_STYLE.time}>
+        <WatchLaterIcon sx={CARD_STYLE.clock} />
         {time}
       </Box>
-      {buttons.length > 0 && (
-        <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, mt: 1 }}>{buttons}</Box>
-      )}
+      {buttons.length > 0 && <Box sx={CARD_STYLE.buttons}>{buttons}</Box>}
     </Card>
   );
 }

@@ -9,6 +9,7 @@ import { textForm } from "../../http/json";
 import { caughtError, postOperation } from "../../http/road";
 import { Request } from "../../http/request";
 import { SHDF } from "../../storage/SHDF";
+import { storeAnswer } from "../../storage/storeAnswer";
 import {
   customDialog,
   failedTryAfterSomeTimeDialog,
@@ -256,11 +257,10 @@ export class CustomerController {
       const rows = response.CustProf;
       if (rows === undefined) return;
       runInAction(() => (this.customerList = [...rows]));
-      await SHDF.saveSharedPrefValueString(CustomerPrefKeys.fillResponse, response.toJson());
-      await SHDF.saveSharedPrefValueString(
-        CustomerPrefKeys.list,
-        JSON.stringify(this.customerList.map((r) => r.toJsonObject())),
-      );
+      // Kept for later in idle time; a reply too large for the storage still shows.
+      const list = this.customerList;
+      void storeAnswer(CustomerPrefKeys.fillResponse, () => response.toJsonObject());
+      void storeAnswer(CustomerPrefKeys.list, () => list.map((r) => r.toJsonObject()));
       this.clearSearch();
       unfocusAll();
       if (this.customerList.length === 0) this.showDialogue(NO_DATA, op);

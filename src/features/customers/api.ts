@@ -161,14 +161,18 @@ abstract class ProfileListResponse<Row extends ProfileRecord> {
   ) {}
 
   /** Written back: texts as null when absent, the list only when present. */
-  toJson(): string {
-    return JSON.stringify({
+  toJsonObject(): Record<string, unknown> {
+    return {
       Status: this.Status ?? null,
       Message: this.Message ?? null,
       ComboColl: this.ComboColl ?? null,
       ...(this.CustProf !== undefined ? { CustProf: this.CustProf.map((r) => r.toJsonObject()) } : {}),
       ...writeUnused(this.unused, UNUSED_TAIL),
-    });
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toJsonObject());
   }
 }
 

@@ -145,6 +145,21 @@ describe("search", () => {
     expect(dialogTexts()).toEqual([]);
   });
 
+  it("shows the rows and empties the fields when the storage refuses the answers, which keeps its earlier ones", async () => {
+    await server.env.preferences.set("CustProfList", "[]");
+    server.ops.CustProfFillV2 = { Status: "SUCCESS", Message: "", CustProf: [row({ cust_name: "Acme" })] };
+    server.env.preferences.failWith = Object.assign(new Error("full"), { name: "QuotaExceededError" });
+    c.customerSearchField.set("acme");
+    c.checkCustProfFillValidations();
+    await flush();
+    expect(c.customerList.map((r) => r.get("cust_name"))).toEqual(["Acme"]);
+    expect(c.customerSearchField.text).toBe("");
+    expect(dialogTexts()).toEqual([]);
+    expect(server.env.logLines).toContain('"CustProfList" not stored: QuotaExceededError: full');
+    server.env.preferences.failWith = null;
+    expect(await server.env.preferences.get("CustProfList")).toBe("[]");
+  });
+
   it("sends the company chosen in the settings, else the text null without a default", async () => {
     await start({ ...PROFILE, default_comp_id: undefined } as unknown as Record<string, string>);
     server.ops.CustProfFillV2 = { Status: "SUCCESS", CustProf: [] };
