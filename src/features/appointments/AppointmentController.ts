@@ -9,11 +9,11 @@ import {
   failedTryAfterSomeTimeDialog,
   successServerMessageDialog,
 } from "../../ui/dialogs";
+import { signedInIds } from "../../session/session";
+import { choiceListsRequest } from "../common/attendees";
+import { customerSuggestionsRequest, FillCustomerAutoCompleteResponse } from "../common/customerSuggestions";
 import {
   AppoinmetDoSaveV2Response,
-  FillCustomerAutoCompleteRequest,
-  FillCustomerAutoCompleteResponse,
-  FillDDLAppointmentRequest,
   FillDDLAppointmentResponse,
   GetAppointmentRequest,
   GetAppointmentResponse,
@@ -38,15 +38,17 @@ export class AppointmentController extends AppointmentForm {
     try {
       const date = formatUS(day, DATE_PATTERN);
       if (!(await tokenGate(op, "GetScheduleList"))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.refreshIdentity();
-      const request = new GetScheduleListRequest(date.trim(), this.aeId.trim(), this.userId.trim());
+      const ids = signedInIds();
+      const request = GetScheduleListRequest.request({ date, ae_id: ids.aeId, crtd_by: ids.userId });
       const reply = await postOperation(op, "GetScheduleListV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.scheduleList = []));
       const response = GetScheduleListResponse.fromJson(reply);
       if (!isSuccess(response.Status)) return this.showFailedDialog(response.Message ?? "", op);
-      const rows = required(response.SchedDet, "SchedDet");
-      for (const row of rows) row.status = rowStatus(row, this.userId);
+      const rows = required(response.SchedDet, "SchedDet").map((row) => ({
+        ...row,
+        status: rowStatus(row, ids.userId),
+      }));
       runInAction(() => this.scheduleList.push(...rows));
     } catch (error) {
       caughtError(op, error);
@@ -72,15 +74,15 @@ export class AppointmentController extends AppointmentForm {
     const op = Operation.save(this);
     try {
       if (!(await tokenGate(op, "fillAppointmentByPk"))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.refreshIdentity();
-      const request = new UpdateCalendarScheduleRequest(
-        this.aeId,
-        updateStatus,
-        schedId,
-        this.userId,
-        joinStatus,
-        cancelRemarks,
-      );
+      const ids = signedInIds();
+      const request = UpdateCalendarScheduleRequest.request({
+        ae_id: ids.aeId,
+        Update_status: updateStatus,
+        sched_id: schedId,
+        crtd_by: ids.userId,
+        join_stat: joinStatus,
+        cancel_rmks: cancelRemarks,
+      });
       const reply = await postOperation(op, "UpdateCalendarScheduleV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = UpdateCalendarScheduleResponse.fromJson(reply);
@@ -98,13 +100,13 @@ export class AppointmentController extends AppointmentForm {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.refreshIdentity();
-      const request = new GetAppointmentRequest(
-        this.aeId.trim(),
-        this.userId.trim(),
-        this.searchCustomerController.text.trim(),
-        this.searchDateController.text.trim(),
-      );
+      const ids = signedInIds();
+      const request = GetAppointmentRequest.request({
+        ae_id: ids.aeId,
+        crtd_by: ids.userId,
+        cust_name: this.searchCustomerController.text,
+        book_date: this.searchDateController.text,
+      });
       const reply = await postOperation(op, "GetAppointmentV2", request);
       runInAction(() => (this.appointmentList = []));
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
@@ -123,9 +125,7 @@ export class AppointmentController extends AppointmentForm {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op, "FillDDLAppointment"))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.refreshCompany();
-      const request = new FillDDLAppointmentRequest(this.userId.trim(), this.compId.trim(), this.aeId.trim());
-      const reply = await postOperation(op, "FillDDLAppointmentV2", request);
+      const reply = await postOperation(op, "FillDDLAppointmentV2", choiceListsRequest());
       if (reply === null) throw new Error("No reply from the server");
       const response = FillDDLAppointmentResponse.fromJson(reply);
       if (!isSuccess(response.Status)) return showEnding(op, failedTryAfterSomeTimeDialog);
@@ -148,14 +148,7 @@ export class AppointmentController extends AppointmentForm {
       if (!(await tokenGate(op, "FillCustomerAutoComplete"))) {
         return showEnding(op, failedTryAfterSomeTimeDialog);
       }
-      this.refreshCompany();
-      const request = new FillCustomerAutoCompleteRequest(
-        this.aeId.trim(),
-        this.userId.trim(),
-        typed.trim(),
-        this.compId.trim(),
-      );
-      const reply = await postOperation(op, "FillCustomerAutoCompleteV2", request);
+      const reply = await postOperation(op, "FillCustomerAutoCompleteV2", customerSuggestionsRequest(typed));
       this.ClearCustomerAutoCompleteList();
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = FillCustomerAutoCompleteResponse.fromJson(reply);
@@ -178,7 +171,6 @@ export class AppointmentController extends AppointmentForm {
   private async postAppointment(op: Operation, form: RouteEntry | null): Promise<void> {
     try {
       if (!(await tokenGate(op, "fillAppointmentByPk"))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.refreshCompany();
       this.computeTimeZones();
       const reply = await postOperation(op, "AppoinmetDoSaveV2", this.buildSaveRequest());
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { log } from "../../frame/log";
 import { OneAtATime } from "../../frame/oneAtATime";
 import type { Operation } from "../../frame/operation";
-import { controllers } from "../../frame/registry";
 import { textForm } from "../../http/json";
 import { showEnding } from "../../http/road";
 import { platform } from "../../platform";
@@ -16,19 +15,15 @@ import {
 } from "../../ui/dialogs";
 import { isValidEmail } from "../../ui/email";
 import { FocusHandle, TextInput } from "../../ui/inputs";
-import { refreshIdentity } from "../common/identity";
+import { loginRecord, signedInIds } from "../../session/session";
+import { attendeeOf, type ModeOfMeetingList, type UsersList } from "../common/attendees";
 import type { ComboColl } from "../common/ComboColl";
-import { LoginController } from "../../session/LoginController";
-import { PostLoginController } from "../settings/PostLoginController";
 import {
-  AddEmail,
-  Addmeet_Att,
   AppoinmetDoSaveV2Request,
-  MeetAppnmtCallRepDet,
-  ModeOfMeetingList,
-  OrganizerList,
-  SchedDet,
-  UsersList,
+  type AddEmail,
+  type MeetAppnmtCallRepDet,
+  type OrganizerList,
+  type SchedDet,
 } from "./api";
 
 export const DATE_PATTERN = "dd-MMM-yyyy";
@@ -59,12 +54,6 @@ function failWithFocus(builder: DialogBuilder, focus: FocusHandle): void {
  * request of the save. The controller adds the operations.
  */
 export abstract class AppointmentForm {
-  readonly loginController = controllers.find(LoginController);
-  readonly postLoginController = controllers.find(PostLoginController);
-  compId = "";
-  userId = "";
-  aeId = "";
-
   // day list and date card
   selectedDate: Date;
   readonly dayName: string;
@@ -116,7 +105,7 @@ export abstract class AppointmentForm {
   toTime = "";
   isReminder = false;
   isEmailInvitation = false;
-  emailList: AddEmail[] = [];
+  emailList: Required<AddEmail>[] = [];
   organizerId = "";
   organizerName = "";
   timeZoneOffset = "";
@@ -143,9 +132,6 @@ export abstract class AppointmentForm {
     this.monthName = formatUS(now, "MMM");
     this.yearText = formatUS(now, "yyyy");
     makeObservable(this, {
-      compId: observable,
-      userId: observable,
-      aeId: observable,
       selectedDate: observable,
       scheduleList: observableShallow,
       appointmentList: observableShallow,
@@ -171,8 +157,6 @@ export abstract class AppointmentForm {
       organizerList: observableShallow,
       selectedOrganizer: observableRef,
       customerList: observableShallow,
-      refreshIdentity: action,
-      refreshCompany: action,
       setSelectedDate: action,
       setAppointmentType: action,
       setSelectedModeOfMeeting: action,
@@ -199,26 +183,6 @@ export abstract class AppointmentForm {
   /** The phone's time zone. */
   private zone() {
     return platform().timeZone;
-  }
-
-  // ---- identity
-
-  private get record() {
-    return this.loginController.loginResponse;
-  }
-
-  /** The company of the requests: the one chosen in the settings, else the login record's default. */
-  companyRule(): string {
-    return this.postLoginController.companyIdRule();
-  }
-
-  refreshIdentity(): void {
-    refreshIdentity(this, this.record);
-  }
-
-  refreshCompany(): void {
-    this.compId = this.companyRule();
-    this.refreshIdentity();
   }
 
   /** "Failed" with the message, on behalf of the operation that asks for it. */
@@ -311,7 +275,7 @@ export abstract class AppointmentForm {
 
   /** The organizer menu: the signed-in user's own name first, then by "Name" in code-unit order. */
   organizerMenu(): OrganizerList[] {
-    const own = textForm(this.record.user_name);
+    const own = textForm(loginRecord().user_name);
     const first = this.organizerList.filter((o) => o.Name === own);
     const rest = this.organizerList.filter((o) => o.Name !== own);
     const name = (o: OrganizerList) => o.Name ?? "";
@@ -373,7 +337,7 @@ export abstract class AppointmentForm {
     }
   }
 
-  addEmail(email: AddEmail): void {
+  addEmail(email: Required<AddEmail>): void {
     this.emailList.push(email);
   }
 
@@ -463,30 +427,37 @@ export abstract class AppointmentForm {
     return this.modeOfMeetingList[0]?.ID?.trim() ?? "";
   }
 
-  buildSaveRequest(): AppoinmetDoSaveV2Request {
-    return new AppoinmetDoSaveV2Request({
+  buildSaveRequest(): { toJson(): string } {
+    const ids = signedInIds();
+    const date = this.dateFormatter.trim();
+    const fromTime = this.fromTime.trim();
+    const toTime = this.toTime.trim();
+    return AppoinmetDoSaveV2Request.request({
       app_type: this.appointmentType.trim(),
       sched_id: this.schedId.trim(),
       subject: this.subjectController.text.trim(),
-      from_time: this.fromTime.trim(),
+      from_time: fromTime,
       others_email: this.othersEmailController.text.trim(),
-      ae_id: this.aeId.trim(),
+      ae_id: ids.aeId.trim(),
+      local_to_time: toTime,
       email_invitation: this.isEmailInvitation ? "Y" : "N",
-      Addmeet_Att: this.selectedUsers.map((u) => Addmeet_Att.fromUser(u)),
+      Addmeet_Att: this.selectedUsers.map(attendeeOf),
       TZoffset: this.timeZoneOffset.trim(),
-      crtd_by: this.userId.trim(),
+      crtd_by: ids.userId.trim(),
       others: this.othersController.text.trim(),
       rem_time: this.reminderTimeController.text.trim(),
-      date_of_meeting: this.dateFormatter.trim(),
+      date_of_meeting: date,
       meeting_description: this.descriptionController.text.trim(),
       mode_of_meeting: this.modeOfMeetingId(),
       reminder: this.isReminder ? "Y" : "N",
       time_zone: this.timeZone.trim(),
       local_time_zone: this.localTimeZone.trim(),
+      local_date: date,
+      local_from_time: fromTime,
       add_email: [...this.emailList],
       rem_date: this.reminderDateController.text.trim(),
-      book_by: textForm(this.record.user_id),
-      to_time: this.toTime.trim(),
+      book_by: ids.userId,
+      to_time: toTime,
       cust_id: this.custId.trim(),
     });
   }

@@ -19,7 +19,7 @@ import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { ScreenPage } from "../../ui/ScreenPage";
 import { showToast } from "../../ui/toast";
 import { HomePage } from "../common/homePage";
-import { LoginController } from "../../session/LoginController";
+import { loginRecord } from "../../session/session";
 import { STATUS_COLOURS, type SchedDet } from "./api";
 import { AppointmentController } from "./AppointmentController";
 import { showAcceptDialog, showCancelConfirm, showLegend, showRemarksDialog, TEXTS } from "./dialogs";
@@ -147,11 +147,10 @@ function AppointmentCard({
 /** The appointments of a day, with the date card, the legend, the search and the new-appointment form. */
 const MyAppointment = observer(function MyAppointment() {
   const c = useController(AppointmentController);
-  const loginController = useController(LoginController);
   const home = useController(HomePage);
 
   const _updatePageTitle = () => {
-    const edit = loginController.loginResponse.default_comp_id === "";
+    const edit = loginRecord().default_comp_id === "";
     runInAction(() => (home.pageTitle = edit ? "Edit Appointment" : "My Appointment"));
   };
 

@@ -17,7 +17,7 @@ import { ScreenPage } from "../../ui/ScreenPage";
 import { SuggestionField } from "../../ui/SuggestionField";
 import { TextFormField, type TextFormFieldProps } from "../../ui/TextFormField";
 import type { TextInput, FocusHandle } from "../../ui/inputs";
-import { LoginController } from "../../session/LoginController";
+import { loginRecord } from "../../session/session";
 import { AppointmentController } from "./AppointmentController";
 import { DATE_PATTERN } from "./AppointmentForm";
 import { showAttendeesSheet, showEmailSheet } from "./sheets";
@@ -128,7 +128,6 @@ const now = () => {
 /** The form that books an appointment; its values live in the shared appointment controller. */
 const NewAppointment = observer(function NewAppointment() {
   const c = useController(AppointmentController);
-  const loginController = useController(LoginController);
   const { entry } = useRoute();
 
   useScreenStart(async () => {
@@ -275,7 +274,7 @@ const NewAppointment = observer(function NewAppointment() {
           input={c.bookByController}
           focus={c.bookByFocusNode}
           isEnable={false}
-          hintText={textForm(loginController.loginResponse.user_name)}
+          hintText={textForm(loginRecord().user_name)}
         />
         <Labelled label="Organizer">
           <ChoiceDropdown

@@ -1,6 +1,7 @@
-// Request and response classes of the appointment operations.
-import { readList, readRecord, readText, type JsonObject } from "../../http/json";
-import { ComboColl, readPairs } from "../common/ComboColl";
+// Requests and replies of the appointment operations.
+import { constant, list, record, recordLayout, text, trimmed, type Fields } from "../../http/records";
+import { Addmeet_Att, ModeOfMeetingList, UsersList } from "../common/attendees";
+import { ComboColl } from "../common/ComboColl";
 
 /** The four row statuses of a day's schedule. */
 export type RowStatus = "organizer" | "draft" | "pending" | "confirmed";
@@ -25,443 +26,169 @@ export function rowStatus(
 
 // ---- GetScheduleListV2
 
-export class GetScheduleListRequest {
-  constructor(
-    readonly date: string,
-    readonly ae_id: string,
-    readonly crtd_by: string,
-  ) {}
+export const GetScheduleListRequest = recordLayout({ date: trimmed, ae_id: trimmed, crtd_by: trimmed });
 
-  toJson(): string {
-    return JSON.stringify({ date: this.date, ae_id: this.ae_id, crtd_by: this.crtd_by });
-  }
-}
+const SCHED_DET = {
+  Start_hour: text,
+  Start_min: text,
+  End_hour: text,
+  End_min: text,
+  Book_by: text,
+  Rec_stat: text,
+  App_ref: text,
+  Meet_subject: text,
+  Sched_id: text,
+  Cust_id: text,
+  Customer: text,
+  Join_stat: text,
+  Schedule_user_id: text,
+};
 
-const SCHED_DET_KEYS = [
-  "Start_hour",
-  "Start_min",
-  "End_hour",
-  "End_min",
-  "Book_by",
-  "Rec_stat",
-  "App_ref",
-  "Meet_subject",
-  "Sched_id",
-  "Cust_id",
-  "Customer",
-  "Join_stat",
-  "Schedule_user_id",
-] as const;
-
-type SchedDetKey = (typeof SCHED_DET_KEYS)[number];
-
+/** One appointment of the day as the server sends it. */
+export const SchedDet = recordLayout(SCHED_DET);
 /** One appointment of the day, with its status for the signed-in user. */
-export class SchedDet implements Partial<Record<SchedDetKey, string>> {
-  Start_hour?: string;
-  Start_min?: string;
-  End_hour?: string;
-  End_min?: string;
-  Book_by?: string;
-  Rec_stat?: string;
-  App_ref?: string;
-  Meet_subject?: string;
-  Sched_id?: string;
-  Cust_id?: string;
-  Customer?: string;
-  Join_stat?: string;
-  Schedule_user_id?: string;
-  /** Set when the reply is read. */
-  status: RowStatus = "confirmed";
+export type SchedDet = Fields<typeof SCHED_DET> & { status: RowStatus };
 
-  static fromJson(obj: JsonObject): SchedDet {
-    const row = new SchedDet();
-    for (const key of SCHED_DET_KEYS) row[key] = readText(obj, key);
-    return row;
-  }
-
-  toJson(): Record<SchedDetKey, string | null> {
-    return Object.fromEntries(SCHED_DET_KEYS.map((k) => [k, this[k] ?? null])) as Record<
-      SchedDetKey,
-      string | null
-    >;
-  }
-}
-
-export class GetScheduleListResponse {
-  Status?: string;
-  Message?: string;
-  SchedDet?: SchedDet[];
-
-  static fromJson(obj: JsonObject): GetScheduleListResponse {
-    const r = new GetScheduleListResponse();
-    r.Status = readText(obj, "Status");
-    r.Message = readText(obj, "Message");
-    r.SchedDet = readList(obj, "SchedDet", SchedDet.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      Status: this.Status ?? null,
-      Message: this.Message ?? null,
-      ...(this.SchedDet ? { SchedDet: this.SchedDet.map((s) => s.toJson()) } : {}),
-    };
-  }
-}
+export const GetScheduleListResponse = recordLayout({
+  Status: text,
+  Message: text,
+  SchedDet: list(SchedDet),
+});
 
 // ---- UpdateCalendarScheduleV2
 
-export class UpdateCalendarScheduleRequest {
-  constructor(
-    readonly ae_id: string,
-    readonly Update_status: string,
-    readonly sched_id: string,
-    readonly crtd_by: string,
-    readonly join_stat: string,
-    readonly cancel_rmks: string,
-  ) {}
-
-  toJson(): string {
-    return JSON.stringify({
-      ae_id: this.ae_id,
-      sched_user_id: "",
-      Update_status: this.Update_status,
-      sched_id: this.sched_id,
-      crtd_by: this.crtd_by,
-      join_stat: this.join_stat,
-      cancel_rmks: this.cancel_rmks,
-      rej_remarks: "",
-    });
-  }
-}
+export const UpdateCalendarScheduleRequest = recordLayout({
+  ae_id: text,
+  sched_user_id: constant(""),
+  Update_status: text,
+  sched_id: text,
+  crtd_by: text,
+  join_stat: text,
+  cancel_rmks: text,
+  rej_remarks: constant(""),
+});
 
 /** A reply with only the envelope. */
-export class StatusResponse {
-  Status?: string;
-  Message?: string;
+export const StatusResponse = recordLayout({ Status: text, Message: text });
 
-  static fromJson(obj: JsonObject): StatusResponse {
-    const r = new StatusResponse();
-    r.Status = readText(obj, "Status");
-    r.Message = readText(obj, "Message");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { Status: this.Status ?? null, Message: this.Message ?? null };
-  }
-}
-
-export class UpdateCalendarScheduleResponse extends StatusResponse {}
+export const UpdateCalendarScheduleResponse = StatusResponse;
 
 // ---- GetAppointmentV2
 
-export class GetAppointmentRequest {
-  constructor(
-    readonly ae_id: string,
-    readonly crtd_by: string,
-    readonly cust_name: string,
-    readonly book_date: string,
-  ) {}
+export const GetAppointmentRequest = recordLayout({
+  ae_id: trimmed,
+  crtd_by: trimmed,
+  app_ref: constant(""),
+  meet_subject: constant(""),
+  cust_name: trimmed,
+  book_date: trimmed,
+});
 
-  toJson(): string {
-    return JSON.stringify({
-      ae_id: this.ae_id,
-      crtd_by: this.crtd_by,
-      app_ref: "",
-      meet_subject: "",
-      cust_name: this.cust_name,
-      book_date: this.book_date,
-    });
-  }
-}
-
-const FOUND_KEYS = [
-  "organiser",
-  "last_App_date",
-  "last_App_by",
-  "last_App_Ref",
-  "last_meet_date",
-  "last_meet_by",
-  "last_meet_Ref",
-  "app_typ",
-  "email_noti",
-  "others",
-  "others_email",
-  "book_type",
-  "ae_id",
-  "crtd_by",
-  "sched_id",
-  "cust_id",
-  "cust_name",
-  "cust_status",
-  "cust_email",
-  "app_ref",
-  "book_date",
-  "book_by",
-  "meet_date",
-  "meet_from_time",
-  "meet_to_time",
-  "meet_type_id",
-  "meet_subject",
-  "meet_description",
-  "rem_date",
-  "rem_time",
-  "meet_password",
-  "time_zone",
-  "local_time_zone",
-  "local_from_time",
-  "local_to_time",
-  "rem_time_zone",
-  "local_date",
-] as const;
-
-type FoundKey = (typeof FOUND_KEYS)[number];
+const FOUND = {
+  organiser: text,
+  last_App_date: text,
+  last_App_by: text,
+  last_App_Ref: text,
+  last_meet_date: text,
+  last_meet_by: text,
+  last_meet_Ref: text,
+  app_typ: text,
+  email_noti: text,
+  others: text,
+  others_email: text,
+  book_type: text,
+  ae_id: text,
+  crtd_by: text,
+  sched_id: text,
+  cust_id: text,
+  cust_name: text,
+  cust_status: text,
+  cust_email: text,
+  app_ref: text,
+  book_date: text,
+  book_by: text,
+  meet_date: text,
+  meet_from_time: text,
+  meet_to_time: text,
+  meet_type_id: text,
+  meet_subject: text,
+  meet_description: text,
+  rem_date: text,
+  rem_time: text,
+  meet_password: text,
+  time_zone: text,
+  local_time_zone: text,
+  local_from_time: text,
+  local_to_time: text,
+  rem_time_zone: text,
+  local_date: text,
+};
 
 /** One appointment found by the search; every member an optional text. */
-export class MeetAppnmtCallRepDet {
-  readonly values: Partial<Record<FoundKey, string>> = {};
+export const MeetAppnmtCallRepDet = recordLayout(FOUND);
+export type MeetAppnmtCallRepDet = Fields<typeof FOUND>;
 
-  get meet_date(): string | undefined {
-    return this.values.meet_date;
-  }
+export const GetAppointmentResponse = recordLayout({
+  Status: text,
+  Message: text,
+  MeetAppnmtCallRepDet: list(MeetAppnmtCallRepDet),
+});
 
-  get cust_name(): string | undefined {
-    return this.values.cust_name;
-  }
+// ---- FillDDLAppointmentV2 (its request is shared with the meeting reports' choice lists)
 
-  static fromJson(obj: JsonObject): MeetAppnmtCallRepDet {
-    const row = new MeetAppnmtCallRepDet();
-    for (const key of FOUND_KEYS) row.values[key] = readText(obj, key);
-    return row;
-  }
-
-  toJson(): Record<FoundKey, string | null> {
-    return Object.fromEntries(FOUND_KEYS.map((k) => [k, this.values[k] ?? null])) as Record<
-      FoundKey,
-      string | null
-    >;
-  }
-}
-
-export class GetAppointmentResponse {
-  Status?: string;
-  Message?: string;
-  MeetAppnmtCallRepDet?: MeetAppnmtCallRepDet[];
-
-  static fromJson(obj: JsonObject): GetAppointmentResponse {
-    const r = new GetAppointmentResponse();
-    r.Status = readText(obj, "Status");
-    r.Message = readText(obj, "Message");
-    r.MeetAppnmtCallRepDet = readList(obj, "MeetAppnmtCallRepDet", MeetAppnmtCallRepDet.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      Status: this.Status ?? null,
-      Message: this.Message ?? null,
-      ...(this.MeetAppnmtCallRepDet
-        ? { MeetAppnmtCallRepDet: this.MeetAppnmtCallRepDet.map((s) => s.toJson()) }
-        : {}),
-    };
-  }
-}
-
-// ---- FillDDLAppointmentV2
-
-export class FillDDLAppointmentRequest {
-  constructor(
-    readonly crtd_by: string,
-    readonly comp_id: string,
-    readonly ae_id: string,
-  ) {}
-
-  toJson(): string {
-    return JSON.stringify({ crtd_by: this.crtd_by, comp_id: this.comp_id, ae_id: this.ae_id });
-  }
-}
-
-/** The id and name pairs of the choice lists (written exactly as `ComboColl`). */
-export const UsersList = ComboColl;
-export type UsersList = ComboColl;
-export const ModeOfMeetingList = ComboColl;
-export type ModeOfMeetingList = ComboColl;
 export const OrganizerList = ComboColl;
 export type OrganizerList = ComboColl;
 
-export class AppnmtComboColl {
-  UsersList?: UsersList[];
-  ModeOfMeetingList?: ModeOfMeetingList[];
-  OrganizerList?: OrganizerList[];
+export const AppnmtComboColl = recordLayout({
+  UsersList: list(UsersList),
+  ModeOfMeetingList: list(ModeOfMeetingList),
+  OrganizerList: list(OrganizerList),
+});
 
-  static fromJson(obj: JsonObject): AppnmtComboColl {
-    const r = new AppnmtComboColl();
-    r.UsersList = readList(obj, "UsersList", UsersList.fromJson);
-    r.ModeOfMeetingList = readList(obj, "ModeOfMeetingList", ModeOfMeetingList.fromJson);
-    r.OrganizerList = readList(obj, "OrganizerList", OrganizerList.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...(this.UsersList ? { UsersList: this.UsersList.map((u) => ComboColl.toJsonObject(u)) } : {}),
-      ...(this.ModeOfMeetingList ? { ModeOfMeetingList: this.ModeOfMeetingList.map((u) => ComboColl.toJsonObject(u)) } : {}),
-      ...(this.OrganizerList ? { OrganizerList: this.OrganizerList.map((u) => ComboColl.toJsonObject(u)) } : {}),
-    };
-  }
-}
-
-export class FillDDLAppointmentResponse {
-  Status?: string;
-  Message?: string;
-  AppnmtComboColl?: AppnmtComboColl;
-
-  static fromJson(obj: JsonObject): FillDDLAppointmentResponse {
-    const r = new FillDDLAppointmentResponse();
-    r.Status = readText(obj, "Status");
-    r.Message = readText(obj, "Message");
-    r.AppnmtComboColl = readRecord(obj, "AppnmtComboColl", AppnmtComboColl.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      Status: this.Status ?? null,
-      Message: this.Message ?? null,
-      ...(this.AppnmtComboColl ? { AppnmtComboColl: this.AppnmtComboColl.toJson() } : {}),
-    };
-  }
-}
-
-// ---- FillCustomerAutoCompleteV2 (also used by the meeting-report and inquiry forms)
-
-export class FillCustomerAutoCompleteRequest {
-  constructor(
-    readonly ae_id: string,
-    readonly crtd_by: string,
-    readonly custName: string,
-    readonly comp_id: string,
-  ) {}
-
-  toJson(): string {
-    return JSON.stringify({
-      ae_id: this.ae_id,
-      crtd_by: this.crtd_by,
-      cust_name: this.custName,
-      comp_id: this.comp_id,
-    });
-  }
-}
-
-export class FillCustomerAutoCompleteResponse {
-  Status?: string;
-  Message?: string;
-  ComboColl?: ComboColl[];
-
-  static fromJson(obj: JsonObject): FillCustomerAutoCompleteResponse {
-    const r = new FillCustomerAutoCompleteResponse();
-    r.Status = readText(obj, "Status");
-    r.Message = readText(obj, "Message");
-    r.ComboColl = readPairs(obj);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      Status: this.Status ?? null,
-      Message: this.Message ?? null,
-      ...(this.ComboColl ? { ComboColl: this.ComboColl.map((c) => ComboColl.toJsonObject(c)) } : {}),
-    };
-  }
-}
+export const FillDDLAppointmentResponse = recordLayout({
+  Status: text,
+  Message: text,
+  AppnmtComboColl: record(AppnmtComboColl),
+});
 
 // ---- AppoinmetDoSaveV2
 
-/** One attendee of a meeting: the picked user's "ID" (JSON null when absent). */
-export class Addmeet_Att {
-  constructor(readonly user_id?: string) {}
-
-  static fromUser(user: UsersList): Addmeet_Att {
-    return new Addmeet_Att(user.ID);
-  }
-
-  toJson(): { user_id: string | null } {
-    return { user_id: this.user_id ?? null };
-  }
-}
+const EMAIL = { email: text };
 
 /** One additional e-mail copy address. */
-export class AddEmail {
-  constructor(readonly email: string) {}
+export const AddEmail = recordLayout(EMAIL);
+export type AddEmail = Fields<typeof EMAIL>;
 
-  toJson(): { email: string } {
-    return { email: this.email };
-  }
-}
+/** The save; the local date and times repeat the meeting's own. */
+export const AppoinmetDoSaveV2Request = recordLayout({
+  app_type: text,
+  sched_id: text,
+  subject: text,
+  from_time: text,
+  others_email: text,
+  ae_id: text,
+  local_to_time: text,
+  email_invitation: text,
+  Addmeet_Att: list(Addmeet_Att),
+  TZoffset: text,
+  crtd_by: text,
+  others: text,
+  rem_time: text,
+  date_of_meeting: text,
+  meeting_description: text,
+  mode_of_meeting: text,
+  reminder: text,
+  book_date: constant(""),
+  time_zone: text,
+  local_time_zone: text,
+  local_date: text,
+  local_from_time: text,
+  add_email: list(AddEmail),
+  rem_date: text,
+  book_by: text,
+  rem_time_zone: constant("Local"),
+  to_time: text,
+  cust_id: text,
+});
 
-export interface AppoinmetDoSaveV2Fields {
-  app_type: string;
-  sched_id: string;
-  subject: string;
-  from_time: string;
-  others_email: string;
-  ae_id: string;
-  email_invitation: string;
-  Addmeet_Att: Addmeet_Att[];
-  TZoffset: string;
-  crtd_by: string;
-  others: string;
-  rem_time: string;
-  date_of_meeting: string;
-  meeting_description: string;
-  mode_of_meeting: string;
-  reminder: string;
-  time_zone: string;
-  local_time_zone: string;
-  add_email: AddEmail[];
-  rem_date: string;
-  book_by: string;
-  to_time: string;
-  cust_id: string;
-}
-
-export class AppoinmetDoSaveV2Request {
-  constructor(readonly f: AppoinmetDoSaveV2Fields) {}
-
-  toJson(): string {
-    const f = this.f;
-    return JSON.stringify({
-      app_type: f.app_type,
-      sched_id: f.sched_id,
-      subject: f.subject,
-      from_time: f.from_time,
-      others_email: f.others_email,
-      ae_id: f.ae_id,
-      local_to_time: f.to_time,
-      email_invitation: f.email_invitation,
-      Addmeet_Att: f.Addmeet_Att.map((a) => a.toJson()),
-      TZoffset: f.TZoffset,
-      crtd_by: f.crtd_by,
-      others: f.others,
-      rem_time: f.rem_time,
-      date_of_meeting: f.date_of_meeting,
-      meeting_description: f.meeting_description,
-      mode_of_meeting: f.mode_of_meeting,
-      reminder: f.reminder,
-      book_date: "",
-      time_zone: f.time_zone,
-      local_time_zone: f.local_time_zone,
-      local_date: f.date_of_meeting,
-      local_from_time: f.from_time,
-      add_email: f.add_email.map((e) => e.toJson()),
-      rem_date: f.rem_date,
-      book_by: f.book_by,
-      rem_time_zone: "Local",
-      to_time: f.to_time,
-      cust_id: f.cust_id,
-    });
-  }
-}
-
-export class AppoinmetDoSaveV2Response extends StatusResponse {}
+export const AppoinmetDoSaveV2Response = StatusResponse;

@@ -6,7 +6,7 @@ import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
 import { toasts } from "../../ui/toast";
-import { HomeController } from "../home/HomeController";
+import { homePage } from "../common/homePage";
 import { AppointmentController } from "./AppointmentController";
 import MyAppointment from "./MyAppointment";
 import NewAppointment from "./NewAppointment";
@@ -64,12 +64,12 @@ describe("MyAppointment", () => {
     expect(card("Acme")).toHaveTextContent("09:30 - :");
     fireEvent.click(within(card("Blue")).getByRole("button", { name: "Reschedule" }));
     expect(toasts.items.map((t) => t.text)).toEqual(["Comming Soon"]);
-    expect(controllers.find(HomeController).pageTitle).toBe("My Appointment");
+    expect(homePage().pageTitle).toBe("My Appointment");
   });
 
   it('sets the page title "Edit Appointment" for an empty default company', async () => {
     await openList({ ...RECORD, default_comp_id: "" });
-    expect(controllers.find(HomeController).pageTitle).toBe("Edit Appointment");
+    expect(homePage().pageTitle).toBe("Edit Appointment");
   });
 
   it("accepts the invitation of the card whose button was pressed", async () => {

@@ -12,7 +12,6 @@ import { Colours } from "../../ui/colours";
 import { failedMessageDialog, showAppDialog } from "../../ui/dialogs";
 import { isValidEmail } from "../../ui/email";
 import { TextFormField } from "../../ui/TextFormField";
-import { AddEmail } from "./api";
 import type { AppointmentController } from "./AppointmentController";
 
 export const EMAIL_REFUSED = "Invalid email format or email already exists";
@@ -75,7 +74,7 @@ const EmailSheet = observer(function EmailSheet({
   const add = () => {
     const address = input.trim();
     if (isValidEmail(address) && !c.emailList.some((e) => e.email === address)) {
-      c.addEmail(new AddEmail(address));
+      c.addEmail({ email: address });
       setInput("");
     } else showAppDialog(failedMessageDialog(EMAIL_REFUSED));
   };

@@ -13,7 +13,7 @@ import {
   showAppDialog,
   SUCCESS_IMAGE,
 } from "../../ui/dialogs";
-import { FillCustomerAutoCompleteRequest, FillCustomerAutoCompleteResponse } from "../appointments/api";
+import { customerSuggestionsRequest, FillCustomerAutoCompleteResponse } from "../common/customerSuggestions";
 import type { ComboColl } from "../common/ComboColl";
 import { GetUNLcnAutoCompleteV2Request, GetUNLcnAutoCompleteV2Response } from "../customers/api";
 import {
@@ -168,13 +168,7 @@ export class EnquiriesController extends EnquiryForm {
       "FillCustomerAutoComplete",
       "FillCustomerAutoCompleteV2",
       "customerSuggestions",
-      () =>
-        new FillCustomerAutoCompleteRequest(
-          this.aeId.trim(),
-          this.userId.trim(),
-          typed.trim(),
-          this.companyId.trim(),
-        ),
+      () => customerSuggestionsRequest(typed),
       (o) => FillCustomerAutoCompleteResponse.fromJson(o),
     );
   }

@@ -10,6 +10,7 @@ import { MemoryLocation } from "../../platform/location/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { snackbars } from "../../ui/snackbar";
 import { CheckLoginResponse } from "../../session/CheckLoginResponse";
+import { LoginController } from "../../session/LoginController";
 import { MeetCallRepDetByPK } from "./api";
 import { MeetCallController } from "./MeetCallController";
 import { customerSuggestionFilter, NEW_OU_CHECKS, REPORT_CHECKS } from "./MeetCallForm";
@@ -24,7 +25,7 @@ let geocoder: MemoryGeocoder;
 let c: MeetCallController;
 
 function signIn(record: Record<string, string>) {
-  c.loginController.setList([CheckLoginResponse.fromJson(record)]);
+  controllers.find(LoginController).setList([CheckLoginResponse.fromJson(record)]);
 }
 
 /** Answers the token check with "True" and each operation from its handler. */
@@ -376,7 +377,7 @@ describe("customer and units", () => {
 
   it('"New" without a customer says so and opens nothing', () => {
     expect(c.openNewOu(null)).toBe(false);
-    expect(c.openNewOu(MeetCallRepDetByPK.empty())).toBe(false);
+    expect(c.openNewOu({})).toBe(false);
     expect(dialogs()).toEqual(["FailedPlease Select CustomerOK", "FailedPlease Select CustomerOK"]);
   });
 });

@@ -20,11 +20,10 @@ import {
   failedTryAfterSomeTimeDialog,
   SUCCESS_IMAGE,
 } from "../../ui/dialogs";
-import {
-  Addmeet_Att,
-  FillCustomerAutoCompleteRequest,
-  FillCustomerAutoCompleteResponse,
-} from "../appointments/api";
+import { companyId, signedInIds } from "../../session/session";
+import { attendeeOf } from "../common/attendees";
+import { customerSuggestionsRequest, FillCustomerAutoCompleteResponse } from "../common/customerSuggestions";
+import type { ComboColl } from "../common/ComboColl";
 import { decimalText } from "../common/decimals";
 import {
   FillCallShedAutoCompletev2Request,
@@ -111,14 +110,19 @@ export class MeetCallController extends MeetCallForm {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.refreshIdentity({ company: true });
-      const request = new GetMeetingCallRequest(this.aeId, this.userId, customer, date);
+      const ids = signedInIds();
+      const request = GetMeetingCallRequest.request({
+        ae_id: ids.aeId,
+        user_id: ids.userId,
+        cust_name: customer,
+        meet_date: date,
+      });
       const reply = await postOperation(op, "GetMeetingCallV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.meetCallList = []));
       const response = GetMeetingCallResponse.fromJson(reply);
-      if (!isSuccess(response.envelope.Status)) {
-        return showEnding(op, failedServerMessageTextDialog(response.envelope.Message));
+      if (!isSuccess(response.Status)) {
+        return showEnding(op, failedServerMessageTextDialog(response.Message));
       }
       const rows = required(response.MeetCallRepDet, "MeetCallRepDet");
       runInAction(() => (this.meetCallList = rows));
@@ -151,8 +155,10 @@ export class MeetCallController extends MeetCallForm {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.refreshIdentity({ company: true });
-      const request = new GetMeetingCallByPKV2Request(this.aeId, meetReportId);
+      const request = GetMeetingCallByPKV2Request.request({
+        ae_id: signedInIds().aeId,
+        meet_report_id: meetReportId,
+      });
       const reply = await postOperation(op, "GetMeetingCallByPKV2", request);
       if (reply === null) throw new Error("the server gave no reply");
       if (Object.keys(reply).length === 0) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
@@ -163,8 +169,8 @@ export class MeetCallController extends MeetCallForm {
         });
         const response = GetMeetingCallByPKV2Response.fromJson(reply);
         const rows = response.MeetCallRepDet ?? [];
-        if (!isSuccess(response.envelope.Status)) return showEnding(op, failedTryAfterSomeTimeDialog);
-        if (rows.length === 0) return showEnding(op, failedServerMessageDialog(response.envelope.Message));
+        if (!isSuccess(response.Status)) return showEnding(op, failedTryAfterSomeTimeDialog);
+        if (rows.length === 0) return showEnding(op, failedServerMessageDialog(response.Message));
         runInAction(() => {
           for (const row of rows) {
             this.meetCallByPKList.push(row);
@@ -188,12 +194,12 @@ export class MeetCallController extends MeetCallForm {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.refreshIdentity({ company: true });
-      const request = new FillDDLCallLogV2Request(
-        this.userId.trim(),
-        this.companyId.trim(),
-        this.aeId.trim(),
-      );
+      const ids = signedInIds();
+      const request = FillDDLCallLogV2Request.request({
+        crtd_by: ids.userId,
+        comp_id: companyId(),
+        ae_id: ids.aeId,
+      });
       const reply = await postOperation(op, "FillDDLCallLogV2", request);
       if (reply === null) throw new Error("the server gave no reply");
       if (Object.keys(reply).length === 0) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
@@ -203,7 +209,7 @@ export class MeetCallController extends MeetCallForm {
         this.callResultChoices = [];
       });
       const response = FillDDLCallLogV2Response.fromJson(reply);
-      if (!isSuccess(response.envelope.Status)) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
+      if (!isSuccess(response.Status)) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
       const lists = response.CallLogComboColl;
       runInAction(() => {
         this.userChoices = [...(lists?.UsersList ?? [])];
@@ -222,16 +228,15 @@ export class MeetCallController extends MeetCallForm {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op, OU_TOKEN_LABEL))) return;
-      this.refreshIdentity();
       const reply = await postOperation(
         op,
         "FillDDLCustomerOUV2",
-        new FillDDLCustomerOUv2Request(customerId),
+        FillDDLCustomerOUv2Request.request({ cust_id: customerId }),
       );
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = FillDDLCustomerOUv2Response.fromJson(reply);
-      if (!isSuccess(response.envelope.Status)) {
-        return showEnding(op, failedServerMessageDialog(response.envelope.Message));
+      if (!isSuccess(response.Status)) {
+        return showEnding(op, failedServerMessageDialog(response.Message));
       }
       runInAction(() => (this.customerOuList = [...(response.MobCustOrgUnit ?? [])]));
     } catch (error) {
@@ -243,14 +248,14 @@ export class MeetCallController extends MeetCallForm {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op, OU_TOKEN_LABEL))) return;
-      this.refreshIdentity();
-      const reply = await postOperation(op, "FillCustOUAddressV2", new FillCustOUAddressV2Request(unitId));
+      const request = FillCustOUAddressV2Request.request({ custouid: unitId });
+      const reply = await postOperation(op, "FillCustOUAddressV2", request);
       // This operation's success word is "SUCESS".
       const response = reply === null ? null : FillCustOUAddressV2Response.fromJson(reply);
-      if (response === null || !isSuccess(response.envelope.Status, "SUCESS")) {
+      if (response === null || !isSuccess(response.Status, "SUCESS")) {
         return this._showErrorDialog(TRY_AFTER_COMMA, op);
       }
-      runInAction(() => this.billAddressController.set(textForm(response.envelope.Message)));
+      runInAction(() => this.billAddressController.set(textForm(response.Message)));
     } catch (error) {
       caughtError(op, error);
     }
@@ -276,22 +281,22 @@ export class MeetCallController extends MeetCallForm {
     const op = Operation.save(this);
     try {
       if (!(await this.unitTokenCheck(op))) return;
-      this.refreshIdentity();
-      const request = new MobCustOUSaveV2Request({
-        aeId: this.aeId,
-        custTel: this.ouContactNumberController.text,
-        crtdBy: this.userId,
-        custEmail: this.ouEmailController.text,
-        custKpers: this.ouKeyPersonController.text,
-        orgUnitName: this.ouNameController.text,
-        billAddress: this.ouBillAddressController.text,
-        custId: this.ouReportCustomerId ?? this.customerId,
+      const ids = signedInIds();
+      const request = MobCustOUSaveV2Request.request({
+        ae_id: ids.aeId,
+        cust_tel: this.ouContactNumberController.text,
+        crtd_by: ids.userId,
+        cust_email: this.ouEmailController.text,
+        cust_kpers: this.ouKeyPersonController.text,
+        org_unit_name: this.ouNameController.text,
+        bill_address: this.ouBillAddressController.text,
+        cust_id: this.ouReportCustomerId ?? this.customerId,
       });
       const reply = await postOperation(op, "MobCustOUSaveV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = MobCustOUSaveV2Response.fromJson(reply);
-      if (!isSuccess(response.envelope.Status)) {
-        return showEnding(op, failedServerMessageDialog(response.envelope.Message));
+      if (!isSuccess(response.Status)) {
+        return showEnding(op, failedServerMessageDialog(response.Message));
       }
       runInAction(() => {
         for (const input of [
@@ -306,7 +311,7 @@ export class MeetCallController extends MeetCallForm {
       });
       showEnding(
         op,
-        successDialog(response.envelope.Message ?? "", () => dialog.close()),
+        successDialog(response.Message ?? "", () => dialog.close()),
       );
     } catch (error) {
       caughtError(op, error);
@@ -320,8 +325,13 @@ export class MeetCallController extends MeetCallForm {
     let reply;
     try {
       if (!(await tokenGate(op))) return;
-      this.refreshIdentity();
-      const request = new FillCallShedAutoCompletev2Request(this.userId, this.aeId, reference, subject);
+      const ids = signedInIds();
+      const request = FillCallShedAutoCompletev2Request.request({
+        crtd_by: ids.userId,
+        ae_id: ids.aeId,
+        app_ref: reference,
+        subj: subject,
+      });
       reply = await postOperation(op, "FillCallShedAutoCompleteV2", request);
     } catch (error) {
       log("Error: ", error);
@@ -334,14 +344,14 @@ export class MeetCallController extends MeetCallForm {
     if (reply === null) return this.showFailedDialog(TRY_AGAIN_LATER, op);
     try {
       const response = FillCallShedAutoCompletev2Response.fromJson(reply);
-      if (isSuccess(response.envelope.Status)) this.updateFillShedComboAutoList(response);
-      else this.showFailedDialog(textForm(response.envelope.Message), op);
+      if (isSuccess(response.Status)) this.updateFillShedComboAutoList(response);
+      else this.showFailedDialog(textForm(response.Message), op);
     } catch (error) {
       log("schedule search reply unreadable: ", error);
     }
   }
 
-  updateFillShedComboAutoList(response: FillCallShedAutoCompletev2Response): void {
+  updateFillShedComboAutoList(response: { ComboColl?: ComboColl[] }): void {
     runInAction(() => (this.scheduleSearchResults = [...(response.ComboColl ?? [])]));
   }
 
@@ -354,14 +364,7 @@ export class MeetCallController extends MeetCallForm {
       runInAction(() => (this.customerSuggestions = []));
       if (!(await tokenGate(op, "FillCustomerAutoComplete")))
         return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.refreshIdentity({ company: true });
-      const request = new FillCustomerAutoCompleteRequest(
-        this.aeId.trim(),
-        this.userId.trim(),
-        typed.trim(),
-        this.companyId.trim(),
-      );
-      const reply = await postOperation(op, "FillCustomerAutoCompleteV2", request);
+      const reply = await postOperation(op, "FillCustomerAutoCompleteV2", customerSuggestionsRequest(typed));
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.customerSuggestions = []));
       const response = FillCustomerAutoCompleteResponse.fromJson(reply);
@@ -379,45 +382,45 @@ export class MeetCallController extends MeetCallForm {
     const op = Operation.save(this);
     try {
       if (!(await tokenGate(op, "SaveRecords"))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.refreshIdentity({ company: true, track: true });
+      const ids = signedInIds();
       let address: string | undefined;
       const latitude = this.latitudeController.text;
       const longitude = this.longitudeController.text;
       if (latitude !== "" || longitude !== "") {
         address = await this.getAddress(readDecimal(latitude.trim()), readDecimal(longitude.trim()));
       }
-      const attendees = this.attendeeUsers.map((u) => Addmeet_Att.fromUser(u));
+      const attendees = this.attendeeUsers.map(attendeeOf);
       runInAction(() => (this.addmeetAttList = attendees));
-      const request = new MeetingRptSaveV2Request({
-        meetType: this.meetingType === "Adhoc" ? "AD" : "SH",
-        callResult: this.callResultId,
-        schedId: this.scheduleId,
-        meetSubject: this.subjectController.text,
-        meetReportId: form.isEdit ? this.meetReportId : "",
-        latitude,
-        keyPersonName: this.contactPersonNameController.text,
-        meetDate: this.meetDateController.text,
-        longitude,
-        meetFromTime: this.fromTimeController.text,
-        meetToTime: this.toTimeController.text,
-        aeId: this.aeId,
-        keyPersonContact: this.contactPersonContactController.text,
-        addmeetAtt: attendees,
-        minutesMeeting: this.minutesController.text,
-        userId: this.userId,
-        modeOfMeeting: this.modeOfMeetingId,
+      const request = MeetingRptSaveV2Request.request({
+        meet_type: this.meetingType === "Adhoc" ? "AD" : "SH",
+        CallResult: this.callResultId,
+        sched_id: this.scheduleId,
+        meet_subject: this.subjectController.text,
+        meet_report_id: form.isEdit ? this.meetReportId : "",
+        Latitude: latitude,
+        KeyPersonName: this.contactPersonNameController.text,
+        meet_date: this.meetDateController.text,
+        Longitude: longitude,
+        meet_from_time: this.fromTimeController.text,
+        meet_to_time: this.toTimeController.text,
+        ae_id: ids.aeId,
+        KeyPersonContact: this.contactPersonContactController.text,
+        addmeetAtt: attendees.map((a) => ({ user_id: a.user_id?.trim() })),
+        minutes_meeting: this.minutesController.text,
+        user_id: ids.userId,
+        ModeOfMeeting: this.modeOfMeetingId,
         custouid: this.customerOuId,
-        keyPersonEmail: this.contactPersonEmailController.text,
-        trackId: this.trackId,
-        geoLocName: address ?? "null",
-        custId: this.customerId,
+        KeyPersonEmail: this.contactPersonEmailController.text,
+        track_id: ids.trackId,
+        geo_loc_name: address ?? "null",
+        cust_id: this.customerId,
       });
       const reply = await postOperation(op, "MeetingRptSaveV2", request);
       if (reply === null) return this._showErrorDialog(TRY_AFTER_COMMA, op);
       const response = MeetingRptSaveV2Response.fromJson(reply);
       // A reply without "Message" shows no message (never the word null).
-      const message = response.envelope.Message ?? "";
-      if (!isSuccess(response.envelope.Status)) return this._showErrorDialog(message, op);
+      const message = response.Message ?? "";
+      if (!isSuccess(response.Status)) return this._showErrorDialog(message, op);
       showEnding(
         op,
         successDialog(message, () => {

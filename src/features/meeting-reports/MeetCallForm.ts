@@ -3,7 +3,6 @@ import { log } from "../../frame/log";
 import type { DialogHandle, RouteEntry } from "../../frame/navigator";
 import { OneAtATime } from "../../frame/oneAtATime";
 import type { Operation } from "../../frame/operation";
-import { controllers } from "../../frame/registry";
 import { textForm } from "../../http/json";
 import { failedMessageDialog, okDialog, showAppDialog } from "../../ui/dialogs";
 import { formatUS } from "../../ui/dates";
@@ -11,11 +10,9 @@ import { isValidEmail } from "../../ui/email";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { showSnackBar } from "../../ui/snackbar";
 import { suggestionFilter } from "../../ui/suggestions";
-import type { Addmeet_Att, ModeOfMeetingList, UsersList } from "../appointments/api";
-import { refreshIdentity } from "../common/identity";
+import { loginRecord } from "../../session/session";
+import type { Addmeet_Att, ModeOfMeetingList, UsersList } from "../common/attendees";
 import type { ComboColl } from "../common/ComboColl";
-import { LoginController } from "../../session/LoginController";
-import { PostLoginController } from "../settings/PostLoginController";
 import type { CallResultList, MeetCallRepDet, MeetCallRepDetByPK, MeetDet, MobCustOrgUnit } from "./api";
 import { jmTime } from "./formats";
 
@@ -72,13 +69,6 @@ export interface ReportForm {
  * operations (which the controller adds).
  */
 export abstract class MeetCallForm {
-  loginController: LoginController = controllers.find(LoginController);
-  postLoginController: PostLoginController = controllers.find(PostLoginController);
-  companyId = "";
-  userId = "";
-  trackId = "";
-  aeId = "";
-
   // List screen.
   meetCallList: MeetCallRepDet[] = [];
   customerSearchController = new TextInput();
@@ -174,10 +164,6 @@ export abstract class MeetCallForm {
 
   constructor() {
     makeObservable(this, {
-      companyId: observable,
-      userId: observable,
-      trackId: observable,
-      aeId: observable,
       meetCallList: observableShallow,
       locationServiceEnabled: observable,
       meetReportId: observable,
@@ -215,15 +201,6 @@ export abstract class MeetCallForm {
       meetingTypeChanged: action,
       pickSchedule: action,
       setUTC_From_Time: action,
-    });
-  }
-
-  // ---- Identity ----
-
-  protected refreshIdentity(options: { company?: boolean; track?: boolean } = {}): void {
-    refreshIdentity(this, this.loginController.loginResponse, {
-      company: options.company ? () => this.postLoginController.companyIdRule() : undefined,
-      track: options.track,
     });
   }
 
@@ -483,7 +460,7 @@ export abstract class MeetCallForm {
 
   private checkAndSave(form: ReportForm): Promise<void> | void {
     const empty = (input: TextInput) => input.text === "";
-    const tracked = this.loginController.loginResponse.allow_Track === "Yes";
+    const tracked = loginRecord().allow_Track === "Yes";
     if (this.customerId === "") return this.failCheck(REPORT_CHECKS.customer, this.customerFocus);
     if (empty(this.meetDateController)) return this.failCheck(REPORT_CHECKS.date, this.meetDateFocus);
     if (empty(this.subjectController)) return this.failCheck(REPORT_CHECKS.subject, this.subjectFocus);

@@ -9,6 +9,7 @@ import { MemoryLifecycle } from "../../platform/lifecycle/memory";
 import { MemoryLocation } from "../../platform/location/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { CheckLoginResponse } from "../../session/CheckLoginResponse";
+import { LoginController } from "../../session/LoginController";
 import { MeetCallRepDetByPK } from "./api";
 import { MeetCallController } from "./MeetCallController";
 import { NewMeetCallState } from "./NewMeetCallState";
@@ -24,7 +25,9 @@ beforeEach(async () => {
   await env.preferences.set("connectionApi", "http://srv/");
   env.secureStorage.data.set("loginTokenKey", "tok");
   c = controllers.find(MeetCallController);
-  c.loginController.setList([CheckLoginResponse.fromJson({ user_id: "U1", default_ae_id: "AE1" })]);
+  controllers
+    .find(LoginController)
+    .setList([CheckLoginResponse.fromJson({ user_id: "U1", default_ae_id: "AE1" })]);
   env.http.fallback = (post: RecordedPost) => {
     if (post.url.endsWith("CheckTokenValid")) return reply(200, '"True"');
     if (post.url.endsWith("FillDDLCallLogV2")) return jsonReply({ Status: "SUCCESS", CallLogComboColl: {} });

@@ -9,7 +9,7 @@ import { _setPreferredOrientations, colourSystemBars } from "../../ui/actions";
 import { Colours } from "../../ui/colours";
 import { formatUS } from "../../ui/dates";
 import { showAppDialog } from "../../ui/dialogs";
-import { MeetCallRepDetByPK } from "./api";
+import type { MeetCallRepDetByPK } from "./api";
 import { ChangeTimeDialog } from "./MeetCallDialogs";
 import type { MeetCallController } from "./MeetCallController";
 
@@ -26,7 +26,7 @@ export class NewMeetCallState {
     record: MeetCallRepDetByPK | null,
   ) {
     // Edit mode always has a report: the named route gives the empty one.
-    this.report = isEdit ? (record ?? MeetCallRepDetByPK.empty()) : null;
+    this.report = isEdit ? (record ?? {}) : null;
     makeObservable(this, { isLoading: observable, setLoading: action });
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../http/json";
+import type { RecordLayout, Shape } from "../../http/records";
 import {
   FillCallShedAutoCompletev2Response,
   FillCustOUAddressV2Response,
@@ -66,21 +67,26 @@ const unit = Object.fromEntries(
   ].map((k) => [k, k === "deli_address" ? null : "v-" + k]),
 );
 
-type Reader = { fromJson(obj: JsonObject): { toJson(): JsonObject } };
+/** Reads a reply with the layout and writes it back. */
+const mirror =
+  <S extends Shape>(layout: RecordLayout<S>) =>
+  (obj: JsonObject): string =>
+    layout.toJson(layout.fromJson(obj));
+type Reader = (obj: JsonObject) => string;
 
 describe("reply mirrors", () => {
   // Each reply as the server sends it, keys in its order: reading and writing it back gives the same text.
   it.each<[string, Reader, JsonObject]>([
-    ["search", GetMeetingCallResponse, { Status: "SUCCESS", Message: "", MeetCallRepDet: [row] }],
-    ["search without rows", GetMeetingCallResponse, { Status: "FAILED", Message: null }],
+    ["search", mirror(GetMeetingCallResponse), { Status: "SUCCESS", Message: "", MeetCallRepDet: [row] }],
+    ["search without rows", mirror(GetMeetingCallResponse), { Status: "FAILED", Message: null }],
     [
       "report by id",
-      GetMeetingCallByPKV2Response,
+      mirror(GetMeetingCallByPKV2Response),
       { Status: "SUCCESS", Message: "", MeetCallRepDet: [{ ...head, Det: [det], ...tail }] },
     ],
     [
       "call log lists",
-      FillDDLCallLogV2Response,
+      mirror(FillDDLCallLogV2Response),
       {
         Status: "SUCCESS",
         Message: "",
@@ -89,23 +95,27 @@ describe("reply mirrors", () => {
     ],
     [
       "call log with one list",
-      FillDDLCallLogV2Response,
+      mirror(FillDDLCallLogV2Response),
       { Status: "SUCCESS", Message: "", CallLogComboColl: { UsersList: [pair] } },
     ],
     [
       "units",
-      FillDDLCustomerOUv2Response,
+      mirror(FillDDLCustomerOUv2Response),
       { Status: "SUCCESS", Message: "", fin_id: "F1", MobCustOrgUnit: [unit] },
     ],
-    ["unit address", FillCustOUAddressV2Response, { Status: "SUCESS", Message: "Main Rd", fin_id: null }],
-    ["unit save", MobCustOUSaveV2Response, { Status: "SUCCESS", Message: "saved" }],
+    [
+      "unit address",
+      mirror(FillCustOUAddressV2Response),
+      { Status: "SUCESS", Message: "Main Rd", fin_id: null },
+    ],
+    ["unit save", mirror(MobCustOUSaveV2Response), { Status: "SUCCESS", Message: "saved" }],
     [
       "schedule search",
-      FillCallShedAutoCompletev2Response,
+      mirror(FillCallShedAutoCompletev2Response),
       { Status: "SUCCESS", Message: "", fin_id: "F1", ComboColl: [pair] },
     ],
-    ["report save", MeetingRptSaveV2Response, { Status: "SUCCESS", Message: "saved", fin_id: "F1" }],
+    ["report save", mirror(MeetingRptSaveV2Response), { Status: "SUCCESS", Message: "saved", fin_id: "F1" }],
   ])("%s", (_name, reader, reply) => {
-    expect(JSON.stringify(reader.fromJson(reply).toJson())).toBe(JSON.stringify(reply));
+    expect(reader(reply)).toBe(JSON.stringify(reply));
   });
 });

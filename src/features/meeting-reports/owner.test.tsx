@@ -15,6 +15,7 @@ import type { LocationPermission } from "../../platform/location/types";
 import { dialogNames, useMemoryPlatform } from "../../test/doubles";
 import { toasts } from "../../ui/toast";
 import { CheckLoginResponse } from "../../session/CheckLoginResponse";
+import { LoginController } from "../../session/LoginController";
 import { MeetCallController } from "./MeetCallController";
 import { NewMeetCallState } from "./NewMeetCallState";
 
@@ -50,7 +51,7 @@ beforeEach(async () => {
   render(<NavigatorView />);
   act(() => void (list = appNavigator.push(() => <div>the list</div>, "/meet_call")));
   c = controllers.find(MeetCallController, list);
-  c.loginController.setList([
+  controllers.find(LoginController).setList([
     CheckLoginResponse.fromJson({
       user_id: "U1",
       default_ae_id: "AE1",

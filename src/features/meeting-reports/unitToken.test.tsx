@@ -7,6 +7,7 @@ import { controllers } from "../../frame/registry";
 import { jsonReply, reply, type RecordedPost } from "../../platform/http/memory";
 import { dialogNames, useMemoryPlatform } from "../../test/doubles";
 import { CheckLoginResponse } from "../../session/CheckLoginResponse";
+import { LoginController } from "../../session/LoginController";
 import { MeetCallController } from "./MeetCallController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
@@ -22,7 +23,9 @@ beforeEach(async () => {
   render(<NavigatorView />);
   controllers.routeCurrent(null);
   c = controllers.find(MeetCallController);
-  c.loginController.setList([CheckLoginResponse.fromJson({ user_id: "U1", default_ae_id: "AE1" })]);
+  controllers
+    .find(LoginController)
+    .setList([CheckLoginResponse.fromJson({ user_id: "U1", default_ae_id: "AE1" })]);
   c.customerId = "C7";
   c.ouNameController.set("Chennai Office");
   c.ouKeyPersonController.set("Mira");
