@@ -176,10 +176,10 @@ describe("accounting entities and the save", () => {
 
 describe("settings messages", () => {
   it("write their keys in order; a reply's writer mirrors its reader", () => {
-    expect(new FillCompanyV2Request("U1").toJson()).toBe('{"user_id":"U1"}');
+    expect(FillCompanyV2Request.request({ user_id: "U1" }).toJson()).toBe('{"user_id":"U1"}');
     const obj = { Status: "SUCCESS", Message: "m", ComboColl: [{ ID: "A", Name: null }] };
-    expect(FillCompanyV2Response.fromJson(obj).toJson()).toEqual(obj);
-    expect(FillAEV2Response.fromJson({ Status: "FAILED" }).toJson()).toEqual({
+    expect(FillCompanyV2Response.toJsonObject(FillCompanyV2Response.fromJson(obj))).toEqual(obj);
+    expect(FillAEV2Response.toJsonObject(FillAEV2Response.fromJson({ Status: "FAILED" }))).toEqual({
       Status: "FAILED",
       Message: null,
     });
