@@ -5,7 +5,7 @@ import { useMemoryPlatform } from "../../test/doubles";
 import { buildPieChartData, _getValidNextAppointments } from "./dashboard";
 import { HomeController, INVALID_TOKEN } from "./HomeController";
 import type { MeetSum, MobHomePageFillResponse, NextApp } from "./api";
-import { dialogProps, scriptedServer, signedIn } from "./testing";
+import { dialogProps, scriptedServer, signedIn } from "../common/testing";
 
 let env: ReturnType<typeof useMemoryPlatform>;
 let server: ReturnType<typeof scriptedServer>;

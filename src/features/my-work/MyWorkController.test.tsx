@@ -9,7 +9,7 @@ import { RouterNavigation } from "../../test/app";
 import { jsonReply, reply } from "../../platform/http/memory";
 import { SHDF } from "../../storage/SHDF";
 import { useMemoryPlatform } from "../../test/doubles";
-import { dialogProps, scriptedServer, signedIn } from "../home/testing";
+import { dialogProps, scriptedServer, signedIn } from "../common/testing";
 import { MyTicketRequest, MyTicketsResponse } from "./api";
 import { _addToDataMap, summaryColour } from "./chart";
 import { _fetchData } from "./MyWork";

@@ -4,7 +4,7 @@ import { controllers } from "../../frame/registry";
 import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { snackbars } from "../../ui/snackbar";
-import { dialogProps, scriptedServer, settle, signedIn } from "../home/testing";
+import { dialogProps, scriptedServer, settle, signedIn } from "../common/testing";
 import { ComboColl } from "../common/ComboColl";
 import { FillAEV2Response, FillCompanyV2Request, FillCompanyV2Response } from "./api";
 import { CHANGE_AE_TITLE, CHANGE_CANCELLED, PostLoginController } from "./PostLoginController";

@@ -7,7 +7,7 @@ import { jsonReply, reply } from "../../platform/http/memory";
 import { SHDF } from "../../storage/SHDF";
 import { useMemoryPlatform } from "../../test/doubles";
 import { toasts } from "../../ui/toast";
-import { scriptedServer, signedIn } from "../home/testing";
+import { scriptedServer, signedIn } from "../common/testing";
 import type { WFDet } from "./api";
 import { buildDropdownMenuFeatures, buildDropdownMenuStatus } from "./WorkFlow";
 import { unfiltered, WorkFlowController, type WFFilters } from "./WorkFlowController";
