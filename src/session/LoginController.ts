@@ -102,7 +102,11 @@ export class LoginController {
 
   /** The login record (a copy, so observers see the change) with another default company. */
   private withDefaultCompany(id: string, name: string): void {
-    const record: CheckLoginResponse = { ...this.loginResponse, default_comp_id: id, default_comp_name: name };
+    const record: CheckLoginResponse = {
+      ...this.loginResponse,
+      default_comp_id: id,
+      default_comp_name: name,
+    };
     runInAction(() => {
       const list = [...this.loginResponseList];
       if (list.length > 0 && list[list.length - 1] === this.loginResponse) list[list.length - 1] = record;

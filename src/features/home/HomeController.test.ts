@@ -166,9 +166,7 @@ describe("dashboard blocks", () => {
     const full = next("S1", "Subject", "Customer", "10:00");
     expect(_getValidNextAppointments(kept(undefined, full))).toBe(full);
     expect(_getValidNextAppointments(kept(undefined, next("S1", "Subject", "", "10:00")))).toBeNull();
-    expect(
-      _getValidNextAppointments(kept(undefined, next("S1", "Subject", undefined, "10:00"))),
-    ).toBeNull();
+    expect(_getValidNextAppointments(kept(undefined, next("S1", "Subject", undefined, "10:00")))).toBeNull();
     expect(_getValidNextAppointments([])).toBeNull();
   });
 });

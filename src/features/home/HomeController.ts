@@ -100,7 +100,12 @@ export class HomeController {
       const { NextApp, MeetSum, ...texts } = mast;
       const kept: MobHomePageFillResponse = {
         Message: response.Message,
-        MobHomeMast: { ...texts, NextApp: NextApp ?? {}, MeetSum: { ...MeetSum }, Perform: [...this.performList] },
+        MobHomeMast: {
+          ...texts,
+          NextApp: NextApp ?? {},
+          MeetSum: { ...MeetSum },
+          Perform: [...this.performList],
+        },
       };
       this.mobHomePageFillList = [kept];
     });

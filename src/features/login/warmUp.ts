@@ -7,5 +7,8 @@ import { loginRequestRow } from "../../session/CheckLoginRequest";
  * at the sign-in's insert, as before.
  */
 export function warmUpLoginDatabase(): Promise<void> {
-  return DBHelper.instance.warmUp(loginRequestRow({ password: "", apiBaseUri: "", user_id: "" }), "loginRequestList");
+  return DBHelper.instance.warmUp(
+    loginRequestRow({ password: "", apiBaseUri: "", user_id: "" }),
+    "loginRequestList",
+  );
 }

@@ -50,7 +50,8 @@ afterEach(() => cleanup());
 
 describe("MyTicketsV2 request and reply", () => {
   it("writes seven trimmed texts in order", () => {
-    expect(MyTicketRequest.request({
+    expect(
+      MyTicketRequest.request({
         ae_id: " AE01 ",
         user_id: "U1",
         tkt_ref: "  ",
@@ -58,7 +59,8 @@ describe("MyTicketsV2 request and reply", () => {
         feature: "x ",
         cust_name: "Acme",
         ticket_type_id: " 2 ",
-      }).toJson()).toBe(
+      }).toJson(),
+    ).toBe(
       '{"ae_id":"AE01","user_id":"U1","tkt_ref":"","manager":"T-1","feature":"x","cust_name":"Acme","ticket_type_id":"2"}',
     );
   });

@@ -158,7 +158,11 @@ export class OpenSupportTicketController {
       if (!(await tokenGate(op, "fill_reftkt_details_data"))) {
         return showEnding(op, failedTryAfterSomeTimeDialog);
       }
-      const reply = await postOperation(op, OST_BY_ID_OPERATION, OpenSupportTiktByIDV2Request.request({ tkt_id: ticketId }));
+      const reply = await postOperation(
+        op,
+        OST_BY_ID_OPERATION,
+        OpenSupportTiktByIDV2Request.request({ tkt_id: ticketId }),
+      );
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = OpenSupportTiktByIDV2Response.fromJson(reply);
       runInAction(() => {

@@ -36,7 +36,13 @@ const MAST = {
 export const Mast = recordLayout(MAST);
 export type Mast = Fields<typeof MAST>;
 
-const FLOW = { tkt_flow_id: text, assigned_dt: text, assigned_by: text, assigned_user: text, mng_remarks: text };
+const FLOW = {
+  tkt_flow_id: text,
+  assigned_dt: text,
+  assigned_by: text,
+  assigned_user: text,
+  mng_remarks: text,
+};
 export const TicketFlow = recordLayout(FLOW);
 export type TicketFlow = Fields<typeof FLOW>;
 

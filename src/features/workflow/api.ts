@@ -1,7 +1,16 @@
 // Records, requests and replies of the workflow operations. Requests write their JSON with the
 // keys in the server's order, every value trimmed; replies read member by member, so a member of
 // the wrong type fails the whole reply.
-import { constant, list, record, recordLayout, text, trimmed, type Fields, type Member } from "../../http/records";
+import {
+  constant,
+  list,
+  record,
+  recordLayout,
+  text,
+  trimmed,
+  type Fields,
+  type Member,
+} from "../../http/records";
 import { ComboColl } from "../common/ComboColl";
 import { wholeNumber } from "../common/textRecords";
 
