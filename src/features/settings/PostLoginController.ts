@@ -18,6 +18,7 @@ import {
   companyChoice,
   companyId,
   keepDefaultCompany,
+  loginRecord,
   signedInIds,
   type CompanyChoice,
 } from "../../session/session";
@@ -54,6 +55,9 @@ export class PostLoginController {
   sharedPref = new SharedPref();
 
   constructor() {
+    // The login record's holder starts reading the stored record now, so it has been read by the
+    // time a request is built.
+    loginRecord();
     makeObservable(this, {
       selectedCompanyIndex: observable,
       selectedHomePage: observable,
