@@ -12,7 +12,7 @@ describe("records", () => {
 
   it("the login result writes all 17 keys in order, and its stored form never holds the token", () => {
     const record = CheckLoginResponse.fromJson({ user_id: "U1", Token: "t", ERR_RES: false });
-    expect(Object.keys(record.toJson())).toEqual([
+    expect(Object.keys(CheckLoginResponse.toJsonObject(record))).toEqual([
       "ERR_STAT",
       "ERR_MSG",
       "user_id",
@@ -31,7 +31,7 @@ describe("records", () => {
       "fin_id",
       "ERR_RES",
     ]);
-    expect(record.toStoredJson().Token).toBeNull();
+    expect(CheckLoginResponse.toStoredJson(record).Token).toBeNull();
     expect(() => CheckLoginResponse.fromJson({ user_id: 5 })).toThrow('"user_id"');
     expect(() => CheckLoginResponse.fromJson({ ERR_RES: "yes" })).toThrow('"ERR_RES"');
   });

@@ -1,29 +1,20 @@
+import { constant, recordLayout, trimmed, type Fields } from "../http/records";
+
+const SHAPE = {
+  password: trimmed,
+  apiBaseUri: trimmed,
+  user_id: trimmed,
+  Latitude: constant(""),
+  IMEI_Code: constant(""),
+  Longitude: constant(""),
+  mac_id: constant("null"),
+};
+
 /** Body of the sign-in; the values go out trimmed, position, IMEI and MAC unsent. */
-export class CheckLoginRequest {
-  constructor(
-    readonly password: string,
-    readonly apiBaseUri: string,
-    readonly user_id: string,
-  ) {}
+export const CheckLoginRequest = recordLayout(SHAPE);
+export type CheckLoginRequest = Fields<typeof SHAPE>;
 
-  private members() {
-    return {
-      password: this.password.trim(),
-      apiBaseUri: this.apiBaseUri.trim(),
-      user_id: this.user_id.trim(),
-      Latitude: "",
-      IMEI_Code: "",
-      Longitude: "",
-      mac_id: "null",
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.members());
-  }
-
-  /** The row of the login database: the same members, the password left empty. */
-  toRow(): Record<string, string> {
-    return { ...this.members(), password: "" };
-  }
+/** The row of the login database: the members of the request, the password left empty. */
+export function loginRequestRow(request: CheckLoginRequest): Record<string, string> {
+  return { ...CheckLoginRequest.toJsonObject(request), password: "" } as Record<string, string>;
 }

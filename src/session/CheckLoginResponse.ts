@@ -1,63 +1,35 @@
-import { readFlag, readText, type JsonObject } from "../http/json";
+import { flag, recordLayout, text, type Fields } from "../http/records";
 
-const textKeys = [
-  "ERR_STAT",
-  "ERR_MSG",
-  "user_id",
-  "user_name",
-  "allow_Track",
-  "track_id",
-  "track_id_ENC",
-  "TOVEK_MOB_Track_Req",
-  "user_sp_stat",
-  "default_ae_id",
-  "default_comp_id",
-  "default_comp_name",
-  "default_ae_name",
-  "Token",
-  "apiBaseUri",
-  "fin_id",
-] as const;
-
-type TextKey = (typeof textKeys)[number];
+const SHAPE = {
+  ERR_STAT: text,
+  ERR_MSG: text,
+  user_id: text,
+  user_name: text,
+  allow_Track: text,
+  track_id: text,
+  track_id_ENC: text,
+  TOVEK_MOB_Track_Req: text,
+  user_sp_stat: text,
+  default_ae_id: text,
+  default_comp_id: text,
+  default_comp_name: text,
+  default_ae_name: text,
+  Token: text,
+  apiBaseUri: text,
+  fin_id: text,
+  ERR_RES: flag,
+};
 
 /** The login result; stored, it is the record of who is signed in. */
-export class CheckLoginResponse {
-  ERR_STAT?: string;
-  ERR_MSG?: string;
-  user_id?: string;
-  user_name?: string;
-  allow_Track?: string;
-  track_id?: string;
-  track_id_ENC?: string;
-  TOVEK_MOB_Track_Req?: string;
-  user_sp_stat?: string;
-  default_ae_id?: string;
-  default_comp_id?: string;
-  default_comp_name?: string;
-  default_ae_name?: string;
-  Token?: string;
-  apiBaseUri?: string;
-  fin_id?: string;
-  ERR_RES?: boolean;
+export type CheckLoginResponse = Fields<typeof SHAPE>;
 
-  static fromJson(obj: JsonObject): CheckLoginResponse {
-    const record = new CheckLoginResponse();
-    for (const key of textKeys) record[key] = readText(obj, key);
-    record.ERR_RES = readFlag(obj, "ERR_RES");
-    return record;
-  }
+const layout = recordLayout(SHAPE);
 
-  /** All 17 keys in order; absent fields as null. */
-  toJson(): Record<TextKey | "ERR_RES", string | boolean | null> {
-    const out = {} as Record<TextKey | "ERR_RES", string | boolean | null>;
-    for (const key of textKeys) out[key] = this[key] ?? null;
-    out.ERR_RES = this.ERR_RES ?? null;
-    return out;
-  }
-
+/** All 17 keys in order, absent members as null. */
+export const CheckLoginResponse = {
+  ...layout,
   /** The stored form: the token never leaves protected storage. */
-  toStoredJson(): Record<TextKey | "ERR_RES", string | boolean | null> {
-    return { ...this.toJson(), Token: null };
-  }
-}
+  toStoredJson(record: CheckLoginResponse): Record<string, unknown> {
+    return { ...layout.toJsonObject(record), Token: null };
+  },
+};

@@ -8,7 +8,7 @@ import { asObject, textForm } from "../http/json";
 import { DBHelper } from "../storage/DBHelper";
 import { SHDF } from "../storage/SHDF";
 import { PrefKeys, SecretKeys } from "../storage/keys";
-import { CheckLoginRequest } from "./CheckLoginRequest";
+import { CheckLoginRequest, loginRequestRow } from "./CheckLoginRequest";
 import { CheckLoginResponse } from "./CheckLoginResponse";
 import { Request } from "../http/request";
 
@@ -34,7 +34,7 @@ export function signInFailed(error: unknown): void {
 /** Holder of the stored login results; the last one is the login record of who is signed in. */
 export class LoginController {
   loginResponseList: CheckLoginResponse[] = [];
-  loginResponse: CheckLoginResponse = new CheckLoginResponse();
+  loginResponse: CheckLoginResponse = {};
 
   constructor() {
     makeObservable(this, {
@@ -102,10 +102,11 @@ export class LoginController {
 
   /** The login record (a copy, so observers see the change) with another default company. */
   private withDefaultCompany(id: string, name: string): void {
-    const record = Object.assign(new CheckLoginResponse(), this.loginResponse, {
+    const record: CheckLoginResponse = {
+      ...this.loginResponse,
       default_comp_id: id,
       default_comp_name: name,
-    });
+    };
     runInAction(() => {
       const list = [...this.loginResponseList];
       if (list.length > 0 && list[list.length - 1] === this.loginResponse) list[list.length - 1] = record;
@@ -126,10 +127,10 @@ export class LoginController {
    * dialog.
    */
   async CheckLogin(userId: string, password: string, baseUrl: string): Promise<void> {
-    const request = new CheckLoginRequest(password, baseUrl, userId);
+    const request: CheckLoginRequest = { password, apiBaseUri: baseUrl, user_id: userId };
     // A sign-in stores the login: it runs to its end like every save.
     const reply = await new Request(Operation.save(this)).requestPost(
-      request.toJson(),
+      CheckLoginRequest.toJson(request),
       baseUrl + "api/TOVEKMobile/CheckLogin",
     );
     if (reply === null) return showLoginFailed();
@@ -152,11 +153,11 @@ export class LoginController {
     let session: boolean | null;
     try {
       await this.listRead;
-      await DBHelper.instance.insert(request.toRow(), "loginRequestList");
+      await DBHelper.instance.insert(loginRequestRow(request), "loginRequestList");
       const list = [...this.loginResponseList, result];
       await SHDF.saveSharedPrefValueString(
         PrefKeys.loginResponseList,
-        JSON.stringify(list.map((r) => r.toStoredJson())),
+        JSON.stringify(list.map((r) => CheckLoginResponse.toStoredJson(r))),
       );
       this.appendLoginResponse(result);
       await SHDF.saveSharedPrefValueString(SecretKeys.loginTokenKey, token);

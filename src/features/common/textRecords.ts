@@ -2,6 +2,7 @@
 // member of another JSON type fails the read), written back with every key in order, an absent
 // member as JSON null.
 import { readNumber, ReadError, type JsonObject } from "../../http/json";
+import { number, type Member } from "../../http/records";
 
 export type TextRecord<K extends string> = Readonly<Partial<Record<K, string>>>;
 
@@ -57,3 +58,6 @@ export function readWholeNumber(obj: JsonObject, key: string): number | undefine
   if (value !== undefined && !Number.isInteger(value)) throw new ReadError(key, "a whole number");
   return value;
 }
+
+/** A whole-number member of a record layout: a JSON integer; another type, or a fraction, fails the read. */
+export const wholeNumber: Member<number> = { ...number, read: readWholeNumber };

@@ -82,7 +82,7 @@ export class CustomerController {
   customerSearchFocus = new FocusHandle();
   codeSearchFocus = new FocusHandle();
   customerList: CustProf[] = [];
-  loginResponse: CheckLoginResponse = new CheckLoginResponse();
+  loginResponse: CheckLoginResponse = {};
   postLoginController: PostLoginController = controllers.find(PostLoginController);
 
   customerNameField = new TextInput();

@@ -50,7 +50,7 @@ export async function signedInServer(profile: Record<string, string> = PROFILE):
   controllers.routeCurrent(null);
   await env.preferences.set("connectionApi", BASE);
   const record = CheckLoginResponse.fromJson(profile);
-  await env.preferences.set("loginResponseList", JSON.stringify([record.toStoredJson()]));
+  await env.preferences.set("loginResponseList", JSON.stringify([CheckLoginResponse.toStoredJson(record)]));
   env.secureStorage.data.set("loginTokenKey", TOKEN);
   controllers.find(LoginController).setList([record]);
   const server: TestServer = {

@@ -14,7 +14,7 @@ import { GetText } from "../../ui/GetText";
 import { MyDrawer, _showLogoutDialog } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { ScreenPage } from "../../ui/ScreenPage";
-import { LoginController } from "../../session/LoginController";
+import { loginRecord } from "../../session/session";
 import { AppointmentPie } from "./AppointmentPie";
 import type { Perform } from "./api";
 import { _getValidNextAppointments, buildPieChartData } from "./dashboard";
@@ -207,7 +207,6 @@ const _buildAppointmentHistory = (home: HomeController) => (
 /** The dashboard: next appointment, appointment summary and the monthly history. */
 const HomeContent = observer(function HomeContent() {
   const homeController = useController(HomeController);
-  const loginController = useController(LoginController);
 
   useEffect(() => {
     void colourSystemBars(Colours.main);
@@ -216,7 +215,7 @@ const HomeContent = observer(function HomeContent() {
   // _handleInitialNavigation
   useScreenStart(async () => {
     await _setPreferredOrientations();
-    const record = loginController.loginResponse;
+    const record = loginRecord();
     if (record.default_comp_id === "") {
       // In memory only: the stored login results keep their value.
       record.default_ae_id = "";

@@ -4,8 +4,8 @@ import { jsonReply, reply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { buildPieChartData, _getValidNextAppointments } from "./dashboard";
 import { HomeController, INVALID_TOKEN } from "./HomeController";
-import { MeetSum, MobHomeMast, MobHomePageFillResponse, NextApp } from "./api";
-import { dialogProps, scriptedServer, signedIn } from "./testing";
+import type { MeetSum, MobHomePageFillResponse, NextApp } from "./api";
+import { dialogProps, scriptedServer, signedIn } from "../common/testing";
 
 let env: ReturnType<typeof useMemoryPlatform>;
 let server: ReturnType<typeof scriptedServer>;
@@ -120,33 +120,39 @@ describe("mobHomePageFill", () => {
     await home.mobHomePageFill();
     const second = home.mobHomePageFillList[0];
     expect(home.performList).toEqual([]);
-    expect(second.MobHomeMast?.NextApp).toEqual(new NextApp());
-    expect(second.MobHomeMast?.MeetSum).toEqual(new MeetSum());
+    expect(second.MobHomeMast?.NextApp).toEqual({});
+    expect(second.MobHomeMast?.MeetSum).toEqual({});
     await home.mobHomePageFill();
     expect(home.mobHomePageFillList).toEqual([second]);
   });
 });
 
 describe("dashboard blocks", () => {
-  const kept = (sum?: MeetSum, next?: NextApp) => [
-    new MobHomePageFillResponse(
-      undefined,
-      "",
-      undefined,
-      new MobHomeMast(undefined, undefined, undefined, undefined, undefined, next, sum, []),
-    ),
+  const kept = (MeetSum?: MeetSum, NextApp?: NextApp): MobHomePageFillResponse[] => [
+    { Message: "", MobHomeMast: { NextApp, MeetSum, Perform: [] } },
   ];
+  const sum = (today_cnt?: string, week_cnt?: string, mth_cnt?: string): MeetSum => ({
+    today_cnt,
+    week_cnt,
+    mth_cnt,
+  });
+  const next = (sched_id: string, meet_subject: string, customer: string | undefined, meet_time: string) => ({
+    sched_id,
+    meet_subject,
+    customer,
+    meet_time,
+  });
 
   it.each([
-    ["1, 5, 9", new MeetSum("1", "5", "9"), [1, 5, 9]],
-    ["today 0", new MeetSum("0", "5", "9"), null],
-    ["30 days 0", new MeetSum("3", "5", "0"), null],
-    ["30 days absent", new MeetSum("1", "5", undefined), null],
-    ["an empty count", new MeetSum("", "5", "9"), null],
-    ["a count that is not a number", new MeetSum("two", "5", "9"), null],
-    ["fractions", new MeetSum("1.5", "5", "9"), [1.5, 5, 9]],
-  ])("summary %s: chart %j", (_case, sum, values) => {
-    const data = buildPieChartData(kept(sum));
+    ["1, 5, 9", sum("1", "5", "9"), [1, 5, 9]],
+    ["today 0", sum("0", "5", "9"), null],
+    ["30 days 0", sum("3", "5", "0"), null],
+    ["30 days absent", sum("1", "5", undefined), null],
+    ["an empty count", sum("", "5", "9"), null],
+    ["a count that is not a number", sum("two", "5", "9"), null],
+    ["fractions", sum("1.5", "5", "9"), [1.5, 5, 9]],
+  ])("summary %s: chart %j", (_case, summary, values) => {
+    const data = buildPieChartData(kept(summary));
     expect(data && data.map((e) => e.value)).toEqual(values);
     if (data)
       expect(data.map((e) => [e.label, e.colour])).toEqual([
@@ -157,12 +163,10 @@ describe("dashboard blocks", () => {
   });
 
   it("shows the next appointment only with every member present and not empty", () => {
-    const full = new NextApp("S1", "Subject", "Customer", "10:00");
+    const full = next("S1", "Subject", "Customer", "10:00");
     expect(_getValidNextAppointments(kept(undefined, full))).toBe(full);
-    expect(_getValidNextAppointments(kept(undefined, new NextApp("S1", "Subject", "", "10:00")))).toBeNull();
-    expect(
-      _getValidNextAppointments(kept(undefined, new NextApp("S1", "Subject", undefined, "10:00"))),
-    ).toBeNull();
+    expect(_getValidNextAppointments(kept(undefined, next("S1", "Subject", "", "10:00")))).toBeNull();
+    expect(_getValidNextAppointments(kept(undefined, next("S1", "Subject", undefined, "10:00")))).toBeNull();
     expect(_getValidNextAppointments([])).toBeNull();
   });
 });

@@ -11,17 +11,10 @@ import {
   failedServerMessageDialog,
   failedTryAfterSomeTimeDialog,
 } from "../../ui/dialogs";
-import { LoginController } from "../../session/LoginController";
+import { loginRecord } from "../../session/session";
 import { RegisterController } from "../register/RegisterController";
 import { HomePage } from "../common/homePage";
-import {
-  MeetSum,
-  MobHomeMast,
-  MobHomePageFillRequest,
-  MobHomePageFillResponse,
-  NextApp,
-  Perform,
-} from "./api";
+import { MobHomePageFillRequest, MobHomePageFillResponse, type Perform } from "./api";
 
 export const INVALID_TOKEN = "invalid Token please try after some time";
 export const SOMETHING_WENT_WRONG = "Something went wrong ";
@@ -32,17 +25,15 @@ export const SOMETHING_WENT_WRONG = "Something went wrong ";
  */
 export class HomeController {
   isLoading = true;
-  aeId = "";
-  userId = "";
-  loginController: LoginController = controllers.find(LoginController);
   mobHomePageFillList: MobHomePageFillResponse[] = [];
   performList: Perform[] = [];
 
   constructor() {
+    // The login record's holder starts reading the stored record now, so it has been read by the
+    // time a request is built.
+    loginRecord();
     makeObservable(this, {
       isLoading: observable,
-      aeId: observable,
-      userId: observable,
       mobHomePageFillList: observableShallow,
       performList: observableShallow,
     });
@@ -78,19 +69,14 @@ export class HomeController {
       const tokenValue = await VerifyToken.verifyToken(op);
       log("mobHomePageFill: ", tokenValue);
       if (tokenValue !== "True") return showEnding(op, failedMessageDialog(INVALID_TOKEN));
-      const currDt = this.getCurrentDate();
-      const currTime = this.getCurrentTime();
-      const record = this.loginController.loginResponse;
-      runInAction(() => {
-        this.aeId = record.default_ae_id ?? "";
-        this.userId = record.user_id ?? "";
+      const record = loginRecord();
+      // A member the login record lacks goes out as "".
+      const request = MobHomePageFillRequest.request({
+        ae_id: record.default_ae_id ?? "",
+        user_id: record.user_id ?? "",
+        curr_dt: this.getCurrentDate(),
+        curr_time: this.getCurrentTime(),
       });
-      const request = new MobHomePageFillRequest(
-        this.aeId.trim(),
-        this.userId.trim(),
-        currDt.trim(),
-        currTime.trim(),
-      );
       const reply = await postOperation(op, "MobHomePageFillV2", request);
       if (reply === null) {
         log("something went wrong");
@@ -112,28 +98,18 @@ export class HomeController {
   private keepReply(response: MobHomePageFillResponse): void {
     const mast = response.MobHomeMast;
     runInAction(() => {
-      this.performList = [];
-      for (const row of mast?.Perform ?? []) {
-        this.performList.push(new Perform(row.mth_name, row.App, row.MR, row.mth_num, row.meet_year));
-      }
+      this.performList = (mast?.Perform ?? []).map((row) => ({ ...row }));
       if (!mast) return;
-      const summary = mast.MeetSum ?? new MeetSum();
-      const next = mast.NextApp ?? new NextApp();
-      const kept = new MobHomePageFillResponse(
-        undefined,
-        response.Message,
-        undefined,
-        new MobHomeMast(
-          mast.curr_time,
-          mast.curr_dt,
-          mast.ae_id,
-          mast.user_id,
-          mast.ErrorMsg,
-          next,
-          new MeetSum(summary.today_cnt, summary.week_cnt, summary.mth_cnt),
-          [...this.performList],
-        ),
-      );
+      const { NextApp, MeetSum, ...texts } = mast;
+      const kept: MobHomePageFillResponse = {
+        Message: response.Message,
+        MobHomeMast: {
+          ...texts,
+          NextApp: NextApp ?? {},
+          MeetSum: { ...MeetSum },
+          Perform: [...this.performList],
+        },
+      };
       this.mobHomePageFillList = [kept];
     });
   }

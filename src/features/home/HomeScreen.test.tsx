@@ -15,7 +15,7 @@ import { MemoryShare } from "../../platform/share/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { LoginController } from "../../session/LoginController";
 import { HomeController } from "./HomeController";
-import { dialogProps, scriptedServer, settle, signedIn } from "./testing";
+import { dialogProps, scriptedServer, settle, signedIn } from "../common/testing";
 
 let env: ReturnType<typeof useMemoryPlatform>;
 let server: ReturnType<typeof scriptedServer>;

@@ -9,8 +9,7 @@ import { textForm } from "../../http/json";
 import { portraitWithMainBars } from "../../ui/actions";
 import { Colours } from "../../ui/colours";
 import { replacePage } from "../../ui/drawer/MyDrawer";
-import { LoginController } from "../../session/LoginController";
-import { PostLoginController } from "../settings/PostLoginController";
+import { CompanyChoice, LoginController, loginRecord } from "../../session/session";
 import { HomeController } from "./HomeController";
 
 /** The page each title shows; compared exactly. Any other title shows an empty page. */
@@ -45,13 +44,14 @@ function nextFrame(): Promise<void> {
  */
 const HomeScreen = observer(function HomeScreen() {
   const homeController = useController(HomeController);
-  const loginController = useController(LoginController);
-  useController(PostLoginController);
+  // The login record's holder and the company picked belong to the home frame's route.
+  useController(LoginController);
+  useController(CompanyChoice);
   const { entry } = useRoute();
 
   useScreenStart(async () => {
     await portraitWithMainBars();
-    const compId = loginController.loginResponse.default_comp_id;
+    const compId = loginRecord().default_comp_id;
     log("defaultCompId", textForm(compId));
     await nextFrame();
     if (entry.removed) return;

@@ -4,7 +4,7 @@ import { controllers } from "../../frame/registry";
 import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { HomeController } from "./HomeController";
-import { BASE, dialogProps, holdNextPost, ownerPage, scriptedServer, signedIn } from "./testing";
+import { BASE, dialogProps, holdNextPost, ownerPage, scriptedServer, signedIn } from "../common/testing";
 
 let env: ReturnType<typeof useMemoryPlatform>;
 let server: ReturnType<typeof scriptedServer>;

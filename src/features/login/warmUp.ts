@@ -1,5 +1,5 @@
 import { DBHelper } from "../../storage/DBHelper";
-import { CheckLoginRequest } from "../../session/CheckLoginRequest";
+import { loginRequestRow } from "../../session/CheckLoginRequest";
 
 /**
  * Readies the login database for the first sign-in: its engine is fetched and compiled and the
@@ -7,5 +7,8 @@ import { CheckLoginRequest } from "../../session/CheckLoginRequest";
  * at the sign-in's insert, as before.
  */
 export function warmUpLoginDatabase(): Promise<void> {
-  return DBHelper.instance.warmUp(new CheckLoginRequest("", "", "").toRow(), "loginRequestList");
+  return DBHelper.instance.warmUp(
+    loginRequestRow({ password: "", apiBaseUri: "", user_id: "" }),
+    "loginRequestList",
+  );
 }

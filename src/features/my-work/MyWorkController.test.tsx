@@ -9,7 +9,7 @@ import { RouterNavigation } from "../../test/app";
 import { jsonReply, reply } from "../../platform/http/memory";
 import { SHDF } from "../../storage/SHDF";
 import { useMemoryPlatform } from "../../test/doubles";
-import { dialogProps, scriptedServer, signedIn } from "../home/testing";
+import { dialogProps, scriptedServer, signedIn } from "../common/testing";
 import { MyTicketRequest, MyTicketsResponse } from "./api";
 import { _addToDataMap, summaryColour } from "./chart";
 import { _fetchData } from "./MyWork";
@@ -50,7 +50,17 @@ afterEach(() => cleanup());
 
 describe("MyTicketsV2 request and reply", () => {
   it("writes seven trimmed texts in order", () => {
-    expect(new MyTicketRequest(" AE01 ", "U1", "  ", " T-1", "x ", "Acme", " 2 ").toJson()).toBe(
+    expect(
+      MyTicketRequest.request({
+        ae_id: " AE01 ",
+        user_id: "U1",
+        tkt_ref: "  ",
+        manager: " T-1",
+        feature: "x ",
+        cust_name: "Acme",
+        ticket_type_id: " 2 ",
+      }).toJson(),
+    ).toBe(
       '{"ae_id":"AE01","user_id":"U1","tkt_ref":"","manager":"T-1","feature":"x","cust_name":"Acme","ticket_type_id":"2"}',
     );
   });
@@ -58,7 +68,7 @@ describe("MyTicketsV2 request and reply", () => {
   it("keeps absent lists absent, writes the cache form, and fails on a member of another type", () => {
     const empty = MyTicketsResponse.fromJson({ Status: "SUCCESS", MyTktRes: {} });
     expect(empty.MyTktRes?.MyTicketSum).toBeUndefined();
-    expect(JSON.stringify(MyTicketsResponse.cacheOf([{ tkt_type: "Bug", cnt: "3" }]).toJson())).toBe(
+    expect(MyTicketsResponse.toJson(MyTicketsResponse.cacheOf([{ tkt_type: "Bug", cnt: "3" }]))).toBe(
       '{"Status":null,"Message":null,"ComboColl":null,"CustProf":null,"SchedDet":null,' +
         '"MeetAppnmtCallRepDet":null,"MobHomeMast":null,"AppnmtComboColl":null,' +
         '"MyTktRes":{"MyTicketSum":[{"tkt_type":"Bug","cnt":"3","ticket_type_id":null}]}}',

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { log } from "../../frame/log";
 import { appNavigator, type DialogHandle } from "../../frame/navigator";
 import { isOwnerLeft, Operation } from "../../frame/operation";
-import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
 import { asObject, textForm, type JsonObject } from "../../http/json";
 import { Request } from "../../http/request";
@@ -12,7 +11,6 @@ import { failedMessageDialog, failedTryAfterSomeTimeDialog } from "../../ui/dial
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { CheckLoginResponse } from "../../session/CheckLoginResponse";
 import { readCurrentLogin } from "../../session/storedLogin";
-import { LoginController } from "../../session/LoginController";
 import {
   MY_TICKETS_OPERATION,
   MyTicketList,
@@ -52,11 +50,10 @@ export class MyWorkController {
   featureController = new TextInput();
   featureFocus = new FocusHandle();
 
-  loginResponse: CheckLoginResponse = new CheckLoginResponse();
+  /** The login record as stored, read again before each load of the server. */
+  loginResponse: CheckLoginResponse = {};
 
   constructor() {
-    // Registered for the screens that expect it; My Work reads the login record itself.
-    controllers.find(LoginController);
     makeObservable(this, {
       ticketSummaryList: observableShallow,
       ticketList: observableShallow,
@@ -83,19 +80,19 @@ export class MyWorkController {
     customer?: string;
     type: string;
   }) {
-    return new MyTicketRequest(
-      textForm(this.loginResponse.default_ae_id),
-      textForm(this.loginResponse.user_id),
-      filters.tRef ?? "",
-      filters.manager ?? "",
-      filters.feature ?? "",
-      filters.customer ?? "",
-      filters.type,
-    );
+    return MyTicketRequest.request({
+      ae_id: textForm(this.loginResponse.default_ae_id),
+      user_id: textForm(this.loginResponse.user_id),
+      tkt_ref: filters.tRef ?? "",
+      manager: filters.manager ?? "",
+      feature: filters.feature ?? "",
+      cust_name: filters.customer ?? "",
+      ticket_type_id: filters.type,
+    });
   }
 
   /** The post; an error while posting counts as no reply. */
-  private async post(op: Operation, request: MyTicketRequest): Promise<JsonObject | null> {
+  private async post(op: Operation, request: { toJson(): string }): Promise<JsonObject | null> {
     try {
       return await postOperation(op, MY_TICKETS_OPERATION, request);
     } catch (error) {
@@ -150,7 +147,7 @@ export class MyWorkController {
       await SHDF.saveSharedPrefValueString(MyWorkKeys.summaryOwner, this.owner());
       await SHDF.saveSharedPrefValueString(
         MyWorkKeys.summary,
-        JSON.stringify(MyTicketsResponse.cacheOf(rows).toJson()),
+        MyTicketsResponse.toJson(MyTicketsResponse.cacheOf(rows)),
       );
       await this.getMyTicketSum();
     } catch (error) {

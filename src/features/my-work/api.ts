@@ -1,109 +1,55 @@
 // Request and reply of "MyTicketsV2", the one operation of My Work.
-import { readList, readRecord, type JsonObject } from "../../http/json";
-import { readTextMembers, textRecordCodec, writeTextMembers, type TextRecord } from "../common/textRecords";
+import { list, record, recordLayout, text, trimmed, type Fields } from "../../http/records";
 
 export const MY_TICKETS_OPERATION = "MyTicketsV2";
 
-const SUM_KEYS = ["tkt_type", "cnt", "ticket_type_id"] as const;
+const SUM = { tkt_type: text, cnt: text, ticket_type_id: text };
 /** One ticket type of the summary; the count is the server's text, not a number. */
-export type MyTicketSum = TextRecord<(typeof SUM_KEYS)[number]>;
-export const MyTicketSum = textRecordCodec(SUM_KEYS);
+export const MyTicketSum = recordLayout(SUM);
+export type MyTicketSum = Fields<typeof SUM>;
 
-const TICKET_KEYS = ["tkt_ref", "cust_name", "manager", "feature"] as const;
+const TICKET = { tkt_ref: text, cust_name: text, manager: text, feature: text };
 /** One ticket of a type. */
-export type MyTicketList = TextRecord<(typeof TICKET_KEYS)[number]>;
-export const MyTicketList = textRecordCodec(TICKET_KEYS);
+export const MyTicketList = recordLayout(TICKET);
+export type MyTicketList = Fields<typeof TICKET>;
 
+const REQUEST = {
+  ae_id: trimmed,
+  user_id: trimmed,
+  tkt_ref: trimmed,
+  manager: trimmed,
+  feature: trimmed,
+  cust_name: trimmed,
+  ticket_type_id: trimmed,
+};
 /** The body of every "MyTicketsV2" post; every value trimmed. */
-export class MyTicketRequest {
-  constructor(
-    readonly ae_id: string,
-    readonly user_id: string,
-    readonly tkt_ref: string,
-    readonly manager: string,
-    readonly feature: string,
-    readonly cust_name: string,
-    readonly ticket_type_id: string,
-  ) {}
+export const MyTicketRequest = recordLayout(REQUEST);
+export type MyTicketRequest = Fields<typeof REQUEST>;
 
-  toJson(): string {
-    return JSON.stringify({
-      ae_id: this.ae_id.trim(),
-      user_id: this.user_id.trim(),
-      tkt_ref: this.tkt_ref.trim(),
-      manager: this.manager.trim(),
-      feature: this.feature.trim(),
-      cust_name: this.cust_name.trim(),
-      ticket_type_id: this.ticket_type_id.trim(),
-    });
-  }
-}
+/** The payload; each list only when present. */
+export const MyTktRes = recordLayout({ MyTicketList: list(MyTicketList), MyTicketSum: list(MyTicketSum) });
 
-export class MyTktRes {
-  constructor(
-    readonly MyTicketList?: MyTicketList[],
-    readonly MyTicketSum?: MyTicketSum[],
-  ) {}
+const REPLY = {
+  // Eight texts of the shared envelope (only "Status" and "Message" are used), null when absent.
+  Status: text,
+  Message: text,
+  ComboColl: text,
+  CustProf: text,
+  SchedDet: text,
+  MeetAppnmtCallRepDet: text,
+  MobHomeMast: text,
+  AppnmtComboColl: text,
+  /** Only when present. */
+  MyTktRes: record(MyTktRes),
+};
+const replyLayout = recordLayout(REPLY);
+export type MyTicketsResponse = Fields<typeof REPLY>;
 
-  static fromJson(obj: JsonObject): MyTktRes {
-    return new MyTktRes(
-      readList(obj, "MyTicketList", MyTicketList.fromJson),
-      readList(obj, "MyTicketSum", MyTicketSum.fromJson),
-    );
-  }
-
-  /** Each list only when present. */
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.MyTicketList) out.MyTicketList = this.MyTicketList.map(MyTicketList.toJson);
-    if (this.MyTicketSum) out.MyTicketSum = this.MyTicketSum.map(MyTicketSum.toJson);
-    return out;
-  }
-}
-
-const ENVELOPE_KEYS = [
-  "Status",
-  "Message",
-  "ComboColl",
-  "CustProf",
-  "SchedDet",
-  "MeetAppnmtCallRepDet",
-  "MobHomeMast",
-  "AppnmtComboColl",
-] as const;
-type EnvelopeKey = (typeof ENVELOPE_KEYS)[number];
-
-/** The reply: eight texts of the shared envelope (only "Status" and "Message" are used) and the payload. */
-export class MyTicketsResponse {
-  constructor(
-    readonly texts: Partial<Record<EnvelopeKey, string>> = {},
-    readonly MyTktRes?: MyTktRes,
-  ) {}
-
-  get Status(): string | undefined {
-    return this.texts.Status;
-  }
-
-  get Message(): string | undefined {
-    return this.texts.Message;
-  }
-
-  static fromJson(obj: JsonObject): MyTicketsResponse {
-    return new MyTicketsResponse(
-      readTextMembers(obj, ENVELOPE_KEYS),
-      readRecord(obj, "MyTktRes", MyTktRes.fromJson),
-    );
-  }
-
-  /** The eight texts (null when absent), then "MyTktRes" only when present. */
-  toJson(): JsonObject {
-    const out: JsonObject = writeTextMembers(this.texts, ENVELOPE_KEYS);
-    if (this.MyTktRes) out.MyTktRes = this.MyTktRes.toJson();
-    return out;
-  }
-
+/** The reply of "MyTicketsV2". */
+export const MyTicketsResponse = {
+  ...replyLayout,
   /** The cached summary: only "MyTktRes" present, holding only the summary rows. */
-  static cacheOf(rows: readonly MyTicketSum[]): MyTicketsResponse {
-    return new MyTicketsResponse({}, new MyTktRes(undefined, [...rows]));
-  }
-}
+  cacheOf(rows: readonly MyTicketSum[]): MyTicketsResponse {
+    return { MyTktRes: { MyTicketSum: [...rows] } };
+  },
+};

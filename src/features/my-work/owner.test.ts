@@ -4,7 +4,7 @@ import { OwnerLeftError } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
-import { BASE, dialogProps, holdNextPost, ownerPage, scriptedServer, signedIn } from "../home/testing";
+import { BASE, dialogProps, holdNextPost, ownerPage, scriptedServer, signedIn } from "../common/testing";
 import { _fetchData } from "./MyWork";
 import { MyWorkController } from "./MyWorkController";
 

@@ -4,7 +4,7 @@ import { controllers } from "../../frame/registry";
 import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { snackbars } from "../../ui/snackbar";
-import { dialogProps, scriptedServer, settle, signedIn } from "../home/testing";
+import { dialogProps, scriptedServer, settle, signedIn } from "../common/testing";
 import { ComboColl } from "../common/ComboColl";
 import { FillAEV2Response, FillCompanyV2Request, FillCompanyV2Response } from "./api";
 import { CHANGE_AE_TITLE, CHANGE_CANCELLED, PostLoginController } from "./PostLoginController";
@@ -176,10 +176,10 @@ describe("accounting entities and the save", () => {
 
 describe("settings messages", () => {
   it("write their keys in order; a reply's writer mirrors its reader", () => {
-    expect(new FillCompanyV2Request("U1").toJson()).toBe('{"user_id":"U1"}');
+    expect(FillCompanyV2Request.request({ user_id: "U1" }).toJson()).toBe('{"user_id":"U1"}');
     const obj = { Status: "SUCCESS", Message: "m", ComboColl: [{ ID: "A", Name: null }] };
-    expect(FillCompanyV2Response.fromJson(obj).toJson()).toEqual(obj);
-    expect(FillAEV2Response.fromJson({ Status: "FAILED" }).toJson()).toEqual({
+    expect(FillCompanyV2Response.toJsonObject(FillCompanyV2Response.fromJson(obj))).toEqual(obj);
+    expect(FillAEV2Response.toJsonObject(FillAEV2Response.fromJson({ Status: "FAILED" }))).toEqual({
       Status: "FAILED",
       Message: null,
     });

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { OneAtATime } from "../../frame/oneAtATime";
 import { Operation } from "../../frame/operation";
-import { controllers } from "../../frame/registry";
-import { required, textForm } from "../../http/json";
+import { required } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { SharedPref } from "../../storage/SharedPref";
 import {
@@ -15,7 +14,14 @@ import { confirmDialog } from "../../ui/ConfirmDialog";
 import { showSnackBar } from "../../ui/snackbar";
 import { Colours } from "../../ui/colours";
 import type { ComboColl } from "../common/ComboColl";
-import { CompanyChoice, LoginController } from "../../session/session";
+import {
+  companyChoice,
+  companyId,
+  keepDefaultCompany,
+  loginRecord,
+  signedInIds,
+  type CompanyChoice,
+} from "../../session/session";
 import {
   FillAEV2Request,
   FillAEV2Response,
@@ -40,23 +46,19 @@ export const CHANGE_CANCELLED = "You cancelled Change Request";
  * home page; the user's companies and the accounting entities of the company last picked.
  */
 export class PostLoginController {
-  loginController: LoginController = controllers.find(LoginController);
-  companyId = "";
-  userId = "";
-  aeId = "";
   selectedCompanyIndex = 0;
   selectedHomePage: HomeScreenType | null = HomeScreenType.home;
   /** The company picked here lives in the session, for every feature to send. */
-  readonly choice: CompanyChoice = controllers.find(CompanyChoice);
+  readonly choice: CompanyChoice = companyChoice();
   companyList: ComboColl[] = [];
   accountingEntityList: ComboColl[] = [];
   sharedPref = new SharedPref();
 
   constructor() {
+    // The login record's holder starts reading the stored record now, so it has been read by the
+    // time a request is built.
+    loginRecord();
     makeObservable(this, {
-      companyId: observable,
-      userId: observable,
-      aeId: observable,
       selectedCompanyIndex: observable,
       selectedHomePage: observable,
       companyList: observableShallow,
@@ -87,15 +89,15 @@ export class PostLoginController {
 
   /** The company of every request: the one picked here, else the login record's default ("null" when absent). */
   companyIdRule(): string {
-    return this.choice.companyIdRule();
+    return companyId();
   }
 
   async fillCompany(): Promise<void> {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op, TOKEN_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      runInAction(() => (this.userId = textForm(this.loginController.loginResponse.user_id)));
-      const reply = await postOperation(op, "FillCompanyV2", new FillCompanyV2Request(this.userId.trim()));
+      const request = FillCompanyV2Request.request({ user_id: signedInIds().userId });
+      const reply = await postOperation(op, "FillCompanyV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.companyList = []));
       const response = FillCompanyV2Response.fromJson(reply);
@@ -111,15 +113,11 @@ export class PostLoginController {
   }
 
   /** Loads the accounting entities of a company and asks, once for each, to confirm the change. */
-  async FillAe(companyId: string): Promise<void> {
+  async FillAe(companyIdPicked: string): Promise<void> {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op, TOKEN_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      runInAction(() => {
-        this.companyId = this.companyIdRule();
-        this.userId = textForm(this.loginController.loginResponse.user_id);
-      });
-      const request = new FillAEV2Request(this.userId.trim(), companyId.trim());
+      const request = FillAEV2Request.request({ user_id: signedInIds().userId, comp_id: companyIdPicked });
       const reply = await postOperation(op, "FillAEV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.accountingEntityList = []));
@@ -145,22 +143,22 @@ export class PostLoginController {
     const op = Operation.save(this);
     try {
       if (!(await tokenGate(op, TOKEN_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      runInAction(() => {
-        this.companyId = this.companyIdRule();
-        this.userId = textForm(this.loginController.loginResponse.user_id);
-        this.aeId = textForm(this.loginController.loginResponse.default_ae_id);
-      });
       // The company sent, as picked (none picked: the record's own default, which stays).
       const picked =
         this.selectedCompanyId !== "" ? { id: this.selectedCompanyId, name: this.selectedCompanyName } : null;
-      const request = new SaveDefaultAERequest(this.userId.trim(), this.companyId.trim(), this.aeId.trim());
+      const ids = signedInIds();
+      const request = SaveDefaultAERequest.request({
+        user_id: ids.userId,
+        default_comp_id: companyId(),
+        default_ae_id: ids.aeId,
+      });
       const reply = await postOperation(op, "SaveDefaultAEV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = SaveDefaultAEV2Response.fromJson(reply);
       if (!isSuccess(response.Status)) {
         return showEnding(op, failedServerMessageTextDialog(response.Message));
       }
-      if (picked) await this.loginController.keepDefaultCompany(picked.id.trim(), picked.name);
+      if (picked) await keepDefaultCompany(picked.id.trim(), picked.name);
       showEnding(op, successServerMessageDialog(response.Message));
     } catch (error) {
       caughtError(op, error);

@@ -7,7 +7,7 @@ import { controllers } from "../../frame/registry";
 import { RouterNavigation } from "../../test/app";
 import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
-import { dialogProps, scriptedServer, settle, signedIn } from "../home/testing";
+import { dialogProps, scriptedServer, settle, signedIn } from "../common/testing";
 import { PostLoginController } from "./PostLoginController";
 
 let env: ReturnType<typeof useMemoryPlatform>;

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { runInAction } from "mobx";
 import type { KeyboardEvent } from "react";
 import { Box, FormControlLabel, Radio, RadioGroup } from "@mui/material";
 import ClearIcon from "@mui/icons-material/Clear";
@@ -110,10 +109,6 @@ const Postlogin = observer(function Postlogin() {
 
   const onClear = async () => {
     try {
-      runInAction(() => {
-        postLoginController.aeId = "";
-        postLoginController.companyId = "";
-      });
       await _fillCompany();
       postLoginController.clearSelections();
     } catch (error) {

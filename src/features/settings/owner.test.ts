@@ -13,7 +13,7 @@ import {
   ownerPage,
   scriptedServer,
   signedIn,
-} from "../home/testing";
+} from "../common/testing";
 import { CHANGE_AE_TITLE, PostLoginController } from "./PostLoginController";
 
 let env: ReturnType<typeof useMemoryPlatform>;

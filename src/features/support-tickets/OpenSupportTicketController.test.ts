@@ -4,7 +4,7 @@ import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { jsonReply, reply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
-import { scriptedServer, signedIn } from "../home/testing";
+import { scriptedServer, signedIn } from "../common/testing";
 import { OpenSupportTicketController } from "./OpenSupportTicketController";
 
 let env: ReturnType<typeof useMemoryPlatform>;

@@ -2,7 +2,6 @@ import { makeObservable, observable, observableShallow, runInAction } from "mobx
 import { log } from "../../frame/log";
 import { appNavigator } from "../../frame/navigator";
 import { Operation } from "../../frame/operation";
-import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { SHDF } from "../../storage/SHDF";
@@ -13,8 +12,7 @@ import {
   okDialog,
 } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
-import { refreshIdentity } from "../common/identity";
-import { LoginController } from "../../session/LoginController";
+import { loginRecord, signedInIds } from "../../session/session";
 import {
   OpenSupportTiktByIDV2Request,
   OpenSupportTiktByIDV2Response,
@@ -35,10 +33,7 @@ export const OST_BY_ID_OPERATION = "OpenSupportTiktByIDV2";
 
 /** The open support tickets: list, summary, search and one ticket, shared by both screens. */
 export class OpenSupportTicketController {
-  loginController: LoginController = controllers.find(LoginController);
   totalTickets = 0;
-  userId = "";
-  aeId = "";
   ticketList: TktList[] = [];
   ticketSummaryList: TktSum[] = [];
   mastList: Mast[] = [];
@@ -57,10 +52,11 @@ export class OpenSupportTicketController {
   statusFocus = new FocusHandle();
 
   constructor() {
+    // The login record's holder starts reading the stored record now, so it has been read by the
+    // time a request is built.
+    loginRecord();
     makeObservable(this, {
       totalTickets: observable,
-      userId: observable,
-      aeId: observable,
       ticketList: observableShallow,
       ticketSummaryList: observableShallow,
       mastList: observableShallow,
@@ -80,10 +76,6 @@ export class OpenSupportTicketController {
     ];
   }
 
-  private setIdentity(): void {
-    refreshIdentity(this, this.loginController.loginResponse);
-  }
-
   /** The summary by manager ("user"), office or module, with the tickets; a summary empties the search texts. */
   async fill_OST_data(type: SummaryType): Promise<void> {
     const tRef = this.tRefController.text;
@@ -92,8 +84,15 @@ export class OpenSupportTicketController {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op, "fill_OST_data"))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.setIdentity();
-      const request = new OpenSupportTiktV2Request(this.aeId, manager, this.userId, tRef, customer, type);
+      const { aeId, userId } = signedInIds();
+      const request = OpenSupportTiktV2Request.request({
+        ae_id: aeId,
+        manager,
+        user_id: userId,
+        tkt_ref: tRef,
+        cust_name: customer,
+        type,
+      });
       const reply = await postOperation(op, OST_OPERATION, request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => {
@@ -103,7 +102,7 @@ export class OpenSupportTicketController {
       });
       const response = OpenSupportTiktV2Response.fromJson(reply);
       const payload = response.OpenSupTktRes;
-      if (!isSuccess(response.envelope.Status) || payload === undefined) {
+      if (!isSuccess(response.Status) || payload === undefined) {
         return showEnding(op, failedTryAgainLaterDialog);
       }
       runInAction(() => {
@@ -131,23 +130,23 @@ export class OpenSupportTicketController {
     try {
       if (!(await tokenGate(op, "OST_GetSuportTicket")))
         return showEnding(op, failedTryAgainLaterCommaDialog);
-      this.setIdentity();
-      const request = new OpenSupportTiktRequest(
-        this.aeId,
-        tRef,
-        customer,
+      const { aeId, userId } = signedInIds();
+      const request = OpenSupportTiktRequest.request({
+        ae_id: aeId,
+        tkt_ref: tRef,
+        cust_name: customer,
         manager,
         office,
         status,
-        this.userId,
-      );
+        user_id: userId,
+      });
       const reply = await postOperation(op, OST_OPERATION, request);
       if (reply === null) return showEnding(op, failedTryAgainLaterCommaDialog);
       runInAction(() => (this.ticketList = []));
       const response = OpenSupportTiktResponse.fromJson(reply);
       const payload = response.OpenSupTktRes;
-      if (!isSuccess(response.envelope.Status) || payload === undefined) {
-        return showEnding(op, okDialog("Failed", response.envelope.Message ?? "Unexpected error"));
+      if (!isSuccess(response.Status) || payload === undefined) {
+        return showEnding(op, okDialog("Failed", response.Message ?? "Unexpected error"));
       }
       if (payload.tktList) runInAction(() => (this.ticketList = [...payload.tktList!]));
     } catch (error) {
@@ -162,7 +161,11 @@ export class OpenSupportTicketController {
       if (!(await tokenGate(op, "fill_reftkt_details_data"))) {
         return showEnding(op, failedTryAfterSomeTimeDialog);
       }
-      const reply = await postOperation(op, OST_BY_ID_OPERATION, new OpenSupportTiktByIDV2Request(ticketId));
+      const reply = await postOperation(
+        op,
+        OST_BY_ID_OPERATION,
+        OpenSupportTiktByIDV2Request.request({ tkt_id: ticketId }),
+      );
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = OpenSupportTiktByIDV2Response.fromJson(reply);
       runInAction(() => {
@@ -171,7 +174,7 @@ export class OpenSupportTicketController {
         this.attachmentList = [];
       });
       const payload = response.OpenSupTktDetRes;
-      if (!isSuccess(response.envelope.Status) || payload === undefined) {
+      if (!isSuccess(response.Status) || payload === undefined) {
         return showEnding(op, failedTryAgainLaterDialog);
       }
       runInAction(() => {

@@ -1,178 +1,100 @@
 // Records, requests and replies of the open support tickets: "OpenSupportTiktV2" (summary load
 // and search, two request shapes) and "OpenSupportTiktByIDV2" (one ticket).
-import { readList, readRecord, readText, type JsonObject } from "../../http/json";
-import { readEnvelope, type Envelope } from "../../http/road";
-import { readWholeNumber, textRecordCodec, type TextRecord } from "../common/textRecords";
+import { list, record, recordLayout, text, trimmed, type Fields } from "../../http/records";
+import { wholeNumber } from "../common/textRecords";
 
-const t = (value: string) => value.trim();
-
+const TKT_LIST = {
+  tkt_id: text,
+  Ref: text,
+  Cust_name: text,
+  Manager: text,
+  Priority: text,
+  office: text,
+  Status: text,
+  Age: wholeNumber,
+  count: wholeNumber,
+};
 /** One open ticket. */
-export interface TktList {
-  readonly tkt_id?: string;
-  readonly Ref?: string;
-  readonly Cust_name?: string;
-  readonly Manager?: string;
-  readonly Priority?: string;
-  readonly office?: string;
-  readonly Status?: string;
-  readonly Age?: number;
-  readonly count?: number;
-}
-export const TktList = {
-  fromJson(obj: JsonObject): TktList {
-    return Object.freeze({
-      tkt_id: readText(obj, "tkt_id"),
-      Ref: readText(obj, "Ref"),
-      Cust_name: readText(obj, "Cust_name"),
-      Manager: readText(obj, "Manager"),
-      Priority: readText(obj, "Priority"),
-      office: readText(obj, "office"),
-      Status: readText(obj, "Status"),
-      Age: readWholeNumber(obj, "Age"),
-      count: readWholeNumber(obj, "count"),
-    });
-  },
-};
+export const TktList = recordLayout(TKT_LIST);
+export type TktList = Fields<typeof TKT_LIST>;
 
+const TKT_SUM = { Manager: text, count: wholeNumber };
 /** One group of the summary: a manager, office or module and its count. */
-export interface TktSum {
-  readonly Manager?: string;
-  readonly count?: number;
-}
-export const TktSum = {
-  fromJson(obj: JsonObject): TktSum {
-    return Object.freeze({ Manager: readText(obj, "Manager"), count: readWholeNumber(obj, "count") });
-  },
+export const TktSum = recordLayout(TKT_SUM);
+export type TktSum = Fields<typeof TKT_SUM>;
+
+const MAST = {
+  tkt_id: text,
+  tkt_ref: text,
+  cust_name: text,
+  tkt_cat_name: text,
+  tkt_subcat_name: text,
+  assigned_to: text,
+  tkt_subject: text,
+  IssueCode: text,
 };
+export const Mast = recordLayout(MAST);
+export type Mast = Fields<typeof MAST>;
 
-const MAST_KEYS = [
-  "tkt_id",
-  "tkt_ref",
-  "cust_name",
-  "tkt_cat_name",
-  "tkt_subcat_name",
-  "assigned_to",
-  "tkt_subject",
-  "IssueCode",
-] as const;
-export type Mast = TextRecord<(typeof MAST_KEYS)[number]>;
-export const Mast = textRecordCodec(MAST_KEYS);
+const FLOW = {
+  tkt_flow_id: text,
+  assigned_dt: text,
+  assigned_by: text,
+  assigned_user: text,
+  mng_remarks: text,
+};
+export const TicketFlow = recordLayout(FLOW);
+export type TicketFlow = Fields<typeof FLOW>;
 
-const FLOW_KEYS = ["tkt_flow_id", "assigned_dt", "assigned_by", "assigned_user", "mng_remarks"] as const;
-export type TicketFlow = TextRecord<(typeof FLOW_KEYS)[number]>;
-export const TicketFlow = textRecordCodec(FLOW_KEYS);
+const ATTACHMENT = { tkt_attach_id: text, Atch_file: text, caption: text, Source: text };
+export const TicketAttachment = recordLayout(ATTACHMENT);
+export type TicketAttachment = Fields<typeof ATTACHMENT>;
 
-const ATTACHMENT_KEYS = ["tkt_attach_id", "Atch_file", "caption", "Source"] as const;
-export type TicketAttachment = TextRecord<(typeof ATTACHMENT_KEYS)[number]>;
-export const TicketAttachment = textRecordCodec(ATTACHMENT_KEYS);
+export const OpenSupTktRes = recordLayout({ tktList: list(TktList), tktSum: list(TktSum) });
 
-export class OpenSupTktRes {
-  constructor(
-    readonly tktList?: TktList[],
-    readonly tktSum?: TktSum[],
-  ) {}
-  static fromJson(obj: JsonObject): OpenSupTktRes {
-    return new OpenSupTktRes(
-      readList(obj, "tktList", TktList.fromJson),
-      readList(obj, "tktSum", TktSum.fromJson),
-    );
-  }
-}
-
-export class OpenSupTktDetRes {
-  constructor(
-    readonly Mast?: Mast[],
-    readonly TicketFlow?: TicketFlow[],
-    readonly TicketAttachment?: TicketAttachment[],
-  ) {}
-  static fromJson(obj: JsonObject): OpenSupTktDetRes {
-    return new OpenSupTktDetRes(
-      readList(obj, "Mast", Mast.fromJson),
-      readList(obj, "TicketFlow", TicketFlow.fromJson),
-      readList(obj, "TicketAttachment", TicketAttachment.fromJson),
-    );
-  }
-}
+export const OpenSupTktDetRes = recordLayout({
+  Mast: list(Mast),
+  TicketFlow: list(TicketFlow),
+  TicketAttachment: list(TicketAttachment),
+});
 
 /** The reply of the summary load and of the search. */
-export class OpenSupportTiktV2Response {
-  constructor(
-    readonly envelope: Envelope,
-    readonly OpenSupTktRes?: OpenSupTktRes,
-  ) {}
-  static fromJson(obj: JsonObject): OpenSupportTiktV2Response {
-    return new OpenSupportTiktV2Response(
-      readEnvelope(obj),
-      readRecord(obj, "OpenSupTktRes", OpenSupTktRes.fromJson),
-    );
-  }
-}
+export const OpenSupportTiktV2Response = recordLayout({
+  Status: text,
+  Message: text,
+  fin_id: text,
+  OpenSupTktRes: record(OpenSupTktRes),
+});
 export const OpenSupportTiktResponse = OpenSupportTiktV2Response;
 
-export class OpenSupportTiktByIDV2Response {
-  constructor(
-    readonly envelope: Envelope,
-    readonly OpenSupTktDetRes?: OpenSupTktDetRes,
-  ) {}
-  static fromJson(obj: JsonObject): OpenSupportTiktByIDV2Response {
-    return new OpenSupportTiktByIDV2Response(
-      readEnvelope(obj),
-      readRecord(obj, "OpenSupTktDetRes", OpenSupTktDetRes.fromJson),
-    );
-  }
-}
+export const OpenSupportTiktByIDV2Response = recordLayout({
+  Status: text,
+  Message: text,
+  fin_id: text,
+  OpenSupTktDetRes: record(OpenSupTktDetRes),
+});
 
 export type SummaryType = "user" | "office" | "module";
 
 /** The summary load. */
-export class OpenSupportTiktV2Request {
-  constructor(
-    readonly ae_id: string,
-    readonly manager: string,
-    readonly user_id: string,
-    readonly tkt_ref: string,
-    readonly cust_name: string,
-    readonly type: SummaryType,
-  ) {}
-  toJson(): string {
-    return JSON.stringify({
-      ae_id: t(this.ae_id),
-      manager: t(this.manager),
-      user_id: t(this.user_id),
-      tkt_ref: t(this.tkt_ref),
-      cust_name: t(this.cust_name),
-      type: t(this.type),
-    });
-  }
-}
+export const OpenSupportTiktV2Request = recordLayout({
+  ae_id: trimmed,
+  manager: trimmed,
+  user_id: trimmed,
+  tkt_ref: trimmed,
+  cust_name: trimmed,
+  type: trimmed,
+});
 
 /** The search. */
-export class OpenSupportTiktRequest {
-  constructor(
-    readonly ae_id: string,
-    readonly tkt_ref: string,
-    readonly cust_name: string,
-    readonly manager: string,
-    readonly office: string,
-    readonly status: string,
-    readonly user_id: string,
-  ) {}
-  toJson(): string {
-    return JSON.stringify({
-      ae_id: t(this.ae_id),
-      tkt_ref: t(this.tkt_ref),
-      cust_name: t(this.cust_name),
-      manager: t(this.manager),
-      office: t(this.office),
-      status: t(this.status),
-      user_id: t(this.user_id),
-    });
-  }
-}
+export const OpenSupportTiktRequest = recordLayout({
+  ae_id: trimmed,
+  tkt_ref: trimmed,
+  cust_name: trimmed,
+  manager: trimmed,
+  office: trimmed,
+  status: trimmed,
+  user_id: trimmed,
+});
 
-export class OpenSupportTiktByIDV2Request {
-  constructor(readonly tkt_id: string) {}
-  toJson(): string {
-    return JSON.stringify({ tkt_id: t(this.tkt_id) });
-  }
-}
+export const OpenSupportTiktByIDV2Request = recordLayout({ tkt_id: trimmed });

@@ -3,7 +3,7 @@ import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
-import { BASE, dialogProps, holdNextPost, ownerPage, scriptedServer, signedIn } from "../home/testing";
+import { BASE, dialogProps, holdNextPost, ownerPage, scriptedServer, signedIn } from "../common/testing";
 import { OpenSupportTicketController } from "./OpenSupportTicketController";
 
 let env: ReturnType<typeof useMemoryPlatform>;

@@ -7,7 +7,7 @@ import { jsonReply, reply } from "../../platform/http/memory";
 import { SHDF } from "../../storage/SHDF";
 import { useMemoryPlatform } from "../../test/doubles";
 import { toasts } from "../../ui/toast";
-import { scriptedServer, signedIn } from "../home/testing";
+import { scriptedServer, signedIn } from "../common/testing";
 import type { WFDet } from "./api";
 import { buildDropdownMenuFeatures, buildDropdownMenuStatus } from "./WorkFlow";
 import { unfiltered, WorkFlowController, type WFFilters } from "./WorkFlowController";
@@ -181,7 +181,11 @@ describe("filter lists", () => {
   });
 
   it("drop-down entries: features end at the first -1, an empty status list offers none", () => {
-    const features = [{ ID: "1", Name: "A" }, { ID: "-1", Name: "-" }, { ID: "2", Name: "B" }];
+    const features = [
+      { ID: "1", Name: "A" },
+      { ID: "-1", Name: "-" },
+      { ID: "2", Name: "B" },
+    ];
     expect(buildDropdownMenuFeatures(features).map((i) => [i.text, i.value?.ID])).toEqual([
       ["A", "1"],
       ["No features available", "-1"],
@@ -190,12 +194,8 @@ describe("filter lists", () => {
   });
 
   it("Search checks the module before the feature", () => {
-    expect(c.validateFilterControls({ ...NONE, module: { ID: "-1" }, feature: { ID: "-1" } })).toBe(
-      false,
-    );
-    expect(c.validateFilterControls({ ...NONE, module: { ID: "10" }, feature: { ID: "-1" } })).toBe(
-      false,
-    );
+    expect(c.validateFilterControls({ ...NONE, module: { ID: "-1" }, feature: { ID: "-1" } })).toBe(false);
+    expect(c.validateFilterControls({ ...NONE, module: { ID: "10" }, feature: { ID: "-1" } })).toBe(false);
     expect(dialogs()).toEqual(["Failed/Please Select Module", "Failed/Please Select Feature"]);
   });
 });

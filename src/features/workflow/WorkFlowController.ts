@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { log } from "../../frame/log";
 import { OneAtATime } from "../../frame/oneAtATime";
 import { Operation } from "../../frame/operation";
-import { controllers } from "../../frame/registry";
 import { yieldToMain } from "../../frame/idle";
 import { asObject, readListInSlices, readText, required, textForm } from "../../http/json";
 import { isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
@@ -18,9 +17,8 @@ import {
 } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { showToast } from "../../ui/toast";
-import { refreshIdentity } from "../common/identity";
 import type { ComboColl } from "../common/ComboColl";
-import { LoginController } from "../../session/LoginController";
+import { loginRecord, signedInIds } from "../../session/session";
 import {
   CheckWFMenuStatusV3Request,
   EnvelopeResponse,
@@ -94,8 +92,6 @@ const unlessSelect = (name: string) => (name.trim() === "Select" ? "" : name);
 
 /** The workflow feature's state and its six server operations. */
 export class WorkFlowController {
-  loginController: LoginController = controllers.find(LoginController);
-
   tabIndex = 0;
   isFilterExpanded = false;
   moduleList: ModuleList[] = [];
@@ -107,9 +103,6 @@ export class WorkFlowController {
   wfFlag = "";
   fromDate = "";
   toDate = "";
-  userId = "";
-  aeId = "";
-  finId = "";
   /** Replaced as a whole by each load (never changed in place): observed by reference. */
   wfDetList: readonly WFDet[] = [];
   actionList: WFActionDet[] = [];
@@ -136,6 +129,9 @@ export class WorkFlowController {
   private loadSequence = 0;
 
   constructor() {
+    // The login record's holder starts reading the stored record now, so it has been read by the
+    // time a request is built.
+    loginRecord();
     makeObservable(this, {
       tabIndex: observable,
       isFilterExpanded: observable,
@@ -148,9 +144,6 @@ export class WorkFlowController {
       wfFlag: observable,
       fromDate: observable,
       toDate: observable,
-      userId: observable,
-      aeId: observable,
-      finId: observable,
       wfDetList: observableRef,
       actionList: observableShallow,
       histList: observableShallow,
@@ -162,12 +155,10 @@ export class WorkFlowController {
     });
   }
 
-  private refreshIdentity(withFin = false): void {
-    refreshIdentity(this, this.loginController.loginResponse, { fin: withFin });
-  }
-
+  /** Whose workflow session the stored id is: the signed-in user and accounting entity. */
   private owner(): string {
-    return this.userId + "|" + this.aeId;
+    const { userId, aeId } = signedInIds();
+    return userId + "|" + aeId;
   }
 
   toggleFilter(): void {
@@ -191,16 +182,16 @@ export class WorkFlowController {
     try {
       const good = await tokenGate(op, "fillFilterDDls");
       if (!good) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.refreshIdentity();
-      const reply = await postOperation(op, "WFddlFillV2", new WFddlFillRequest(this.aeId));
+      const request = WFddlFillRequest.request({ ae_id: signedInIds().aeId });
+      const reply = await postOperation(op, "WFddlFillV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => {
         this.moduleList = [];
         this.statusList = [];
       });
       const response = WFddlFillResponse.fromJson(reply);
-      if (!isSuccess(response.envelope.Status)) {
-        return showEnding(op, failedServerMessageTextDialog(response.envelope.Message));
+      if (!isSuccess(response.Status)) {
+        return showEnding(op, failedServerMessageTextDialog(response.Message));
       }
       runInAction(() => {
         this.moduleList = [...(response.WFComboColl?.ModuleList ?? [])];
@@ -218,12 +209,12 @@ export class WorkFlowController {
       const good = await tokenGate(op, "fillDDLfeature");
       runInAction(() => (this.featureList = []));
       if (!good) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.refreshIdentity();
-      const reply = await postOperation(op, "fillFeatureV2", new fillFeatureV2Request(this.aeId, moduleId));
+      const request = fillFeatureV2Request.request({ ae_id: signedInIds().aeId, module_id: moduleId });
+      const reply = await postOperation(op, "fillFeatureV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = fillFeatureV2Response.fromJson(reply);
-      if (!isSuccess(response.envelope.Status)) {
-        return showEnding(op, failedServerMessageTextDialog(response.envelope.Message));
+      if (!isSuccess(response.Status)) {
+        return showEnding(op, failedServerMessageTextDialog(response.Message));
       }
       runInAction(() => (this.featureList = [...(response.ComboColl ?? [])]));
     } catch (error) {
@@ -242,14 +233,14 @@ export class WorkFlowController {
       runInAction(() => (this.wfFlag = flag));
       const good = await tokenGate(op, "fillWF");
       if (!good) return this.showErrorDialog(op, WF_TEXTS.tryAgainLater);
-      this.refreshIdentity();
       const stored = await SHDF.readSharedPrefString(WorkFlowKeys.session);
       const storedOwner = await SHDF.readSharedPrefString(WorkFlowKeys.sessionOwner);
       const sessionId = stored !== null && storedOwner === this.owner() ? stored : "";
       log("fillWF tab: ", f.tab);
       log("fillWF session id held: ", sessionId !== "");
       const completed = f.tab === 2;
-      const request = new FillWFRequest({
+      const ids = signedInIds();
+      const request = FillWFRequest.request({
         session_id: sessionId,
         flag,
         from_dt: completed ? f.fromDate : "",
@@ -257,8 +248,8 @@ export class WorkFlowController {
         doc_ref: f.docRef,
         module: unlessSelect(nameOf(f.module)),
         feature_id: f.feature?.ID ?? "",
-        user_id: this.userId,
-        ae_id: this.aeId,
+        user_id: ids.userId,
+        ae_id: ids.aeId,
         feature_name: f.feature?.ID !== undefined ? nameOf(f.feature) : "",
         wf_ref: f.wfRef,
         status: unlessSelect(nameOf(f.status)),
@@ -328,14 +319,14 @@ export class WorkFlowController {
   async CheckWFMenuStatus(doc: WFDet): Promise<void> {
     const op = Operation.load(this);
     try {
-      this.refreshIdentity();
       if (!(await tokenGate(op, "CheckWFMenuStatus"))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      const request = new CheckWFMenuStatusV3Request(
-        this.aeId,
-        textForm(doc.menu_item_id),
-        this.userId,
-        textForm(doc.doc_id),
-      );
+      const { aeId, userId } = signedInIds();
+      const request = CheckWFMenuStatusV3Request.request({
+        ae_id: aeId,
+        menu_item_id: textForm(doc.menu_item_id),
+        user_id: userId,
+        doc_id: textForm(doc.doc_id),
+      });
       const reply = await postOperation(op, "CheckWFMenuStatusV3", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const envelope = EnvelopeResponse.fromJson(reply);
@@ -353,15 +344,17 @@ export class WorkFlowController {
   async getWFNextAction(doc: WFDet): Promise<void> {
     const op = Operation.load(this);
     try {
-      this.refreshIdentity();
       if (!(await tokenGate(op, "getWFNextAction"))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      const request = new getWFNextActionV3Request(textForm(doc.doc_id), textForm(doc.doc_table_name));
+      const request = getWFNextActionV3Request.request({
+        doc_id: textForm(doc.doc_id),
+        doc_table_name: textForm(doc.doc_table_name),
+      });
       const reply = await postOperation(op, "getWFNextActionV3", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = getWFNextActionV3Response.fromJson(reply);
       const payload = response.WFResponse;
-      if (!isSuccess(response.envelope.Status) || payload === undefined || payload.ERR_STAT !== "True") {
-        return showEnding(op, failedServerMessageDialog(response.envelope.Message));
+      if (!isSuccess(response.Status) || payload === undefined || payload.ERR_STAT !== "True") {
+        return showEnding(op, failedServerMessageDialog(response.Message));
       }
       // The sheet has been closed or opened for another document meanwhile: not its actions.
       if (this.sheetDocument !== doc) return;
@@ -388,18 +381,18 @@ export class WorkFlowController {
   async UpdateAction(doc: WFDet, actionId: string): Promise<void> {
     const op = Operation.save(this);
     try {
-      this.refreshIdentity(true);
       if (!(await tokenGate(op, "UpdateAction"))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      const request = new UpdateActionV3Request(
-        this.aeId,
-        textForm(doc.menu_item_id),
-        actionId,
-        this.userId,
-        textForm(doc.process_det_id),
-        this.finId,
-        textForm(doc.doc_id),
-        this.remarksController.text,
-      );
+      const ids = signedInIds();
+      const request = UpdateActionV3Request.request({
+        ae_id: ids.aeId,
+        menu_item_id: textForm(doc.menu_item_id),
+        next_actoin_id: actionId,
+        user_id: ids.userId,
+        process_det_id: textForm(doc.process_det_id),
+        fin_id: ids.finId,
+        doc_id: textForm(doc.doc_id),
+        remarks: this.remarksController.text,
+      });
       const reply = await postOperation(op, "UpdateActionV3", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const envelope = EnvelopeResponse.fromJson(reply);

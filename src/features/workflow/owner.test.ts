@@ -12,7 +12,7 @@ import {
   ownerPage,
   scriptedServer,
   signedIn,
-} from "../home/testing";
+} from "../common/testing";
 import type { WFDet } from "./api";
 import { unfiltered, WF_TEXTS, WorkFlowController } from "./WorkFlowController";
 

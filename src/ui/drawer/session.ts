@@ -1,6 +1,6 @@
 // What the drawer reads and sets of the signed-in session. The app hands it in at start, so the
-// drawer knows no feature: the home feature owns the page title, the sign-in and settings features
-// the user and the company.
+// drawer knows no feature: the session holds the user and the company, the home feature's page
+// the title.
 
 /** The signed-in user as the drawer's header shows it; read at render, so an observer follows it. */
 export interface SignedInView {
@@ -14,7 +14,8 @@ export interface SignedInView {
 export interface DrawerSession {
   /**
    * A hook of the drawer's panel and header: registers what the session reads with the drawer's
-   * page (the sign-in and settings controllers, then the home controller) and gives its view.
+   * page (the login record's holder and the company picked, then the home controller) and gives
+   * its view.
    */
   useSignedIn(): SignedInView;
   /** Sets the title of the home page (the title chooses the page the home screen shows). */

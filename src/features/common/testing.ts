@@ -1,4 +1,4 @@
-// Unit-test helpers of the home and settings features: a signed-in user over the memory
+// Unit-test helpers of the features: a signed-in user over the memory
 // platform, a scripted business server, and the dialogs on the navigator.
 import type { ReactElement } from "react";
 import { appNavigator, type RouteEntry } from "../../frame/navigator";
