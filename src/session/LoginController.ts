@@ -7,6 +7,7 @@ import { isCodeMissing, showCodeMissing } from "../frame/screens";
 import { asObject, textForm } from "../http/json";
 import { DBHelper } from "../storage/DBHelper";
 import { SHDF } from "../storage/SHDF";
+import { preferenceStore } from "../storage/preferenceStore";
 import { PrefKeys, SecretKeys } from "../storage/keys";
 import { CheckLoginRequest, loginRequestRow } from "./CheckLoginRequest";
 import { CheckLoginResponse } from "./CheckLoginResponse";
@@ -49,13 +50,28 @@ export class LoginController {
   private listRead: Promise<void> = Promise.resolve();
 
   onInit(): void {
+    // The store is in memory from the first screen on: a holder made when a request is built (its
+    // predecessor went with the page it was linked to) has the record at once, never an empty one.
+    const stored = preferenceStore.peek(PrefKeys.loginResponseList);
+    if (stored !== undefined) {
+      try {
+        this.readList(stored);
+      } catch (error) {
+        log("login record read failed: ", error);
+      }
+      return;
+    }
     this.listRead = this.getLoginResponseList().catch((error: unknown) =>
       log("login record read failed: ", error),
     );
   }
 
   async getLoginResponseList(): Promise<void> {
-    const text = await SHDF.readSharedPrefString(PrefKeys.loginResponseList);
+    this.readList(await SHDF.readSharedPrefString(PrefKeys.loginResponseList));
+  }
+
+  /** The stored list's text (null: none stored) becomes the list and the login record. */
+  private readList(text: string | null): void {
     if (text === null) return;
     const value: unknown = JSON.parse(text);
     if (!Array.isArray(value)) throw new TypeError("stored login results are not a list");

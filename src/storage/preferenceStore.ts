@@ -10,6 +10,7 @@ import { isSecretKey } from "./keys";
 class PreferenceStore {
   private mirror = new Map<string, string>();
   private loaded: Promise<void> | null = null;
+  private ready = false;
 
   load(): Promise<void> {
     if (!this.loaded) {
@@ -23,6 +24,7 @@ class PreferenceStore {
           if (value !== null) next.set(key, value);
         }
         this.mirror = next;
+        this.ready = true;
       })();
       this.loaded.catch(() => (this.loaded = null));
     }
@@ -31,6 +33,15 @@ class PreferenceStore {
 
   private guard(key: string): void {
     if (isSecretKey(key)) throw new Error(`"${key}" belongs in protected storage`);
+  }
+
+  /**
+   * The stored text at once, once the store has been loaded (it is, before the first screen draws);
+   * undefined before that.
+   */
+  peek(key: string): string | null | undefined {
+    this.guard(key);
+    return this.ready ? (this.mirror.get(key) ?? null) : undefined;
   }
 
   async get(key: string): Promise<string | null> {
@@ -50,6 +61,7 @@ class PreferenceStore {
   resetForTest(): void {
     this.mirror = new Map();
     this.loaded = null;
+    this.ready = false;
   }
 }
 
