@@ -21,7 +21,7 @@ const Enquiries = observer(function Enquiries() {
     });
 
   const open = (row: CustInquiry) => {
-    void c.CustInquiryFillByIDV2(row.get("cust_inquiry_id"));
+    void c.CustInquiryFillByIDV2(row.cust_inquiry_id);
     emptyList();
   };
 
@@ -52,8 +52,8 @@ const Enquiries = observer(function Enquiries() {
       ]}
       onSearch={() => c.checkEnquiryValidations()}
       cards={c.inquiryList.map((row) => ({
-        title: textForm(row.get("cust_name")),
-        subtitle: textForm(row.get("inquiry_ref")),
+        title: textForm(row.cust_name),
+        subtitle: textForm(row.inquiry_ref),
         onTap: () => open(row),
       }))}
       listLabel="Inquiries"

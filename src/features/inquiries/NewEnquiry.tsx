@@ -260,7 +260,7 @@ const NewEnquiry = observer(function NewEnquiry({ someBool, inquiry }: NewEnquir
       c.salesPersonGate();
       return;
     }
-    const id = inquiry?.get("cust_inquiry_id");
+    const id = inquiry?.cust_inquiry_id;
     if (id !== undefined && id !== "") c.clearControls();
   });
   useBackHandler(() => popOnBackKey(entry));
@@ -276,7 +276,7 @@ const NewEnquiry = observer(function NewEnquiry({ someBool, inquiry }: NewEnquir
   const section = (rows: Row[]) =>
     rows.map((row) =>
       someBool ? (
-        <ReadOnlyValue key={row.field} label={row.label} value={shown(inquiry?.get(row.shows))} />
+        <ReadOnlyValue key={row.field} label={row.label} value={shown(inquiry?.[row.shows])} />
       ) : (
         <Box key={row.field}>
           <FieldLabel text={row.label} />
