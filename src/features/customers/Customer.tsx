@@ -1,27 +1,25 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
+import { LoginController } from "../../session/session";
 import { textForm } from "../../http/json";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
 import { salesPersonGate } from "../common/salesPerson";
-import { LoginController } from "../../session/LoginController";
-import { CustProfBYID, type CustProf } from "./api";
+import type { CustProf } from "./api";
 import { CustomerController, NOT_SALES_PERSON } from "./CustomerController";
 import { SearchListPage } from "../../ui/SearchListPage";
 
 /** The customer list: search by name or code, open a profile, start a new one. */
 const Customer = observer(function Customer() {
   const c = useController(CustomerController);
-  const login = useController(LoginController);
+  // The login record's holder stays while this page does: the requests read who is signed in from it.
+  useController(LoginController);
 
-  useScreenStart(async () => {
-    await portraitWithMainBars();
-    await c.getLoginResponseList();
-  });
+  useScreenStart(() => portraitWithMainBars());
   useBackHandler(() => backKeyHandler());
 
   const open = (row: CustProf) => {
-    const id = row.get("cust_id");
+    const id = row.cust_id;
     if (id === undefined) return;
     void c.CustProfFillByIDV2(id);
     runInAction(() => {
@@ -31,8 +29,8 @@ const Customer = observer(function Customer() {
   };
 
   const add = () => {
-    if (salesPersonGate(login.loginResponse, NOT_SALES_PERSON)) {
-      c.CustomerCardClickAndCustomerProfileInsert(false, new CustProfBYID());
+    if (salesPersonGate(NOT_SALES_PERSON)) {
+      c.CustomerCardClickAndCustomerProfileInsert(false, {});
     }
   };
 
@@ -57,8 +55,8 @@ const Customer = observer(function Customer() {
       ]}
       onSearch={() => c.checkCustProfFillValidations()}
       cards={c.customerList.map((row) => ({
-        title: textForm(row.get("cust_name")),
-        subtitle: textForm(row.get("cust_code")),
+        title: textForm(row.cust_name),
+        subtitle: textForm(row.cust_code),
         onTap: () => open(row),
       }))}
       listLabel="Customers"

@@ -1,11 +1,9 @@
-import { action, makeObservable, observableRef, observableShallow, runInAction } from "mobx";
+import { action, makeObservable, observableShallow, runInAction } from "mobx";
 import { log } from "../../frame/log";
 import { appNavigator, type RouteEntry } from "../../frame/navigator";
 import { OneAtATime } from "../../frame/oneAtATime";
 import { Operation } from "../../frame/operation";
-import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
-import { textForm } from "../../http/json";
 import { caughtError, postOperation } from "../../http/road";
 import { Request } from "../../http/request";
 import { SHDF } from "../../storage/SHDF";
@@ -20,21 +18,20 @@ import {
 } from "../../ui/dialogs";
 import { isValidEmail } from "../../ui/email";
 import { FocusHandle, TextInput, unfocusAll } from "../../ui/inputs";
+import { companyId, loginRecord, signedInIds } from "../../session/session";
 import type { ComboColl } from "../common/ComboColl";
-import { CheckLoginResponse } from "../../session/CheckLoginResponse";
-import { readCurrentLogin } from "../../session/storedLogin";
-import { PostLoginController } from "../settings/PostLoginController";
+import {
+  CustProfFillByIDV2Request,
+  CustProfFillByIDV2Response,
+  type CustProfBYID,
+} from "../common/customerProfiles";
+import { GetUNLcnAutoCompleteV2Request, GetUNLcnAutoCompleteV2Response } from "../common/places";
 import {
   CustomerProfileInsertRequest,
   CustomerProfileInsertResponse,
   CustProf,
-  CustProfBYID,
-  CustProfFillByIDV2Request,
-  CustProfFillByIDV2Response,
   CustProfFillRequest,
   CustProfFillResponse,
-  GetUNLcnAutoCompleteV2Request,
-  GetUNLcnAutoCompleteV2Response,
 } from "./api";
 
 // The feature's own texts.
@@ -82,8 +79,6 @@ export class CustomerController {
   customerSearchFocus = new FocusHandle();
   codeSearchFocus = new FocusHandle();
   customerList: CustProf[] = [];
-  loginResponse: CheckLoginResponse = {};
-  postLoginController: PostLoginController = controllers.find(PostLoginController);
 
   customerNameField = new TextInput();
   addressField = new TextInput();
@@ -111,7 +106,6 @@ export class CustomerController {
   constructor() {
     makeObservable(this, {
       customerList: observableShallow,
-      loginResponse: observableRef,
       citySuggestions: observableShallow,
       newCustomerAllFieldClear: action,
       clearSearch: action,
@@ -121,27 +115,15 @@ export class CustomerController {
   // ---- Identity ----
 
   private get aeId(): string {
-    return textForm(this.loginResponse.default_ae_id).trim();
+    return signedInIds().aeId.trim();
   }
 
   private get crtdBy(): string {
-    return textForm(this.loginResponse.user_id).trim();
+    return signedInIds().userId.trim();
   }
 
   private get compId(): string {
-    const chosen = this.postLoginController.selectedCompanyId;
-    return (chosen !== "" ? chosen : textForm(this.loginResponse.default_comp_id)).trim();
-  }
-
-  /** Reads the stored login results again; the last one becomes this feature's login record. */
-  async getLoginResponseList(): Promise<void> {
-    try {
-      const last = await readCurrentLogin();
-      if (last) runInAction(() => (this.loginResponse = last));
-    } catch (error) {
-      // An unreadable stored list keeps the record held so far.
-      log("stored login results unreadable: ", error);
-    }
+    return companyId().trim();
   }
 
   // ---- Dialogs ----
@@ -240,13 +222,13 @@ export class CustomerController {
     const op = Operation.load(this);
     try {
       if (!(await this.CheckTokenValid(op))) return;
-      const request = new CustProfFillRequest(
-        this.aeId,
-        this.crtdBy,
-        this.codeSearchField.text.trim(),
-        this.customerSearchField.text.trim(),
-        this.compId,
-      );
+      const request = CustProfFillRequest.request({
+        ae_id: this.aeId,
+        crtd_by: this.crtdBy,
+        cust_sname: this.codeSearchField.text.trim(),
+        cust_name: this.customerSearchField.text.trim(),
+        comp_id: this.compId,
+      });
       const reply = await postOperation(op, "CustProfFillV2", request);
       if (reply === null) {
         this.showDialogue(NO_DATA, op);
@@ -259,8 +241,8 @@ export class CustomerController {
       runInAction(() => (this.customerList = [...rows]));
       // Kept for later in idle time; a reply too large for the storage still shows.
       const list = this.customerList;
-      void storeAnswer(CustomerPrefKeys.fillResponse, () => response.toJsonObject());
-      void storeAnswer(CustomerPrefKeys.list, () => list.map((r) => r.toJsonObject()));
+      void storeAnswer(CustomerPrefKeys.fillResponse, () => CustProfFillResponse.toJsonObject(response));
+      void storeAnswer(CustomerPrefKeys.list, () => list.map((r) => CustProf.toJsonObject(r)));
       this.clearSearch();
       unfocusAll();
       if (this.customerList.length === 0) this.showDialogue(NO_DATA, op);
@@ -276,7 +258,12 @@ export class CustomerController {
     const op = Operation.load(this);
     try {
       if (!(await this.CheckTokenValid(op))) return;
-      const request = new CustProfFillByIDV2Request(this.aeId, this.crtdBy, this.compId, custId.trim());
+      const request = CustProfFillByIDV2Request.request({
+        ae_id: this.aeId,
+        crtd_by: this.crtdBy,
+        comp_id: this.compId,
+        cust_id: custId.trim(),
+      });
       const reply = await postOperation(op, "CustProfFillByIDV2", request);
       if (reply === null) {
         this.showDialogue(NO_DATA, op);
@@ -354,11 +341,11 @@ export class CustomerController {
   }
 
   /** The save body: the form's texts under the keys the server files them by. */
-  insertRequest(): CustomerProfileInsertRequest {
+  insertRequest(): { toJson(): string } {
     const t = (input: TextInput) => input.text.trim();
-    return new CustomerProfileInsertRequest({
+    return CustomerProfileInsertRequest.request({
       comp_id: this.compId,
-      ae_id: this.loginResponse.default_ae_id,
+      ae_id: loginRecord().default_ae_id,
       user_id: "",
       track_id: "",
       cust_id: "",
@@ -400,9 +387,10 @@ export class CustomerController {
       }
       this.showDialogueWithButtonSuccess(() => {
         unfocusAll();
-        void SHDF.saveSharedPrefValueString(CustomerPrefKeys.insertResponse, response.toJson()).catch(
-          (error: unknown) => log("CustomerProfileInsertResponse not stored: ", error),
-        );
+        void SHDF.saveSharedPrefValueString(
+          CustomerPrefKeys.insertResponse,
+          CustomerProfileInsertResponse.toJson(response),
+        ).catch((error: unknown) => log("CustomerProfileInsertResponse not stored: ", error));
         if (form) appNavigator.removeRoute(form);
       }, op);
     } catch (error) {
@@ -418,7 +406,11 @@ export class CustomerController {
     const op = Operation.load(this);
     try {
       if (!(await this.CheckTokenValid(op))) return;
-      const reply = await postOperation(op, "GetUNLcnAutoCompleteV2", new GetUNLcnAutoCompleteV2Request(""));
+      const reply = await postOperation(
+        op,
+        "GetUNLcnAutoCompleteV2",
+        GetUNLcnAutoCompleteV2Request.request({ prefixText: "" }),
+      );
       if (reply === null) {
         this.showDialogue(NO_DATA, op);
         return;

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { Box, List, ListItemButton, ListItemText, Paper } from "@mui/material";
 import CheckIcon from "@mui/icons-material/Check";
 import { useBackHandler, useController, useRoute, useScreenStart } from "../../frame/RouteContext";
+import { LoginController } from "../../session/session";
 import { textForm } from "../../http/json";
 import { closeActionB, popOnBackKey, portraitWithMainBars } from "../../ui/actions";
 import { FabButton } from "../../ui/FabButton";
@@ -10,7 +11,7 @@ import type { FocusHandle, TextInput } from "../../ui/inputs";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { suggestionFilter } from "../../ui/suggestions";
 import { TextFormField } from "../../ui/TextFormField";
-import { CustProfBYID, type ProfileKey } from "./api";
+import type { CustProfBYID } from "../common/customerProfiles";
 import { CustomerController } from "./CustomerController";
 import { BoundField, CusCard, FieldLabel, ReadOnlyValue } from "../../ui/formParts";
 import { ScreenPage } from "../../ui/ScreenPage";
@@ -19,10 +20,10 @@ export interface NewCustomerProps {
   /** true: the record is shown read-only; false: the entry form. */
   readOnly: boolean;
   /** The profile of read-only mode (the route hands in an empty one). */
-  record?: CustProfBYID | Record<string, never>;
+  record?: CustProfBYID;
 }
 
-const READ_ONLY_ROWS: Array<["Basic" | "Contact", string, ProfileKey]> = [
+const READ_ONLY_ROWS: Array<["Basic" | "Contact", string, keyof CustProfBYID]> = [
   ["Basic", "Customer", "cust_name"],
   ["Basic", "Address", "cust_add"],
   ["Basic", "City", "cust_city_name"],
@@ -95,16 +96,17 @@ const CityField = observer(function CityField({ c, next }: { c: CustomerControll
 /** One customer profile: read-only, or the entry form of a new profile. */
 const NewCustomer = observer(function NewCustomer({ readOnly, record }: NewCustomerProps) {
   const c = useController(CustomerController);
+  // The login record's holder stays while this page does: the requests read who is signed in from it.
+  useController(LoginController);
   const { entry } = useRoute();
 
   useScreenStart(async () => {
     await portraitWithMainBars();
-    await c.getLoginResponseList();
     c.newCustomerAllFieldClear();
   });
   useBackHandler(() => popOnBackKey(entry));
 
-  const profile = record instanceof CustProfBYID ? record : new CustProfBYID();
+  const profile = record ?? {};
 
   const basic: FormRow[] = [
     {
@@ -207,7 +209,7 @@ const NewCustomer = observer(function NewCustomer({ readOnly, record }: NewCusto
 
   const view = (section: "Basic" | "Contact") =>
     READ_ONLY_ROWS.filter(([s]) => s === section).map(([, label, key]) => (
-      <ReadOnlyValue key={key} label={label} value={textForm(profile.get(key))} />
+      <ReadOnlyValue key={key} label={label} value={textForm(profile[key])} />
     ));
 
   return (

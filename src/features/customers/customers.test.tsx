@@ -3,15 +3,10 @@ import { appNavigator } from "../../frame/navigator";
 import { RouterNavigation } from "../../test/app";
 import { controllers } from "../../frame/registry";
 import { reply } from "../../platform/http/memory";
-import { PostLoginController } from "../settings/PostLoginController";
-import {
-  CustProf,
-  CustProfFillByIDV2Request,
-  CustProfFillRequest,
-  CustProfFillResponse,
-  GetUNLcnAutoCompleteV2Request,
-  PROFILE_KEYS,
-} from "./api";
+import { CompanyChoice } from "../../session/session";
+import { CustProfFillByIDV2Request } from "../common/customerProfiles";
+import { GetUNLcnAutoCompleteV2Request } from "../common/places";
+import { CustProf, CustProfFillRequest, CustProfFillResponse, PROFILE_KEYS } from "./api";
 import {
   CustomerController,
   NO_DATA,
@@ -28,7 +23,6 @@ let c: CustomerController;
 async function start(profile: Record<string, string> = PROFILE) {
   server = await signedInServer(profile);
   c = controllers.find(CustomerController);
-  await c.getLoginResponseList();
 }
 
 beforeEach(() => start());
@@ -47,10 +41,12 @@ describe("profile records", () => {
     const absent = CustProfFillResponse.fromJson({ Status: "SUCCESS" });
     expect(empty.CustProf).toEqual([]);
     expect(absent.CustProf).toBeUndefined();
-    const written = JSON.parse(CustProf.fromJson({ cust_id: "C1", cust_name: "Acme" }).toJson()) as object;
+    const written = JSON.parse(
+      CustProf.toJson(CustProf.fromJson({ cust_id: "C1", cust_name: "Acme" })),
+    ) as object;
     expect(Object.keys(written)).toEqual([...PROFILE_KEYS]);
     expect(written).toMatchObject({ cust_id: "C1", cust_name: "Acme", cust_code: null });
-    expect(absent.toJson()).toBe(
+    expect(CustProfFillResponse.toJson(absent)).toBe(
       '{"Status":"SUCCESS","Message":null,"ComboColl":null,"SchedDet":null,"MeetAppnmtCallRepDet":null,"MobHomeMast":null,"AppnmtComboColl":null,"MyTktRes":null}',
     );
   });
@@ -69,13 +65,19 @@ describe("profile records", () => {
   });
 
   it("encodes the requests in their key order", () => {
-    expect(new CustProfFillRequest("AE1", "U1", "AC", "", "C1").toJson()).toBe(
-      '{"ae_id":"AE1","crtd_by":"U1","cust_sname":"AC","cust_name":"","comp_id":"C1"}',
-    );
-    expect(new CustProfFillByIDV2Request("AE1", "U1", "C1", "K9").toJson()).toBe(
-      '{"ae_id":"AE1","crtd_by":"U1","comp_id":"C1","cust_id":"K9"}',
-    );
-    expect(new GetUNLcnAutoCompleteV2Request("").toJson()).toBe('{"prefixText":""}');
+    expect(
+      CustProfFillRequest.toJson({
+        ae_id: "AE1",
+        crtd_by: "U1",
+        cust_sname: "AC",
+        cust_name: "",
+        comp_id: "C1",
+      }),
+    ).toBe('{"ae_id":"AE1","crtd_by":"U1","cust_sname":"AC","cust_name":"","comp_id":"C1"}');
+    expect(
+      CustProfFillByIDV2Request.toJson({ ae_id: "AE1", crtd_by: "U1", comp_id: "C1", cust_id: "K9" }),
+    ).toBe('{"ae_id":"AE1","crtd_by":"U1","comp_id":"C1","cust_id":"K9"}');
+    expect(GetUNLcnAutoCompleteV2Request.toJson({ prefixText: "" })).toBe('{"prefixText":""}');
   });
 });
 
@@ -135,7 +137,7 @@ describe("search", () => {
     expect(server.bodies("CustProfFillV2")).toEqual([
       '{"ae_id":"AE1","crtd_by":"U1","cust_sname":"AC","cust_name":"","comp_id":"C1"}',
     ]);
-    expect(c.customerList.map((r) => r.get("cust_name"))).toEqual(["Acme", "Zürich"]);
+    expect(c.customerList.map((r) => r.cust_name)).toEqual(["Acme", "Zürich"]);
     expect([c.customerSearchField.text, c.codeSearchField.text]).toEqual(["", ""]);
     const stored = JSON.parse((await server.env.preferences.get("CustProfList"))!) as object[];
     expect(stored[1]).toMatchObject({ cust_name: "Zürich", cust_code: null });
@@ -152,7 +154,7 @@ describe("search", () => {
     c.customerSearchField.set("acme");
     c.checkCustProfFillValidations();
     await flush();
-    expect(c.customerList.map((r) => r.get("cust_name"))).toEqual(["Acme"]);
+    expect(c.customerList.map((r) => r.cust_name)).toEqual(["Acme"]);
     expect(c.customerSearchField.text).toBe("");
     expect(dialogTexts()).toEqual([]);
     expect(server.env.logLines).toContain('"CustProfList" not stored: QuotaExceededError: full');
@@ -165,7 +167,7 @@ describe("search", () => {
     server.ops.CustProfFillV2 = { Status: "SUCCESS", CustProf: [] };
     c.customerSearchField.set("a");
     await c.CustProfFill();
-    controllers.find(PostLoginController).selectedCompanyId = " C9 ";
+    controllers.find(CompanyChoice).selectedCompanyId = " C9 ";
     c.customerSearchField.set("a");
     await c.CustProfFill();
     expect(

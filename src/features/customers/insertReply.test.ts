@@ -10,7 +10,6 @@ let c: CustomerController;
 beforeEach(async () => {
   server = await signedInServer();
   c = controllers.find(CustomerController);
-  await c.getLoginResponseList();
 });
 
 function fillForm(): void {

@@ -4,7 +4,7 @@ import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { RouterNavigation } from "../../test/app";
-import { CustProfBYID } from "./api";
+import { CustProfBYID } from "../common/customerProfiles";
 import { CustomerController } from "./CustomerController";
 import NewCustomer from "./NewCustomer";
 import { flush, signedInServer, type TestServer } from "./testing";

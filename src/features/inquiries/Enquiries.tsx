@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
+import { LoginController } from "../../session/session";
 import { textForm } from "../../http/json";
 import { BackButtonHandler, portraitWithMainBars } from "../../ui/actions";
 import { SearchListPage } from "../../ui/SearchListPage";
@@ -10,6 +11,8 @@ import { EnquiriesController } from "./EnquiriesController";
 /** The inquiry list: search by customer and reference, open an inquiry, start a new one. */
 const Enquiries = observer(function Enquiries() {
   const c = useController(EnquiriesController);
+  // The login record's holder stays while this page does: the requests read who is signed in from it.
+  useController(LoginController);
 
   useScreenStart(() => portraitWithMainBars());
   useBackHandler(() => BackButtonHandler.onWillPop());
@@ -21,7 +24,7 @@ const Enquiries = observer(function Enquiries() {
     });
 
   const open = (row: CustInquiry) => {
-    void c.CustInquiryFillByIDV2(row.get("cust_inquiry_id"));
+    void c.CustInquiryFillByIDV2(row.cust_inquiry_id);
     emptyList();
   };
 
@@ -52,8 +55,8 @@ const Enquiries = observer(function Enquiries() {
       ]}
       onSearch={() => c.checkEnquiryValidations()}
       cards={c.inquiryList.map((row) => ({
-        title: textForm(row.get("cust_name")),
-        subtitle: textForm(row.get("inquiry_ref")),
+        title: textForm(row.cust_name),
+        subtitle: textForm(row.inquiry_ref),
         onTap: () => open(row),
       }))}
       listLabel="Inquiries"

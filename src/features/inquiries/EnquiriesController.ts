@@ -15,7 +15,7 @@ import {
 } from "../../ui/dialogs";
 import { customerSuggestionsRequest, FillCustomerAutoCompleteResponse } from "../common/customerSuggestions";
 import type { ComboColl } from "../common/ComboColl";
-import { GetUNLcnAutoCompleteV2Request, GetUNLcnAutoCompleteV2Response } from "../customers/api";
+import { GetUNLcnAutoCompleteV2Request, GetUNLcnAutoCompleteV2Response } from "../common/places";
 import {
   CustInquiryFillByIDV2Request,
   CustInquiryFillByIDV2Response,
@@ -54,14 +54,14 @@ export class EnquiriesController extends EnquiryForm {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.identity();
-      const request = new CustInquiryFillV2Request(
-        this.aeId.trim(),
-        this.userId.trim(),
-        this.refSearchField.text.trim(),
-        this.customerSearchField.text.trim(),
-        this.companyId.trim(),
-      );
+      const me = this.identity();
+      const request = CustInquiryFillV2Request.request({
+        ae_id: me.aeId,
+        crtd_by: me.userId,
+        inq_ref: this.refSearchField.text.trim(),
+        cust_name: this.customerSearchField.text.trim(),
+        comp_id: me.companyId,
+      });
       const reply = await postOperation(op, "CustInquiryFillV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.inquiryList = []));
@@ -77,7 +77,7 @@ export class EnquiriesController extends EnquiryForm {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      const request = new CustInquiryFillByIDV2Request(textForm(inquiryId).trim());
+      const request = CustInquiryFillByIDV2Request.request({ cust_inquiry_id: textForm(inquiryId).trim() });
       const reply = await postOperation(op, "CustInquiryFillByIDV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       const response = CustInquiryFillByIDV2Response.fromJson(reply);
@@ -87,7 +87,7 @@ export class EnquiriesController extends EnquiryForm {
       // Only the record's own members are stored, under their fixed keys.
       for (const key of INQUIRY_KEYS) {
         if (key === "ae_id") continue;
-        await SHDF.saveSharedPrefValueString(key, textForm(inquiry.get(key)));
+        await SHDF.saveSharedPrefValueString(key, textForm(inquiry[key]));
       }
       // The list may have been left while the record was stored: then nothing opens.
       op.checkOwner();
@@ -110,7 +110,6 @@ export class EnquiriesController extends EnquiryForm {
     const op = Operation.save(this);
     try {
       if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.identity();
       const reply = await postOperation(op, "IFFInquiryInsertV2", this.insertRequest());
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.destinationSuggestions = []));
@@ -137,19 +136,17 @@ export class EnquiriesController extends EnquiryForm {
 
   // ---- Lookups ----
 
-  /** One lookup: token gate, identity, post, then the list emptied and refilled from a success. */
+  /** One lookup: token gate, post, then the list emptied and refilled from a success. */
   private async lookup(
     label: string,
     operation: string,
     list: SuggestionList,
     request: () => { toJson(): string },
     read: (obj: JsonObject) => LookupReply,
-    sendsIdentity = true,
   ): Promise<void> {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op, label))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      if (sendsIdentity) this.identity();
       const reply = await postOperation(op, operation, request());
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       this.setList(list, []);
@@ -178,8 +175,12 @@ export class EnquiriesController extends EnquiryForm {
       "getServiceByService",
       "GetServiceAutoCompleteV2",
       "serviceSuggestions",
-      () => new GetServiceAutoCompleteV2Request(typed.trim(), this.companyId.trim()),
-      (o) => GetServiceAutoCompleteV2Response.fromJson(o),
+      () =>
+        GetServiceAutoCompleteV2Request.request({
+          prefixText: typed.trim(),
+          comp_id: this.identity().companyId,
+        }),
+      GetServiceAutoCompleteV2Response.fromJson,
     );
   }
 
@@ -188,8 +189,12 @@ export class EnquiriesController extends EnquiryForm {
       "getServiceByService",
       "GetPreferredCarrierAutoCompleteV2",
       "carrierSuggestions",
-      () => new GetPreferredCarrierAutoCompleteV2Request(typed.trim(), this.companyId.trim()),
-      (o) => GetPreferredCarrierAutoCompleteV2Response.fromJson(o),
+      () =>
+        GetPreferredCarrierAutoCompleteV2Request.request({
+          prefixText: typed.trim(),
+          comp_id: this.identity().companyId,
+        }),
+      GetPreferredCarrierAutoCompleteV2Response.fromJson,
     );
   }
 
@@ -198,9 +203,8 @@ export class EnquiriesController extends EnquiryForm {
       "getServiceByService",
       "GetUNLcnAutoCompleteV2",
       list,
-      () => new GetUNLcnAutoCompleteV2Request(typed.trim()),
-      (o) => GetUNLcnAutoCompleteV2Response.fromJson(o),
-      false,
+      () => GetUNLcnAutoCompleteV2Request.request({ prefixText: typed.trim() }),
+      GetUNLcnAutoCompleteV2Response.fromJson,
     );
   }
 
@@ -221,8 +225,12 @@ export class EnquiriesController extends EnquiryForm {
       "getServiceByService",
       "GetCoordinationAutoCompleteV2",
       "coordinatorSuggestions",
-      () => new GetCoordinationAutoCompleteV2Request(this.aeId.trim(), typed.trim()),
-      (o) => GetCoordinationAutoCompleteV2Response.fromJson(o),
+      () =>
+        GetCoordinationAutoCompleteV2Request.request({
+          ae_id: this.identity().aeId,
+          prefixText: typed.trim(),
+        }),
+      GetCoordinationAutoCompleteV2Response.fromJson,
     );
   }
 
@@ -231,8 +239,12 @@ export class EnquiriesController extends EnquiryForm {
       "getServiceByService",
       "GetServiceAutoCompleteV2",
       "freightTermsSuggestions",
-      () => new GetFreightTermsAutoCompleteV2Request(typed.trim(), this.companyId.trim()),
-      (o) => GetFreightTermsAutoCompleteV2Response.fromJson(o),
+      () =>
+        GetFreightTermsAutoCompleteV2Request.request({
+          prfixtext: typed.trim(),
+          comp_id: this.identity().companyId,
+        }),
+      GetFreightTermsAutoCompleteV2Response.fromJson,
     );
   }
 
@@ -242,9 +254,12 @@ export class EnquiriesController extends EnquiryForm {
       "GetRootAutoCompleteV2",
       "routeSuggestions",
       () =>
-        new GetRootAutoCompleteV2Request(textForm(picked.Name).trim(), originId.trim(), destinationId.trim()),
-      (o) => GetUNLcnAutoCompleteV2Response.fromJson(o),
-      false,
+        GetRootAutoCompleteV2Request.request({
+          prfixtext: textForm(picked.Name).trim(),
+          originId: originId.trim(),
+          destId: destinationId.trim(),
+        }),
+      GetUNLcnAutoCompleteV2Response.fromJson,
     );
   }
 }

@@ -2,16 +2,13 @@ import { action, makeObservable, observable, observableShallow } from "mobx";
 import { log } from "../../frame/log";
 import { appNavigator, type RouteEntry } from "../../frame/navigator";
 import { OneAtATime } from "../../frame/oneAtATime";
-import { controllers } from "../../frame/registry";
 import { textForm } from "../../http/json";
 import { failedMessageDialog, showAppDialog } from "../../ui/dialogs";
 import { FocusHandle, TextInput, unfocusAll } from "../../ui/inputs";
 import { pickDateInto } from "../common/datePick";
-import { refreshIdentity } from "../common/identity";
-import { isSalesPerson, salesPersonGate } from "../common/salesPerson";
+import { companyId, isSalesPerson, signedInIds } from "../../session/session";
+import { salesPersonGate } from "../common/salesPerson";
 import type { ComboColl } from "../common/ComboColl";
-import { LoginController } from "../../session/LoginController";
-import { PostLoginController } from "../settings/PostLoginController";
 import { IFFInquiryInsertV2Request, type CustInquiry } from "./api";
 
 // The feature's own texts.
@@ -77,9 +74,6 @@ export type SuggestionList =
  * the operations the checks start.
  */
 export abstract class EnquiryForm {
-  loginController: LoginController = controllers.find(LoginController);
-  postLoginController: PostLoginController = controllers.find(PostLoginController);
-
   customerId = "";
   serviceId = "";
   carrierId = "";
@@ -90,10 +84,6 @@ export abstract class EnquiryForm {
   coordinatorId = "";
   routeId = "";
   freightTermsId = "";
-
-  companyId = "";
-  userId = "";
-  aeId = "";
 
   customerField = new TextInput();
   serviceField = new TextInput();
@@ -164,9 +154,6 @@ export abstract class EnquiryForm {
       coordinatorId: observable,
       routeId: observable,
       freightTermsId: observable,
-      companyId: observable,
-      userId: observable,
-      aeId: observable,
       inquiryList: observableShallow,
       customerSuggestions: observableShallow,
       serviceSuggestions: observableShallow,
@@ -203,19 +190,24 @@ export abstract class EnquiryForm {
 
   // ---- Identity ----
 
-  protected identity(): void {
-    refreshIdentity(this, this.loginController.loginResponse, {
-      company: () => this.postLoginController.companyIdRule(),
-    });
+  /** Who is signed in, read from the session as a request is built: each id trimmed. */
+  protected identity(): { userId: string; aeId: string; companyId: string; trackId: string } {
+    const ids = signedInIds();
+    return {
+      userId: ids.userId.trim(),
+      aeId: ids.aeId.trim(),
+      companyId: companyId().trim(),
+      trackId: ids.trackId,
+    };
   }
 
   /** Only sales people of the logged-in accounting entity may create an inquiry. */
   isSalesPerson(): boolean {
-    return isSalesPerson(this.loginController.loginResponse);
+    return isSalesPerson();
   }
 
   salesPersonGate(): boolean {
-    return salesPersonGate(this.loginController.loginResponse, NOT_SALES_PERSON);
+    return salesPersonGate(NOT_SALES_PERSON);
   }
 
   // ---- Search and opening ----
@@ -258,9 +250,10 @@ export abstract class EnquiryForm {
     void handle.result.then(() => setTimeout(() => focus.requestFocus(), 0));
   }
 
-  insertRequest(): IFFInquiryInsertV2Request {
+  insertRequest(): { toJson(): string } {
     const t = (name: FormField) => this.field(name).text;
-    return new IFFInquiryInsertV2Request({
+    const me = this.identity();
+    return IFFInquiryInsertV2Request.request({
       shipper: t("shipper"),
       commodity: t("commodity"),
       svc_type_id: this.serviceId,
@@ -270,16 +263,16 @@ export abstract class EnquiryForm {
       weight: t("weight"),
       inquiry_org: this.originId,
       load_port: t("loadPort"),
-      comp_id: this.companyId,
+      comp_id: me.companyId,
       discharge_port: t("dischargePort"),
       req_details: t("details"),
-      ae_id: this.aeId,
+      ae_id: me.aeId,
       carrier_id: this.carrierId,
       cntr40: t("container40"),
       cntr20: t("container20"),
       co_ordinator_id: this.coordinatorId,
-      user_id: this.userId,
-      track_id: textForm(this.loginController.loginResponse.track_id),
+      user_id: me.userId,
+      track_id: me.trackId,
       req_vol: t("volume"),
       frt_terms: t("freightTerms"),
       customername: t("customer"),

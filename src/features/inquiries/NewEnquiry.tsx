@@ -6,6 +6,7 @@ import CheckIcon from "@mui/icons-material/Check";
 import { log } from "../../frame/log";
 import { appNavigator } from "../../frame/navigator";
 import { useBackHandler, useController, useRoute, useScreenStart } from "../../frame/RouteContext";
+import { LoginController } from "../../session/session";
 import { textForm } from "../../http/json";
 import { closeActionB, nextFocusAction, popOnBackKey, portraitWithMainBars } from "../../ui/actions";
 import { FabButton } from "../../ui/FabButton";
@@ -250,6 +251,8 @@ const FormControl = observer(function FormControl({ c, row }: { c: EnquiriesCont
 /** One freight inquiry: the stored one read-only, or the entry form of a new one. */
 const NewEnquiry = observer(function NewEnquiry({ someBool, inquiry }: NewEnquiryProps) {
   const c = useController(EnquiriesController);
+  // The login record's holder stays while this page does: the requests read who is signed in from it.
+  useController(LoginController);
   const { entry } = useRoute();
 
   useScreenStart(async () => {
@@ -260,7 +263,7 @@ const NewEnquiry = observer(function NewEnquiry({ someBool, inquiry }: NewEnquir
       c.salesPersonGate();
       return;
     }
-    const id = inquiry?.get("cust_inquiry_id");
+    const id = inquiry?.cust_inquiry_id;
     if (id !== undefined && id !== "") c.clearControls();
   });
   useBackHandler(() => popOnBackKey(entry));
@@ -276,7 +279,7 @@ const NewEnquiry = observer(function NewEnquiry({ someBool, inquiry }: NewEnquir
   const section = (rows: Row[]) =>
     rows.map((row) =>
       someBool ? (
-        <ReadOnlyValue key={row.field} label={row.label} value={shown(inquiry?.get(row.shows))} />
+        <ReadOnlyValue key={row.field} label={row.label} value={shown(inquiry?.[row.shows])} />
       ) : (
         <Box key={row.field}>
           <FieldLabel text={row.label} />

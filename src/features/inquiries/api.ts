@@ -1,232 +1,115 @@
 // Freight inquiries: the inquiry record, the search, the opening by id, the save and the lookup
 // requests of the form's type-ahead fields.
-import { readList, readText, type JsonObject } from "../../http/json";
-import { readTextMembers, writeTextMembers } from "../common/textRecords";
-import { GetUNLcnAutoCompleteV2Response } from "../customers/api";
+import { list, recordLayout, text, trimmed, type Fields } from "../../http/records";
+import { GetUNLcnAutoCompleteV2Response } from "../common/places";
 
 /** The members of a freight inquiry, in the order they are read and written. */
-export const INQUIRY_KEYS = [
-  "cust_inquiry_id",
-  "inquiry_ref",
-  "ae_id",
-  "cust_id",
-  "cust_name",
-  "svc_type_id",
-  "svc_type_name",
-  "car_id",
-  "car_name",
-  "inquiry_dt",
-  "inquiry_org",
-  "origin",
-  "inquiry_dest",
-  "destination",
-  "load_port",
-  "load_port_name",
-  "discharge_port",
-  "discharge_port_name",
-  "co_ordinator_id",
-  "co_ordinator_name",
-  "shipper",
-  "consignee",
-  "inquiry_route",
-  "commodity",
-  "req_vol",
-  "weight",
-  "cntr20",
-  "cntr40",
-  "frt_terms",
-  "req_details",
-  "sp_id",
-  "sp_name",
-  "office_id",
-  "office",
-  "sales_team_id",
-  "sales_team_name",
-  "master_stat",
-  "inquiry_route_name",
-] as const;
-
-export type InquiryKey = (typeof INQUIRY_KEYS)[number];
+const INQUIRY = {
+  cust_inquiry_id: text,
+  inquiry_ref: text,
+  ae_id: text,
+  cust_id: text,
+  cust_name: text,
+  svc_type_id: text,
+  svc_type_name: text,
+  car_id: text,
+  car_name: text,
+  inquiry_dt: text,
+  inquiry_org: text,
+  origin: text,
+  inquiry_dest: text,
+  destination: text,
+  load_port: text,
+  load_port_name: text,
+  discharge_port: text,
+  discharge_port_name: text,
+  co_ordinator_id: text,
+  co_ordinator_name: text,
+  shipper: text,
+  consignee: text,
+  inquiry_route: text,
+  commodity: text,
+  req_vol: text,
+  weight: text,
+  cntr20: text,
+  cntr40: text,
+  frt_terms: text,
+  req_details: text,
+  sp_id: text,
+  sp_name: text,
+  office_id: text,
+  office: text,
+  sales_team_id: text,
+  sales_team_name: text,
+  master_stat: text,
+  inquiry_route_name: text,
+};
 
 /** One freight inquiry; every member an optional text. */
-export class CustInquiry {
-  readonly fields: Partial<Record<InquiryKey, string>>;
+export const CustInquiry = recordLayout(INQUIRY);
+export type CustInquiry = Fields<typeof INQUIRY>;
+export type InquiryKey = keyof CustInquiry;
+export const INQUIRY_KEYS = CustInquiry.keys;
 
-  constructor(fields: Partial<Record<InquiryKey, string>> = {}) {
-    this.fields = { ...fields };
-  }
+export const CustInquiryFillV2Request = recordLayout({
+  ae_id: text,
+  crtd_by: text,
+  inq_ref: text,
+  cust_name: text,
+  comp_id: text,
+});
 
-  get(key: InquiryKey): string | undefined {
-    return this.fields[key];
-  }
+export const CustInquiryFillByIDV2Request = recordLayout({ cust_inquiry_id: text });
 
-  static fromJson(obj: JsonObject): CustInquiry {
-    return new CustInquiry(readTextMembers(obj, INQUIRY_KEYS));
-  }
+/** The reply of the search and of the opening by id (the list written only when present). */
+export const CustInquiryFillV2Response = recordLayout({
+  Status: text,
+  Message: text,
+  CustInquiry: list(CustInquiry),
+});
 
-  toJsonObject(): Record<InquiryKey, string | null> {
-    return writeTextMembers(this.fields, INQUIRY_KEYS);
-  }
-}
+export const CustInquiryFillByIDV2Response = CustInquiryFillV2Response;
 
-export class CustInquiryFillV2Request {
-  constructor(
-    readonly ae_id: string,
-    readonly crtd_by: string,
-    readonly inq_ref: string,
-    readonly cust_name: string,
-    readonly comp_id: string,
-  ) {}
+/** The save's body: 24 texts in this order, each sent trimmed. */
+export const IFFInquiryInsertV2Request = recordLayout({
+  shipper: trimmed,
+  commodity: trimmed,
+  svc_type_id: trimmed,
+  inquiry_dest: trimmed,
+  consignee: trimmed,
+  inquiry_route: trimmed,
+  weight: trimmed,
+  inquiry_org: trimmed,
+  load_port: trimmed,
+  comp_id: trimmed,
+  discharge_port: trimmed,
+  req_details: trimmed,
+  ae_id: trimmed,
+  carrier_id: trimmed,
+  cntr40: trimmed,
+  cntr20: trimmed,
+  co_ordinator_id: trimmed,
+  user_id: trimmed,
+  track_id: trimmed,
+  req_vol: trimmed,
+  frt_terms: trimmed,
+  customername: trimmed,
+  cust_id: trimmed,
+  req_dt: trimmed,
+});
 
-  toJson(): string {
-    return JSON.stringify({
-      ae_id: this.ae_id,
-      crtd_by: this.crtd_by,
-      inq_ref: this.inq_ref,
-      cust_name: this.cust_name,
-      comp_id: this.comp_id,
-    });
-  }
-}
+export const INSERT_KEYS = IFFInquiryInsertV2Request.keys;
 
-export class CustInquiryFillByIDV2Request {
-  constructor(readonly cust_inquiry_id: string) {}
+export const IFFInquiryInsertV2Response = recordLayout({ Status: text, Message: text });
 
-  toJson(): string {
-    return JSON.stringify({ cust_inquiry_id: this.cust_inquiry_id });
-  }
-}
-
-/** The reply of the search and of the opening by id. */
-export class CustInquiryFillV2Response {
-  constructor(
-    readonly Status: string | undefined,
-    readonly Message: string | undefined,
-    readonly CustInquiry: CustInquiry[] | undefined,
-  ) {}
-
-  static fromJson(obj: JsonObject): CustInquiryFillV2Response {
-    return new CustInquiryFillV2Response(
-      readText(obj, "Status"),
-      readText(obj, "Message"),
-      readList(obj, "CustInquiry", CustInquiry.fromJson),
-    );
-  }
-
-  toJson(): string {
-    return JSON.stringify({
-      Status: this.Status ?? null,
-      Message: this.Message ?? null,
-      ...(this.CustInquiry ? { CustInquiry: this.CustInquiry.map((r) => r.toJsonObject()) } : {}),
-    });
-  }
-}
-
-export class CustInquiryFillByIDV2Response extends CustInquiryFillV2Response {}
-
-/** The save's body: 24 texts in this order. */
-export const INSERT_KEYS = [
-  "shipper",
-  "commodity",
-  "svc_type_id",
-  "inquiry_dest",
-  "consignee",
-  "inquiry_route",
-  "weight",
-  "inquiry_org",
-  "load_port",
-  "comp_id",
-  "discharge_port",
-  "req_details",
-  "ae_id",
-  "carrier_id",
-  "cntr40",
-  "cntr20",
-  "co_ordinator_id",
-  "user_id",
-  "track_id",
-  "req_vol",
-  "frt_terms",
-  "customername",
-  "cust_id",
-  "req_dt",
-] as const;
-
-export type InsertKey = (typeof INSERT_KEYS)[number];
-
-export class IFFInquiryInsertV2Request {
-  constructor(readonly values: Record<InsertKey, string>) {}
-
-  /** Every value trimmed, in key order. */
-  toJson(): string {
-    const out = {} as Record<InsertKey, string>;
-    for (const key of INSERT_KEYS) out[key] = this.values[key].trim();
-    return JSON.stringify(out);
-  }
-}
-
-export class IFFInquiryInsertV2Response {
-  constructor(
-    readonly Status: string | undefined,
-    readonly Message: string | undefined,
-  ) {}
-
-  static fromJson(obj: JsonObject): IFFInquiryInsertV2Response {
-    return new IFFInquiryInsertV2Response(readText(obj, "Status"), readText(obj, "Message"));
-  }
-}
-
-/** A lookup request: its keys and values in order. */
-class LookupRequest {
-  constructor(private readonly pairs: ReadonlyArray<readonly [string, string]>) {}
-
-  toJson(): string {
-    return JSON.stringify(Object.fromEntries(this.pairs));
-  }
-}
-
-export class GetServiceAutoCompleteV2Request extends LookupRequest {
-  constructor(prefixText: string, comp_id: string) {
-    super([
-      ["prefixText", prefixText],
-      ["comp_id", comp_id],
-    ]);
-  }
-}
-
-export class GetPreferredCarrierAutoCompleteV2Request extends GetServiceAutoCompleteV2Request {}
-
-export class GetCoordinationAutoCompleteV2Request extends LookupRequest {
-  constructor(ae_id: string, prefixText: string) {
-    super([
-      ["ae_id", ae_id],
-      ["prefixText", prefixText],
-    ]);
-  }
-}
-
-export class GetFreightTermsAutoCompleteV2Request extends LookupRequest {
-  constructor(prfixtext: string, comp_id: string) {
-    super([
-      ["prfixtext", prfixtext],
-      ["comp_id", comp_id],
-    ]);
-  }
-}
-
-export class GetRootAutoCompleteV2Request extends LookupRequest {
-  constructor(prfixtext: string, originId: string, destId: string) {
-    super([
-      ["prfixtext", prfixtext],
-      ["originId", originId],
-      ["destId", destId],
-    ]);
-  }
-}
+export const GetServiceAutoCompleteV2Request = recordLayout({ prefixText: text, comp_id: text });
+export const GetPreferredCarrierAutoCompleteV2Request = GetServiceAutoCompleteV2Request;
+export const GetCoordinationAutoCompleteV2Request = recordLayout({ ae_id: text, prefixText: text });
+export const GetFreightTermsAutoCompleteV2Request = recordLayout({ prfixtext: text, comp_id: text });
+export const GetRootAutoCompleteV2Request = recordLayout({ prfixtext: text, originId: text, destId: text });
 
 /** The reply of the service, carrier, coordinator and freight-terms lookups: the place reply's layout. */
-export class GetServiceAutoCompleteV2Response extends GetUNLcnAutoCompleteV2Response {}
-
-export class GetPreferredCarrierAutoCompleteV2Response extends GetServiceAutoCompleteV2Response {}
-export class GetCoordinationAutoCompleteV2Response extends GetServiceAutoCompleteV2Response {}
-export class GetFreightTermsAutoCompleteV2Response extends GetServiceAutoCompleteV2Response {}
+export const GetServiceAutoCompleteV2Response = GetUNLcnAutoCompleteV2Response;
+export const GetPreferredCarrierAutoCompleteV2Response = GetServiceAutoCompleteV2Response;
+export const GetCoordinationAutoCompleteV2Response = GetServiceAutoCompleteV2Response;
+export const GetFreightTermsAutoCompleteV2Response = GetServiceAutoCompleteV2Response;

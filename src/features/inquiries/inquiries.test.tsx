@@ -5,9 +5,9 @@ import { controllers } from "../../frame/registry";
 import { reply } from "../../platform/http/memory";
 import { CheckLoginResponse } from "../../session/CheckLoginResponse";
 import { LoginController } from "../../session/LoginController";
-import { PostLoginController } from "../settings/PostLoginController";
+import { CompanyChoice } from "../../session/session";
 import { datePicker, dialogTexts, flush, signedInServer, TOKEN, type TestServer } from "../customers/testing";
-import { CustInquiry, INQUIRY_KEYS, INSERT_KEYS } from "./api";
+import { INQUIRY_KEYS, INSERT_KEYS } from "./api";
 import { EnquiriesController } from "./EnquiriesController";
 import { FORM_FIELDS, INQUIRY_CHECKS, NOT_SALES_PERSON } from "./EnquiryForm";
 
@@ -36,7 +36,7 @@ describe("inquiry search", () => {
     expect(server.bodies("CustInquiryFillV2")).toEqual([
       '{"ae_id":"AE1","crtd_by":"U1","inq_ref":"","cust_name":"","comp_id":"C1"}',
     ]);
-    expect(c.inquiryList.map((r) => r.get("inquiry_ref"))).toEqual(["INQ/1", "INQ/2"]);
+    expect(c.inquiryList.map((r) => r.inquiry_ref)).toEqual(["INQ/1", "INQ/2"]);
     expect(c.refSearchField.text).toBe("   ");
     expect(dialogTexts()).toEqual([]);
   });
@@ -63,7 +63,7 @@ describe("inquiry search", () => {
       /Failed.*weight/,
     ],
   ])("%s", async (_, answer, left, dialog) => {
-    c.inquiryList = [new CustInquiry({ cust_name: "Old" })];
+    c.inquiryList = [{ cust_name: "Old" }];
     server.ops.CustInquiryFillV2 = answer;
     c.customerSearchField.set("a");
     await c.CustInquiryFill();
@@ -83,7 +83,7 @@ describe("inquiry search", () => {
   });
 
   it("sends the company chosen in the settings", async () => {
-    controllers.find(PostLoginController).selectedCompanyId = "C7";
+    controllers.find(CompanyChoice).selectedCompanyId = "C7";
     server.ops.CustInquiryFillV2 = { Status: "SUCCESS", CustInquiry: [] };
     c.customerSearchField.set("a");
     await c.CustInquiryFill();
@@ -339,7 +339,7 @@ describe("clearControls", () => {
     fillForm();
     c.routeId = "R1";
     c.customerSearchField.set("a");
-    c.inquiryList = [new CustInquiry()];
+    c.inquiryList = [{}];
     c.originSuggestions = [{ ID: "1", Name: "x" }];
     c.clearControls();
     expect(FORM_FIELDS.map((n) => c.field(n).text).join("")).toBe("");

@@ -27,7 +27,7 @@ const MySurvey = observer(function MySurvey() {
     });
 
   const open = (row: CustSurveyColl) => {
-    void c.FillSurveyByPK(row.get("surv_id"));
+    void c.FillSurveyByPK(row.surv_id);
     emptyList();
   };
 
@@ -59,8 +59,8 @@ const MySurvey = observer(function MySurvey() {
       ]}
       onSearch={() => c.validation()}
       cards={c.surveyList.map((row) => ({
-        title: textForm(row.custName),
-        subtitle: textForm(row.get("Survey_ref")),
+        title: textForm(row.cust_name),
+        subtitle: textForm(row.Survey_ref),
         onTap: () => open(row),
       }))}
       listLabel="Surveys"

@@ -271,7 +271,7 @@ const NewSurvey = observer(function NewSurvey({ viewFlag, record }: NewSurveyPro
 
   const question = (row: Row) => {
     if (viewFlag) {
-      const stored = record?.get(row.key);
+      const stored = record?.[row.key];
       const value = row.kind === "yesno" ? row.shows(stored) : storedOr(row.fallback)(stored);
       return <ReadOnlyValue key={row.label} label={row.label} value={value} />;
     }
@@ -302,7 +302,7 @@ const NewSurvey = observer(function NewSurvey({ viewFlag, record }: NewSurveyPro
         {viewFlag ? (
           <ReadOnlyValue
             label="Customer"
-            value={textForm(record?.custName === "" ? undefined : record?.custName)}
+            value={textForm(record?.cust_name === "" ? undefined : record?.cust_name)}
           />
         ) : (
           <Box>
@@ -326,7 +326,7 @@ const NewSurvey = observer(function NewSurvey({ viewFlag, record }: NewSurveyPro
         {viewFlag ? (
           <>
             <ReadOnlyValue label="Creator" value={creator} />
-            <ReadOnlyValue label="Survey Date" value={storedOr("Null")(record?.get("survey_dt"))} />
+            <ReadOnlyValue label="Survey Date" value={storedOr("Null")(record?.survey_dt)} />
           </>
         ) : (
           <>

@@ -3,7 +3,6 @@ import { log } from "../../frame/log";
 import { appNavigator } from "../../frame/navigator";
 import { OneAtATime } from "../../frame/oneAtATime";
 import { Operation } from "../../frame/operation";
-import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
 import { required, textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
@@ -19,12 +18,14 @@ import {
 import { pickDateInto } from "../common/datePick";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { showSnackBar } from "../../ui/snackbar";
-import { refreshIdentity } from "../common/identity";
+import { companyId, signedInIds } from "../../session/session";
 import { salesPersonGate } from "../common/salesPerson";
 import type { ComboColl } from "../common/ComboColl";
-import { CustProfFillByIDV2Request, CustProfFillByIDV2Response, type CustProfBYID } from "../customers/api";
-import { LoginController } from "../../session/LoginController";
-import { PostLoginController } from "../settings/PostLoginController";
+import {
+  CustProfFillByIDV2Request,
+  CustProfFillByIDV2Response,
+  type CustProfBYID,
+} from "../common/customerProfiles";
 import {
   FillSurveyBusinessCatV2Response,
   FillSurveyByPKV2Request,
@@ -33,12 +34,13 @@ import {
   FillSurveyCustomerAutoCompleteV2Response,
   FillSurveyV2Request,
   FillSurveyV2Response,
-  NatureOfBusiness,
+  natureOfBusinessOf,
   SurveySaveRecordV2Request,
   SurveySaveRecordV2Response,
   type BusinessCat,
   type CustSurveyColl,
   type Det,
+  type NatureOfBusiness,
 } from "./api";
 
 // The feature's own texts.
@@ -57,12 +59,6 @@ export type YesNo = "Yes" | "No" | undefined;
 
 /** The survey feature's state and operations, shared by the list screen and the form. */
 export class SurveyController {
-  loginController: LoginController = controllers.find(LoginController);
-  postLoginController: PostLoginController = controllers.find(PostLoginController);
-  companyId = "";
-  userId = "";
-  aeId = "";
-
   customerSearchField = new TextInput();
   codeSearchField = new TextInput();
   customerSearchFocus = new FocusHandle();
@@ -109,9 +105,6 @@ export class SurveyController {
 
   constructor() {
     makeObservable(this, {
-      companyId: observable,
-      userId: observable,
-      aeId: observable,
       surveyList: observableShallow,
       openedSurveys: observableShallow,
       surveyActivities: observableShallow,
@@ -136,14 +129,14 @@ export class SurveyController {
     });
   }
 
-  private identity(company = true): void {
-    refreshIdentity(this, this.loginController.loginResponse, {
-      company: company ? () => this.postLoginController.companyIdRule() : undefined,
-    });
+  /** The user, accounting entity and company a request sends, read from the session now (trimmed). */
+  private identity(): { ae_id: string; crtd_by: string; comp_id: string } {
+    const ids = signedInIds();
+    return { ae_id: ids.aeId.trim(), crtd_by: ids.userId.trim(), comp_id: companyId().trim() };
   }
 
   salesPersonGate(): boolean {
-    return salesPersonGate(this.loginController.loginResponse, NOT_SALES_PERSON);
+    return salesPersonGate(NOT_SALES_PERSON);
   }
 
   clearSearch(): void {
@@ -164,14 +157,11 @@ export class SurveyController {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op, LIST_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.identity();
-      const request = new FillSurveyV2Request(
-        this.aeId.trim(),
-        this.userId.trim(),
-        reference.trim(),
-        customer.trim(),
-        this.companyId.trim(),
-      );
+      const request = FillSurveyV2Request.request({
+        ...this.identity(),
+        Survey_ref: reference.trim(),
+        cust_name: customer.trim(),
+      });
       const reply = await postOperation(op, "FillSurveyV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => {
@@ -197,7 +187,7 @@ export class SurveyController {
       const reply = await postOperation(
         op,
         "FillSurveyByPKV2",
-        new FillSurveyByPKV2Request(this.surveyId.trim()),
+        FillSurveyByPKV2Request.request({ surv_id: this.surveyId.trim() }),
       );
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => {
@@ -235,13 +225,10 @@ export class SurveyController {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op, CUSTOMER_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.identity();
-      const request = new FillSurveyCustomerAutoCompleteV2Request(
-        this.aeId.trim(),
-        this.userId.trim(),
-        typed.trim(),
-        this.companyId.trim(),
-      );
+      const request = FillSurveyCustomerAutoCompleteV2Request.request({
+        ...this.identity(),
+        cust_name: typed.trim(),
+      });
       const reply = await postOperation(op, "FillSurveyCustomerAutoCompleteV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.customerSuggestions = []));
@@ -267,15 +254,8 @@ export class SurveyController {
   async fillCustomerDetails(custId: string): Promise<void> {
     const op = Operation.load(this);
     try {
-      const passed = await tokenGate(op, BY_ID_LABEL);
-      this.identity();
-      if (!passed) return showEnding(op, failedTryAfterSomeTimeDialog);
-      const request = new CustProfFillByIDV2Request(
-        this.aeId.trim(),
-        this.userId.trim(),
-        this.companyId.trim(),
-        custId.trim(),
-      );
+      if (!(await tokenGate(op, BY_ID_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
+      const request = CustProfFillByIDV2Request.request({ ...this.identity(), cust_id: custId.trim() });
       const reply = await postOperation(op, "CustProfFillByIDV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.customerProfiles = []));
@@ -286,8 +266,8 @@ export class SurveyController {
       }
       runInAction(() => {
         for (const row of rows) {
-          this.customerCity = textForm(row.get("cust_city_name"));
-          this.customerAddress = textForm(row.get("cust_add"));
+          this.customerCity = textForm(row.cust_city_name);
+          this.customerAddress = textForm(row.cust_add);
           this.customerProfiles.push(row);
         }
       });
@@ -332,40 +312,39 @@ export class SurveyController {
   /** The added activities as the save sends them: each with the values of the first row of its number. */
   natureOfBusiness(): NatureOfBusiness[] {
     return this.addedActivities.map((row) =>
-      NatureOfBusiness.of(this.addedActivities.find((other) => other.SlNo === row.SlNo) ?? row),
+      natureOfBusinessOf(this.addedActivities.find((other) => other.SlNo === row.SlNo) ?? row),
     );
   }
 
-  saveRequest(): SurveySaveRecordV2Request {
+  saveRequest(): { toJson(): string } {
     const t = (input: TextInput) => input.text;
-    return new SurveySaveRecordV2Request(
-      {
-        phone_no: t(this.phoneField),
-        see_any_sys: textForm(this.seenAnySystem),
-        website: t(this.vendorWebsiteField),
-        no_offices: t(this.officesField),
-        survey_dt: t(this.surveyDateField),
-        surv_id: this.surveyId,
-        Survey_ref: t(this.referenceField),
-        like_buy_one: t(this.whenBuyField),
-        sys_name_seen: t(this.systemSeenField),
-        key_des_maker: t(this.decisionMakerField),
-        no_comp: t(this.computersField),
-        ae_id: this.aeId,
-        no_people: t(this.peopleField),
-        crtd_by: this.userId,
-        track_id: textForm(this.loginController.loginResponse.track_id),
-        use_any_sys: textForm(this.useAnySystem),
-        sys_name: t(this.systemNameField),
-        designation: t(this.designationField),
-        off_loc: t(this.officeLocationsField),
-        cust_id: this.customerId,
-        look_any_sys: textForm(this.lookAnySystem),
-        remarks: t(this.remarksField),
-        budget: t(this.budgetField),
-      },
-      this.natureOfBusiness(),
-    );
+    const ids = signedInIds();
+    return SurveySaveRecordV2Request.request({
+      phone_no: t(this.phoneField),
+      see_any_sys: textForm(this.seenAnySystem),
+      website: t(this.vendorWebsiteField),
+      no_offices: t(this.officesField),
+      survey_dt: t(this.surveyDateField),
+      surv_id: this.surveyId,
+      Survey_ref: t(this.referenceField),
+      like_buy_one: t(this.whenBuyField),
+      sys_name_seen: t(this.systemSeenField),
+      key_des_maker: t(this.decisionMakerField),
+      no_comp: t(this.computersField),
+      ae_id: ids.aeId,
+      no_people: t(this.peopleField),
+      nature_of_business: this.natureOfBusiness(),
+      crtd_by: ids.userId,
+      track_id: ids.trackId,
+      use_any_sys: textForm(this.useAnySystem),
+      sys_name: t(this.systemNameField),
+      designation: t(this.designationField),
+      off_loc: t(this.officeLocationsField),
+      cust_id: this.customerId,
+      look_any_sys: textForm(this.lookAnySystem),
+      remarks: t(this.remarksField),
+      budget: t(this.budgetField),
+    });
   }
 
   /** The save: it runs to its ending, shown over whatever screen is current, even when the form is left. */
@@ -373,7 +352,6 @@ export class SurveyController {
     const op = Operation.save(this);
     try {
       if (!(await tokenGate(op, CUSTOMER_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.identity(false);
       const reply = await postOperation(op, "SurveySaveRecordV2", this.saveRequest());
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       // The outcome is shown, so a refused survey is never taken for a stored one.

@@ -46,7 +46,7 @@ describe("survey records", () => {
     });
     expect(survey.CustSurveyColl?.[0].Det?.[0].SlNo).toBe("1");
     expect(() => FillSurveyV2Response.fromJson({ CustSurveyColl: [{ Det: [{ SlNo: 1 }] }] })).toThrow(/SlNo/);
-    const written = new CustSurveyColl({ cust_name: "Acme" }).toJsonObject();
+    const written = CustSurveyColl.toJsonObject({ cust_name: "Acme" });
     expect(Object.keys(written)).toEqual([...SURVEY_KEYS]);
   });
 });
@@ -69,7 +69,7 @@ describe("search", () => {
     expect(server.bodies("FillSurveyV2")).toEqual([
       '{"ae_id":"AE1","crtd_by":"U1","Survey_ref":"","cust_name":"","comp_id":"C1"}',
     ]);
-    expect(c.surveyList.map((s) => s.custName)).toEqual(["Acme"]);
+    expect(c.surveyList.map((s) => s.cust_name)).toEqual(["Acme"]);
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe("opening a survey", () => {
     expect(c.surveyActivities.map((d) => d.const_cd_val)).toEqual(["Trading", "Logistics"]);
     const page = appNavigator.stack.find((r) => r.name === "NewSurvey")!;
     const props = (page.render() as { props: { record: CustSurveyColl } }).props;
-    expect(props.record.custName).toBe("Second");
+    expect(props.record.cust_name).toBe("Second");
   });
 
   it.each([
