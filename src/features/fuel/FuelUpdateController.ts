@@ -18,7 +18,7 @@ import {
   showAppDialog,
 } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
-import { RegisterController } from "../register/RegisterController";
+import { RegisterController } from "../../session/RegisterController";
 import { ENTER_PLATE, FleetFormState } from "../vehicles/FleetFormState";
 import {
   TOVEKFuelHistoryFillRequest,

@@ -12,7 +12,7 @@ import {
   failedTryAfterSomeTimeDialog,
 } from "../../ui/dialogs";
 import { LoginController } from "../../session/LoginController";
-import { RegisterController } from "../register/RegisterController";
+import { RegisterController } from "../../session/RegisterController";
 import { HomePage } from "../common/homePage";
 import {
   MeetSum,

@@ -10,7 +10,7 @@ import { failedTryAgainLaterDialog, showAppDialog } from "../../ui/dialogs";
 import { showSnackBar } from "../../ui/snackbar";
 import { refreshIdentity } from "../common/identity";
 import { LoginController } from "../../session/LoginController";
-import { NO_MAC_ADDRESS } from "../register/RegisterController";
+import { NO_MAC_ADDRESS } from "../../session/RegisterController";
 import { ValidateLoactionDetailsV2Request, ValidateLoactionDetailsV2Response } from "./api";
 
 export const NO_UNIQUE_ID = "Failed to get Unique Identifier";
