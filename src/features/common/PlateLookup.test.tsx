@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
 import { signIn } from "../appointments/testing";
-import { TOVEKVehPlateNoFillV2Response, VehPlateNoFill } from "./api";
+import { TOVEKVehPlateNoFillV2Response, VehPlateNoFill } from "./plates";
 import { PlateLookup } from "./PlateLookup";
 import { PlateNoField } from "./PlateNoField";
-import { dialogTexts, refuseToken, settle } from "./testing";
+import { dialogTexts, refuseToken, settle } from "../vehicles/testing";
 
 let env: ReturnType<typeof useMemoryPlatform>;
 let server: Awaited<ReturnType<typeof signIn>>;
@@ -41,7 +41,7 @@ describe("plate lookup", () => {
       Status: "SUCCESS",
       VehPlateNoFill: [{ plate_no: "A" }],
     });
-    expect(JSON.stringify(reply.toJson())).toBe(
+    expect(TOVEKVehPlateNoFillV2Response.toJson(reply)).toBe(
       '{"Status":"SUCCESS","Message":null,"VehPlateNoFill":[{"odo_reading":null,"plate_no":"A","ZVOVEH_id":null}]}',
     );
     expect(VehPlateNoFill.fromJson({ ZVOVEH_id: null })).toEqual({});
