@@ -13,6 +13,16 @@ export function loginRecord(): CheckLoginResponse {
   return controllers.find(LoginController).loginResponse;
 }
 
+/**
+ * Makes sure the login record's holder is there for the screen being made; a controller calls it
+ * from its constructor. The holder follows the screen it was made for, and a holder made afresh
+ * reads the stored record in the background: made only when a request is built, it would not
+ * have the record yet.
+ */
+export function keepLoginRecord(): void {
+  controllers.find(LoginController);
+}
+
 /** The ids that requests send, read now from the login record (each "null" when the record lacks it). */
 export interface SignedInIds {
   /** "user_id": sent as "user_id" or "crtd_by". */

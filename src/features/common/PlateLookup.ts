@@ -3,7 +3,7 @@ import { Operation } from "../../frame/operation";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { failedServerMessageDialog, failedTryAfterSomeTimeDialog } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
-import { signedInIds } from "../../session/session";
+import { keepLoginRecord, signedInIds } from "../../session/session";
 import { TOVEKQXVehFillv2Request, TOVEKVehPlateNoFillV2Response, type VehPlateNoFill } from "./plates";
 
 /**
@@ -20,6 +20,7 @@ export class PlateLookup {
   private vehiclePlate = "";
 
   constructor() {
+    keepLoginRecord();
     makeObservable<PlateLookup, "vehiclePlate">(this, {
       plateNoSuggestions: observableShallow,
       vehicleId: observable,

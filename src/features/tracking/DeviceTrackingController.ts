@@ -8,7 +8,7 @@ import type { GeoPosition } from "../../platform/location/types";
 import { failedTryAgainLaterDialog, showAppDialog } from "../../ui/dialogs";
 import { showSnackBar } from "../../ui/snackbar";
 import { NO_MAC_ADDRESS } from "../../session/RegisterController";
-import { loginRecord, signedInIds } from "../../session/session";
+import { keepLoginRecord, loginRecord, signedInIds } from "../../session/session";
 import { ValidateLoactionDetailsV2Request, ValidateLoactionDetailsV2Response } from "./api";
 
 export const NO_UNIQUE_ID = "Failed to get Unique Identifier";
@@ -57,6 +57,7 @@ export class DeviceTrackingController {
   private identifiersRead: Promise<unknown> = Promise.resolve();
 
   constructor() {
+    keepLoginRecord();
     makeObservable(this, {
       uniqueId: observable,
       macAddress: observable,

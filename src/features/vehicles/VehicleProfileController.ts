@@ -15,7 +15,7 @@ import {
 import { Colours } from "../../ui/colours";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { showSnackBar } from "../../ui/snackbar";
-import { signedInIds } from "../../session/session";
+import { keepLoginRecord, signedInIds } from "../../session/session";
 import {
   TOVEKQXVehFillv2Request,
   TOVEKQXVehFillv2Response,
@@ -45,6 +45,7 @@ export class VehicleProfileController {
   remarksFocus = new FocusHandle();
 
   constructor() {
+    keepLoginRecord();
     makeObservable(this, {
       vehMastList: observableShallow,
       clearControls: action,
