@@ -47,7 +47,7 @@ const saves = () => server.sent("TOVEKFuelUpdateV2").map((b) => JSON.parse(b) as
 
 describe("fuel records and formats", () => {
   it("writes the save in the server's key order, trimmed, with an empty IMEI code", () => {
-    const request = new TOVEKFuelUpdateV2Request({
+    const request = TOVEKFuelUpdateV2Request.request({
       no_of_gallon: " 12 ",
       img1_byte: "",
       macc_id: "m",
@@ -73,9 +73,14 @@ describe("fuel records and formats", () => {
       fin_id: "F",
       VehFuelEntry: [{ plate_no: "P" }],
     });
-    expect(Object.keys(reply.toJson())).toEqual(["Status", "Message", "fin_id", "VehFuelEntry"]);
+    expect(Object.keys(TOVEKFuelHistoryFillV2Response.toJsonObject(reply))).toEqual([
+      "Status",
+      "Message",
+      "fin_id",
+      "VehFuelEntry",
+    ]);
     expect(VehFuelEntry.keys).toHaveLength(22);
-    expect(Object.keys(VehFuelEntry.toJson({}))[21]).toBe("img1_byte");
+    expect(Object.keys(VehFuelEntry.toJsonObject({}))[21]).toBe("img1_byte");
   });
 
   it("names the photo by the moment it was taken, keeping a fitting extension", () => {

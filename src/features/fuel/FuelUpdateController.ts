@@ -4,7 +4,6 @@ import { appNavigator } from "../../frame/navigator";
 import { Operation } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
-import { textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { platform } from "../../platform";
 import type { PictureFile } from "../../platform/camera/types";
@@ -18,8 +17,9 @@ import {
   showAppDialog,
 } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
-import { RegisterController } from "../register/RegisterController";
-import { ENTER_PLATE, FleetFormState } from "../vehicles/FleetFormState";
+import { RegisterController } from "../../session/RegisterController";
+import { signedInIds } from "../../session/session";
+import { ENTER_PLATE, FleetFormState } from "../common/FleetFormState";
 import {
   TOVEKFuelHistoryFillRequest,
   TOVEKFuelHistoryFillV2Response,
@@ -142,8 +142,8 @@ export class FuelUpdateController extends FleetFormState {
     if (vehicle === null) return;
     try {
       if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      const record = this.loginController.loginResponse;
-      const request = new TOVEKFuelUpdateV2Request({
+      const { aeId, userId } = signedInIds();
+      const request = TOVEKFuelUpdateV2Request.request({
         no_of_gallon: this.litresField.text,
         img1_byte: this.imageBase64,
         macc_id: this.registerController.macAddress,
@@ -151,8 +151,8 @@ export class FuelUpdateController extends FleetFormState {
         fuel_time: this.getSystemTime(),
         img1_Name: this.imageFileName,
         fuel_date: this.formDate,
-        ae_id: textForm(record.default_ae_id),
-        user_id: textForm(record.user_id),
+        ae_id: aeId,
+        user_id: userId,
         fuel_amt: this.amountField.text,
         odo_reading: this.odoReadingField.text,
         remarks: this.remarksField.text,
@@ -182,14 +182,12 @@ export class FuelUpdateController extends FleetFormState {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op))) return;
-      const request = new TOVEKFuelHistoryFillRequest(vehicleId);
+      const request = TOVEKFuelHistoryFillRequest.request({ ZVOVEH_id: vehicleId });
       const reply = await postOperation(op, "TOVEKFuelHistoryFillV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
       const response = TOVEKFuelHistoryFillV2Response.fromJson(reply);
-      if (!isSuccess(response.envelope.Status)) {
-        return showEnding(op, failedServerMessageDialog(response.envelope.Message));
-      }
-      const rows = [...(response.rows ?? [])];
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
+      const rows = [...(response.VehFuelEntry ?? [])];
       appNavigator.push(() => screen("FuelHistory", { rows }), "FuelHistory");
     } catch (error) {
       caughtError(op, error);

@@ -10,7 +10,7 @@ import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { DateCard } from "../../ui/fleet/DateCard";
 import { FleetField, FleetLabel, HINT_COLOUR } from "../../ui/fleet/FleetField";
-import { PlateNoField } from "../vehicles/PlateNoField";
+import { PlateNoField } from "../common/PlateNoField";
 import { FuelUpdateController } from "./FuelUpdateController";
 import { ScreenPage } from "../../ui/ScreenPage";
 

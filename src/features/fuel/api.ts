@@ -1,80 +1,60 @@
 // Requests and replies of the fuel operations: the fuel entry save and the month's fuel history.
-import type { JsonObject } from "../../http/json";
-import { VehicleIdRequest } from "../vehicles/api";
-import { readListReply, type ListReply } from "../common/listReply";
-import { textRecordCodec, type TextRecord } from "../common/textRecords";
-
-export { EnvelopeReply as TOVEKFuelUpdateV2Response } from "../vehicles/api";
+import { absentAs, constant, list, recordLayout, text, trimmed, type Fields } from "../../http/records";
+import { EnvelopeReply, VehicleIdRequest } from "../common/plates";
 
 /** The fuel entry, every value trimmed, in the server's key order; "IMEI_Code" is always "". */
-export class TOVEKFuelUpdateV2Request {
-  constructor(
-    readonly fields: {
-      no_of_gallon: string;
-      img1_byte: string;
-      macc_id: string;
-      ZVOVEH_id: string;
-      fuel_time: string;
-      img1_Name: string;
-      fuel_date: string;
-      ae_id: string;
-      user_id: string;
-      fuel_amt: string;
-      odo_reading: string;
-      remarks: string;
-    },
-  ) {}
+export const TOVEKFuelUpdateV2Request = recordLayout({
+  no_of_gallon: trimmed,
+  img1_byte: trimmed,
+  macc_id: trimmed,
+  ZVOVEH_id: trimmed,
+  fuel_time: trimmed,
+  img1_Name: trimmed,
+  fuel_date: trimmed,
+  ae_id: trimmed,
+  user_id: trimmed,
+  fuel_amt: trimmed,
+  odo_reading: trimmed,
+  IMEI_Code: constant(""),
+  remarks: trimmed,
+});
 
-  toJson(): string {
-    const f = this.fields;
-    return JSON.stringify({
-      no_of_gallon: f.no_of_gallon.trim(),
-      img1_byte: f.img1_byte.trim(),
-      macc_id: f.macc_id.trim(),
-      ZVOVEH_id: f.ZVOVEH_id.trim(),
-      fuel_time: f.fuel_time.trim(),
-      img1_Name: f.img1_Name.trim(),
-      fuel_date: f.fuel_date.trim(),
-      ae_id: f.ae_id.trim(),
-      user_id: f.user_id.trim(),
-      fuel_amt: f.fuel_amt.trim(),
-      odo_reading: f.odo_reading.trim(),
-      IMEI_Code: "",
-      remarks: f.remarks.trim(),
-    });
-  }
-}
+export const TOVEKFuelUpdateV2Response = EnvelopeReply;
 
-export class TOVEKFuelHistoryFillRequest extends VehicleIdRequest {}
+export const TOVEKFuelHistoryFillRequest = VehicleIdRequest;
 
-export const VehFuelEntry = textRecordCodec([
-  "ZVVFU_id",
-  "ZVOVEH_id",
-  "no_of_gallon",
-  "fuel_amt",
-  "remarks",
-  "fuel_date",
-  "fuel_time",
-  "FuelDate",
-  "crtd_dt",
-  "crtd_by",
-  "mfd_dt",
-  "mfd_by",
-  "IMEI_Code",
-  "macc_id",
-  "odo_reading",
-  "rec_stat",
-  "user_id",
-  "plate_no",
-  "UserName",
-  "ae_id",
-  "img1_Name",
-  "img1_byte",
-] as const);
-export type VehFuelEntry = TextRecord<(typeof VehFuelEntry.keys)[number]>;
-
-export type TOVEKFuelHistoryFillV2Response = ListReply<(typeof VehFuelEntry.keys)[number]>;
-export const TOVEKFuelHistoryFillV2Response = {
-  fromJson: (obj: JsonObject): TOVEKFuelHistoryFillV2Response =>
-    readListReply(obj, "VehFuelEntry", VehFuelEntry, ["Status", "Message", "fin_id"]),
+const VEH_FUEL_ENTRY = {
+  ZVVFU_id: text,
+  ZVOVEH_id: text,
+  no_of_gallon: text,
+  fuel_amt: text,
+  remarks: text,
+  fuel_date: text,
+  fuel_time: text,
+  FuelDate: text,
+  crtd_dt: text,
+  crtd_by: text,
+  mfd_dt: text,
+  mfd_by: text,
+  IMEI_Code: text,
+  macc_id: text,
+  odo_reading: text,
+  rec_stat: text,
+  user_id: text,
+  plate_no: text,
+  UserName: text,
+  ae_id: text,
+  img1_Name: text,
+  img1_byte: text,
 };
+export const VehFuelEntry = recordLayout(VEH_FUEL_ENTRY);
+export type VehFuelEntry = Fields<typeof VEH_FUEL_ENTRY>;
+
+const FUEL_HISTORY_REPLY = {
+  Status: text,
+  Message: text,
+  fin_id: text,
+  VehFuelEntry: absentAs(list(VehFuelEntry), null),
+};
+export const TOVEKFuelHistoryFillV2Response = recordLayout(FUEL_HISTORY_REPLY);
+export type TOVEKFuelHistoryFillV2Response = Fields<typeof FUEL_HISTORY_REPLY>;

@@ -12,7 +12,7 @@ import {
   failedTryAfterSomeTimeDialog,
 } from "../../ui/dialogs";
 import { loginRecord } from "../../session/session";
-import { RegisterController } from "../register/RegisterController";
+import { RegisterController } from "../../session/RegisterController";
 import { HomePage } from "../common/homePage";
 import { MobHomePageFillRequest, MobHomePageFillResponse, type Perform } from "./api";
 

@@ -18,7 +18,7 @@ import { DBHelper } from "../../storage/DBHelper";
 import { indexedDbFileStore, SqlJsLoginDatabase, type FileStore } from "../../storage/login-db/sqljs";
 import { useMemoryPlatform } from "../../test/doubles";
 import { toasts } from "../../ui/toast";
-import { RegisterController } from "../register/RegisterController";
+import { RegisterController } from "../../session/RegisterController";
 import Login from "./Login";
 import { LoginController } from "../../session/LoginController";
 

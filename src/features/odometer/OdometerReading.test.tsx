@@ -55,8 +55,8 @@ async function openForm() {
 describe("odometer records and checks", () => {
   it("reads the history rows with their 16 members and a reading as a finite decimal only", () => {
     const reply = TOVEKOdoMeterHistoryFillV2Response.fromJson({ Status: "SUCCESS" });
-    expect(reply.rows).toBeUndefined();
-    expect(Object.keys(VehOdoEntryColl.toJson({}))).toHaveLength(16);
+    expect(reply.VehOdoEntryColl).toBeUndefined();
+    expect(Object.keys(VehOdoEntryColl.toJsonObject({}))).toHaveLength(16);
     expect(["12.5", " 12.5 ", "1e3", ".5", "-5", "0"].map(readingValue)).toEqual([
       12.5, 12.5, 1000, 0.5, -5, 0,
     ]);

@@ -9,7 +9,7 @@ import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { DateCard } from "../../ui/fleet/DateCard";
 import { FleetField, FleetLabel } from "../../ui/fleet/FleetField";
-import { PlateNoField } from "../vehicles/PlateNoField";
+import { PlateNoField } from "../common/PlateNoField";
 import { OdometerReadingController } from "./OdometerReadingController";
 import { ScreenPage } from "../../ui/ScreenPage";
 

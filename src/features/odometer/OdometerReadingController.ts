@@ -12,8 +12,9 @@ import {
   okDialog,
 } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
+import { signedInIds } from "../../session/session";
 import { finiteDecimal } from "../common/decimals";
-import { ENTER_PLATE, FleetFormState } from "../vehicles/FleetFormState";
+import { ENTER_PLATE, FleetFormState } from "../common/FleetFormState";
 import {
   TOVEKOdoMeterHistoryFillV2Request,
   TOVEKOdoMeterHistoryFillV2Response,
@@ -88,10 +89,10 @@ export class OdometerReadingController extends FleetFormState {
     const op = Operation.save(this);
     try {
       if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      const record = this.loginController.loginResponse;
-      const request = new TOVEKVehOdoUpdateV2Request({
-        ae_id: textForm(record.default_ae_id),
-        user_id: textForm(record.user_id),
+      const { aeId, userId } = signedInIds();
+      const request = TOVEKVehOdoUpdateV2Request.request({
+        ae_id: aeId,
+        user_id: userId,
         odo_date: this.formDate,
         ZVOVEH_id: vehicle,
         odo_reading: this.currentReadingField.text,
@@ -124,14 +125,12 @@ export class OdometerReadingController extends FleetFormState {
     this.plateNoField.clear();
     try {
       if (!(await tokenGate(op))) return;
-      const request = new TOVEKOdoMeterHistoryFillV2Request(this.vehicleId);
+      const request = TOVEKOdoMeterHistoryFillV2Request.request({ ZVOVEH_id: this.vehicleId });
       const reply = await postOperation(op, "TOVEKOdoMeterHistoryFillV2", request);
       if (reply === null) return showEnding(op, failedTryAgainLaterCommaDialog);
       const response = TOVEKOdoMeterHistoryFillV2Response.fromJson(reply);
-      if (!isSuccess(response.envelope.Status)) {
-        return showEnding(op, failedServerMessageDialog(response.envelope.Message));
-      }
-      const rows = [...(response.rows ?? [])];
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
+      const rows = [...(response.VehOdoEntryColl ?? [])];
       appNavigator.push(() => screen("OdometerReadingHistory", { rows }), "OdometerReadingHistory");
     } catch (error) {
       caughtError(op, error);

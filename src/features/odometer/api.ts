@@ -1,63 +1,48 @@
 // Requests and replies of the odometer operations: the reading save and the month's readings.
-import type { JsonObject } from "../../http/json";
-import { VehicleIdRequest } from "../vehicles/api";
-import { readListReply, type ListReply } from "../common/listReply";
-import { textRecordCodec, type TextRecord } from "../common/textRecords";
-
-export { EnvelopeReply as TOVEKVehOdoUpdateV2Response } from "../vehicles/api";
+import { absentAs, constant, list, recordLayout, text, trimmed, type Fields } from "../../http/records";
+import { EnvelopeReply, VehicleIdRequest } from "../common/plates";
 
 /** The reading, every value trimmed, in the server's key order; "macc_id" and "IMEI_Code" are "". */
-export class TOVEKVehOdoUpdateV2Request {
-  constructor(
-    readonly fields: {
-      ae_id: string;
-      user_id: string;
-      odo_date: string;
-      ZVOVEH_id: string;
-      odo_reading: string;
-      odo_time: string;
-    },
-  ) {}
+export const TOVEKVehOdoUpdateV2Request = recordLayout({
+  ae_id: trimmed,
+  user_id: trimmed,
+  odo_date: trimmed,
+  macc_id: constant(""),
+  ZVOVEH_id: trimmed,
+  odo_reading: trimmed,
+  IMEI_Code: constant(""),
+  odo_time: trimmed,
+});
 
-  toJson(): string {
-    const f = this.fields;
-    return JSON.stringify({
-      ae_id: f.ae_id.trim(),
-      user_id: f.user_id.trim(),
-      odo_date: f.odo_date.trim(),
-      macc_id: "",
-      ZVOVEH_id: f.ZVOVEH_id.trim(),
-      odo_reading: f.odo_reading.trim(),
-      IMEI_Code: "",
-      odo_time: f.odo_time.trim(),
-    });
-  }
-}
+export const TOVEKVehOdoUpdateV2Response = EnvelopeReply;
 
-export class TOVEKOdoMeterHistoryFillV2Request extends VehicleIdRequest {}
+export const TOVEKOdoMeterHistoryFillV2Request = VehicleIdRequest;
 
-export const VehOdoEntryColl = textRecordCodec([
-  "ZVVOE_id",
-  "ZVOVEH_id",
-  "odo_reading",
-  "odo_date",
-  "odo_time",
-  "crtd_dt",
-  "crtd_by",
-  "mfd_dt",
-  "mfd_by",
-  "IMEI_Code",
-  "macc_id",
-  "rec_stat",
-  "user_id",
-  "plate_no",
-  "UserName",
-  "ae_id",
-] as const);
-export type VehOdoEntryColl = TextRecord<(typeof VehOdoEntryColl.keys)[number]>;
-
-export type TOVEKOdoMeterHistoryFillV2Response = ListReply<(typeof VehOdoEntryColl.keys)[number]>;
-export const TOVEKOdoMeterHistoryFillV2Response = {
-  fromJson: (obj: JsonObject): TOVEKOdoMeterHistoryFillV2Response =>
-    readListReply(obj, "VehOdoEntryColl", VehOdoEntryColl),
+const VEH_ODO_ENTRY = {
+  ZVVOE_id: text,
+  ZVOVEH_id: text,
+  odo_reading: text,
+  odo_date: text,
+  odo_time: text,
+  crtd_dt: text,
+  crtd_by: text,
+  mfd_dt: text,
+  mfd_by: text,
+  IMEI_Code: text,
+  macc_id: text,
+  rec_stat: text,
+  user_id: text,
+  plate_no: text,
+  UserName: text,
+  ae_id: text,
 };
+export const VehOdoEntryColl = recordLayout(VEH_ODO_ENTRY);
+export type VehOdoEntryColl = Fields<typeof VEH_ODO_ENTRY>;
+
+const ODO_HISTORY_REPLY = {
+  Status: text,
+  Message: text,
+  VehOdoEntryColl: absentAs(list(VehOdoEntryColl), null),
+};
+export const TOVEKOdoMeterHistoryFillV2Response = recordLayout(ODO_HISTORY_REPLY);
+export type TOVEKOdoMeterHistoryFillV2Response = Fields<typeof ODO_HISTORY_REPLY>;

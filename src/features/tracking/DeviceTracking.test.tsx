@@ -49,7 +49,15 @@ async function openScreen() {
 
 describe("device validation", () => {
   it("writes the request with the fixed position texts and the name untrimmed", () => {
-    expect(new ValidateLoactionDetailsV2Request(" AE1 ", "U1", " a ", "m ", " i").toJson()).toBe(
+    expect(
+      ValidateLoactionDetailsV2Request.toJson({
+        ae_id: " AE1 ",
+        user_id: "U1",
+        user_name: " a ",
+        macc_id: "m ",
+        imei_code: " i",
+      }),
+    ).toBe(
       '{"ae_id":"AE1","location_name":"","LocLat":"11111","user_id":"U1","LocLong":"11111","user_name":" a ","macc_id":"m","imei_code":"i"}',
     );
   });

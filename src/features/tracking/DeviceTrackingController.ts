@@ -1,16 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { log } from "../../frame/log";
 import { Operation } from "../../frame/operation";
-import { controllers } from "../../frame/registry";
 import { textForm, type JsonObject } from "../../http/json";
 import { caughtError, isSuccess, postOperation, tokenGate } from "../../http/road";
 import { platform } from "../../platform";
 import type { GeoPosition } from "../../platform/location/types";
 import { failedTryAgainLaterDialog, showAppDialog } from "../../ui/dialogs";
 import { showSnackBar } from "../../ui/snackbar";
-import { refreshIdentity } from "../common/identity";
-import { LoginController } from "../../session/LoginController";
-import { NO_MAC_ADDRESS } from "../register/RegisterController";
+import { NO_MAC_ADDRESS } from "../../session/RegisterController";
+import { loginRecord, signedInIds } from "../../session/session";
 import { ValidateLoactionDetailsV2Request, ValidateLoactionDetailsV2Response } from "./api";
 
 export const NO_UNIQUE_ID = "Failed to get Unique Identifier";
@@ -43,7 +41,6 @@ export class PositionStream {
 
 /** The tracking screen: the server's validation of this device and the following of its position. */
 export class DeviceTrackingController {
-  loginController: LoginController = controllers.find(LoginController);
   uniqueId = "Unknown";
   macAddress = "Unknown";
   statusMessage = "";
@@ -52,8 +49,6 @@ export class DeviceTrackingController {
   providerStatus = "";
   providerType = "";
   positionStream: PositionStream | null = null;
-  aeId = "";
-  userId = "";
   /** The end of every position subscription the last switching-on made. */
   private subscriptions: (() => void)[] = [];
   /** Counts switch changes, so a switching-on still on its way subscribes only if nothing changed since. */
@@ -71,8 +66,6 @@ export class DeviceTrackingController {
       providerStatus: observable,
       providerType: observable,
       positionStream: observableRef,
-      aeId: observable,
-      userId: observable,
       setTracking: action,
       handlePostResult: action,
     });
@@ -131,16 +124,16 @@ export class DeviceTrackingController {
   }
 
   async handleTokenValid(op: Operation): Promise<void> {
-    const record = this.loginController.loginResponse;
-    refreshIdentity(this, record);
     await this.identifiersRead;
-    const request = new ValidateLoactionDetailsV2Request(
-      this.aeId,
-      this.userId,
-      textForm(record.user_name),
-      this.macAddress,
-      this.uniqueId,
-    );
+    const record = loginRecord();
+    const { aeId, userId } = signedInIds(record);
+    const request = ValidateLoactionDetailsV2Request.request({
+      ae_id: aeId,
+      user_id: userId,
+      user_name: textForm(record.user_name),
+      macc_id: this.macAddress,
+      imei_code: this.uniqueId,
+    });
     const reply = await postOperation(op, "ValidateLoactionDetailsV2", request);
     if (reply === null) return this.showFailedDialog(op);
     this.handlePostResult(reply);

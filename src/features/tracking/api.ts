@@ -1,31 +1,16 @@
 // Request and reply of the device validation for location tracking.
-import type { JsonObject } from "../../http/json";
-import { readEnvelope, type Envelope } from "../../http/road";
+import { constant, recordLayout, text, trimmed } from "../../http/records";
 
 /** The device validation; "LocLat" and "LocLong" are fixed texts, "user_name" goes untrimmed. */
-export class ValidateLoactionDetailsV2Request {
-  constructor(
-    readonly ae_id: string,
-    readonly user_id: string,
-    readonly user_name: string,
-    readonly macc_id: string,
-    readonly imei_code: string,
-  ) {}
+export const ValidateLoactionDetailsV2Request = recordLayout({
+  ae_id: trimmed,
+  location_name: constant(""),
+  LocLat: constant("11111"),
+  user_id: trimmed,
+  LocLong: constant("11111"),
+  user_name: text,
+  macc_id: trimmed,
+  imei_code: trimmed,
+});
 
-  toJson(): string {
-    return JSON.stringify({
-      ae_id: this.ae_id.trim(),
-      location_name: "",
-      LocLat: "11111",
-      user_id: this.user_id.trim(),
-      LocLong: "11111",
-      user_name: this.user_name,
-      macc_id: this.macc_id.trim(),
-      imei_code: this.imei_code.trim(),
-    });
-  }
-}
-
-export const ValidateLoactionDetailsV2Response = {
-  fromJson: (obj: JsonObject): Envelope => readEnvelope(obj),
-};
+export const ValidateLoactionDetailsV2Response = recordLayout({ Status: text, Message: text });

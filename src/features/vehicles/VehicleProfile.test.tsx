@@ -41,17 +41,29 @@ const sent = (op: string) => server.sent(op).map((b) => JSON.parse(b) as Record<
 
 describe("vehicle records", () => {
   it("write the search and the save in the server's key order, trimmed", () => {
-    expect(new TOVEKQXVehFillv2Request(" AE1 ", " mh ").toJson()).toBe('{"ae_id":"AE1","plate_no":"mh"}');
-    expect(new TOVEKQXVehInsertRequest("AE1", "null", " MH01 ", "", " r ").toJson()).toBe(
-      '{"ae_id":"AE1","driver_id":"","crtd_by":"null","plate_no":"MH01","ZVOVEH_id":"","remarks":"r"}',
+    expect(TOVEKQXVehFillv2Request.toJson({ ae_id: " AE1 ", plate_no: " mh " })).toBe(
+      '{"ae_id":"AE1","plate_no":"mh"}',
     );
+    expect(
+      TOVEKQXVehInsertRequest.toJson({
+        ae_id: "AE1",
+        crtd_by: "null",
+        plate_no: " MH01 ",
+        ZVOVEH_id: "",
+        remarks: " r ",
+      }),
+    ).toBe('{"ae_id":"AE1","driver_id":"","crtd_by":"null","plate_no":"MH01","ZVOVEH_id":"","remarks":"r"}');
   });
 
   it("read the search reply: an absent list stays absent, a member of another type fails", () => {
-    expect(TOVEKQXVehFillv2Response.fromJson({ Status: "SUCCESS" }).rows).toBeUndefined();
+    expect(TOVEKQXVehFillv2Response.fromJson({ Status: "SUCCESS" }).VehMast).toBeUndefined();
     const reply = TOVEKQXVehFillv2Response.fromJson({ Status: "SUCCESS", VehMast: [ROWS[1]] });
-    expect(reply.toJson()).toEqual({ Status: "SUCCESS", Message: null, VehMast: [VehMast.toJson(ROWS[1])] });
-    expect(Object.keys(VehMast.toJson({}))).toEqual(VehMast.keys);
+    expect(TOVEKQXVehFillv2Response.toJsonObject(reply)).toEqual({
+      Status: "SUCCESS",
+      Message: null,
+      VehMast: [VehMast.toJsonObject(ROWS[1])],
+    });
+    expect(Object.keys(VehMast.toJsonObject({}))).toEqual(VehMast.keys);
     expect(() => TOVEKQXVehFillv2Response.fromJson({ VehMast: [{ plate_no: 7 }] })).toThrow(/plate_no/);
   });
 });

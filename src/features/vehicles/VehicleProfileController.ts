@@ -1,8 +1,7 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { action, makeObservable, observableShallow, runInAction } from "mobx";
 import { appNavigator, type RouteEntry } from "../../frame/navigator";
 import { OneAtATime } from "../../frame/oneAtATime";
 import { Operation } from "../../frame/operation";
-import { controllers } from "../../frame/registry";
 import { screen } from "../../frame/screens";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import {
@@ -16,8 +15,7 @@ import {
 import { Colours } from "../../ui/colours";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { showSnackBar } from "../../ui/snackbar";
-import { refreshIdentity } from "../common/identity";
-import { LoginController } from "../../session/LoginController";
+import { signedInIds } from "../../session/session";
 import {
   TOVEKQXVehFillv2Request,
   TOVEKQXVehFillv2Response,
@@ -38,7 +36,6 @@ export interface NewVehicleProfileProps {
 
 /** The vehicle profiles: the plate search of the list screen and the form that adds or edits one. */
 export class VehicleProfileController {
-  loginController: LoginController = controllers.find(LoginController);
   plateSearchController = new TextInput();
   plateSearchFocus = new FocusHandle();
   vehMastList: VehMast[] = [];
@@ -46,21 +43,13 @@ export class VehicleProfileController {
   plateNoFocus = new FocusHandle();
   remarksController = new TextInput();
   remarksFocus = new FocusHandle();
-  aeId = "";
-  userId = "";
 
   constructor() {
     makeObservable(this, {
       vehMastList: observableShallow,
-      aeId: observable,
-      userId: observable,
       clearControls: action,
       clearSearch: action,
     });
-  }
-
-  private refreshIdentity(): void {
-    refreshIdentity(this, this.loginController.loginResponse);
   }
 
   /** SEARCH: an empty text (blanks count as text) gives the snack bar; otherwise the search runs. */
@@ -74,16 +63,16 @@ export class VehicleProfileController {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.refreshIdentity();
-      const request = new TOVEKQXVehFillv2Request(this.aeId, this.plateSearchController.text);
+      const request = TOVEKQXVehFillv2Request.request({
+        ae_id: signedInIds().aeId,
+        plate_no: this.plateSearchController.text,
+      });
       const reply = await postOperation(op, "TOVEKQXVehFillV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
       runInAction(() => (this.vehMastList = []));
       const response = TOVEKQXVehFillv2Response.fromJson(reply);
-      if (!isSuccess(response.envelope.Status)) {
-        return showEnding(op, failedServerMessageDialog(response.envelope.Message));
-      }
-      runInAction(() => this.vehMastList.push(...(response.rows ?? [])));
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
+      runInAction(() => this.vehMastList.push(...(response.VehMast ?? [])));
     } catch (error) {
       caughtError(op, error);
     }
@@ -124,14 +113,14 @@ export class VehicleProfileController {
     const op = Operation.save(this);
     try {
       if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
-      this.refreshIdentity();
-      const request = new TOVEKQXVehInsertRequest(
-        this.aeId,
-        this.userId,
-        this.plateNoController.text,
-        id,
-        this.remarksController.text,
-      );
+      const { aeId, userId } = signedInIds();
+      const request = TOVEKQXVehInsertRequest.request({
+        ae_id: aeId,
+        crtd_by: userId,
+        plate_no: this.plateNoController.text,
+        ZVOVEH_id: id,
+        remarks: this.remarksController.text,
+      });
       const reply = await postOperation(op, "TOVEKQXVehInsertV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
       const response = TOVEKQXVehInsertResponse.fromJson(reply);

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { SuggestionField } from "../../ui/SuggestionField";
-import type { VehPlateNoFill } from "./api";
+import type { VehPlateNoFill } from "./plates";
 import { HINT_COLOUR } from "../../ui/fleet/FleetField";
 import type { PlateLookup } from "./PlateLookup";
 

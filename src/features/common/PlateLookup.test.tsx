@@ -2,11 +2,15 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
-import { signIn } from "../appointments/testing";
-import { TOVEKVehPlateNoFillV2Response, VehPlateNoFill } from "./api";
+import { LoginController } from "../../session/LoginController";
+import { loginRecord } from "../../session/session";
+import { PrefKeys } from "../../storage/keys";
+import { SHDF } from "../../storage/SHDF";
+import { RECORD, signIn } from "../appointments/testing";
+import { TOVEKVehPlateNoFillV2Response, VehPlateNoFill } from "./plates";
 import { PlateLookup } from "./PlateLookup";
 import { PlateNoField } from "./PlateNoField";
-import { dialogTexts, refuseToken, settle } from "./testing";
+import { dialogTexts, refuseToken, settle } from "../vehicles/testing";
 
 let env: ReturnType<typeof useMemoryPlatform>;
 let server: Awaited<ReturnType<typeof signIn>>;
@@ -41,7 +45,7 @@ describe("plate lookup", () => {
       Status: "SUCCESS",
       VehPlateNoFill: [{ plate_no: "A" }],
     });
-    expect(JSON.stringify(reply.toJson())).toBe(
+    expect(TOVEKVehPlateNoFillV2Response.toJson(reply)).toBe(
       '{"Status":"SUCCESS","Message":null,"VehPlateNoFill":[{"odo_reading":null,"plate_no":"A","ZVOVEH_id":null}]}',
     );
     expect(VehPlateNoFill.fromJson({ ZVOVEH_id: null })).toEqual({});
@@ -57,6 +61,18 @@ describe("plate lookup", () => {
     c.plateNoField.set("AB1");
     await c.TOVEKVehPlateNoFill();
     expect(c.vehicleId).toBe("");
+  });
+
+  it("sends the signed-in ids after the screen that held the login record has gone", async () => {
+    // The holder of the screen before is released; the record stays stored.
+    await SHDF.saveSharedPrefValueString(PrefKeys.loginResponseList, JSON.stringify([RECORD]));
+    controllers.deleteAll();
+    const lookup = controllers.find(PlateLookup);
+    expect(controllers.isRegistered(LoginController)).toBe(true);
+    await waitFor(() => expect(loginRecord().default_ae_id).toBe("AE1"));
+    lookup.plateNoField.set("ab");
+    await lookup.TOVEKVehPlateNoFill();
+    expect(sent()).toEqual(['{"ae_id":"AE1","plate_no":"ab"}']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
-import { log } from "../../frame/log";
-import { platform } from "../../platform";
+import { log } from "../frame/log";
+import { platform } from "../platform";
 
 /** Said when the platform gives no MAC address (what Android itself reports to apps). */
 export const NO_MAC_ADDRESS = "02:00:00:00:00:00";

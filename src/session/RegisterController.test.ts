@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { controllers } from "../../frame/registry";
-import { setPlatformForTest } from "../../platform";
-import { MemoryDevice } from "../../platform/device/memory";
-import { useMemoryPlatform } from "../../test/doubles";
+import { controllers } from "../frame/registry";
+import { setPlatformForTest } from "../platform";
+import { MemoryDevice } from "../platform/device/memory";
+import { useMemoryPlatform } from "../test/doubles";
 import { RegisterController } from "./RegisterController";
 
 let device: MemoryDevice;

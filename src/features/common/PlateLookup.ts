@@ -1,12 +1,10 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { Operation } from "../../frame/operation";
-import { controllers } from "../../frame/registry";
-import { textForm } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { failedServerMessageDialog, failedTryAfterSomeTimeDialog } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
-import { LoginController } from "../../session/LoginController";
-import { TOVEKQXVehFillv2Request, TOVEKVehPlateNoFillV2Response, type VehPlateNoFill } from "./api";
+import { signedInIds } from "../../session/session";
+import { TOVEKQXVehFillv2Request, TOVEKVehPlateNoFillV2Response, type VehPlateNoFill } from "./plates";
 
 /**
  * The plate-number lookup of the fuel and odometer forms: the plate field, the rows of the last
@@ -14,7 +12,6 @@ import { TOVEKQXVehFillv2Request, TOVEKVehPlateNoFillV2Response, type VehPlateNo
  * are fetched under; a save goes to `chosenVehicle()`, the vehicle that the plate text names.
  */
 export class PlateLookup {
-  loginController: LoginController = controllers.find(LoginController);
   plateNoField = new TextInput();
   plateNoFocus = new FocusHandle();
   plateNoSuggestions: VehPlateNoFill[] = [];
@@ -52,17 +49,17 @@ export class PlateLookup {
     const op = Operation.load(this);
     try {
       if (!(await tokenGate(op))) return;
-      const record = this.loginController.loginResponse;
-      const request = new TOVEKQXVehFillv2Request(textForm(record.default_ae_id), this.plateNoField.text);
+      const request = TOVEKQXVehFillv2Request.request({
+        ae_id: signedInIds().aeId,
+        plate_no: this.plateNoField.text,
+      });
       const reply = await postOperation(op, "TOVEKVehPlateNoFillV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.plateNoSuggestions = []));
       const response = TOVEKVehPlateNoFillV2Response.fromJson(reply);
-      if (!isSuccess(response.envelope.Status)) {
-        return showEnding(op, failedServerMessageDialog(response.envelope.Message));
-      }
+      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
       // The rows are offered, not chosen: the vehicle is the user's pick.
-      runInAction(() => this.plateNoSuggestions.push(...(response.rows ?? [])));
+      runInAction(() => this.plateNoSuggestions.push(...(response.VehPlateNoFill ?? [])));
     } catch (error) {
       caughtError(op, error);
     }
