@@ -4,7 +4,7 @@ import useAutocomplete from "@mui/material/useAutocomplete";
 import { useForkRef } from "@mui/material/utils";
 import { Colours } from "./colours";
 import { suggestionFilter, suggestionRow, suggestionsBox } from "./suggestions";
-import { textForm } from "../http/json";
+import { textForm } from "../frame/text";
 
 export const NO_ITEMS_TEXT = "No Items Found!";
 

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
-import { LoginController } from "../../session/LoginController";
 import { loginRecord } from "../../session/session";
 import { PrefKeys } from "../../storage/keys";
 import { SHDF } from "../../storage/SHDF";
@@ -68,8 +67,8 @@ describe("plate lookup", () => {
     await SHDF.saveSharedPrefValueString(PrefKeys.loginResponseList, JSON.stringify([RECORD]));
     controllers.deleteAll();
     const lookup = controllers.find(PlateLookup);
-    expect(controllers.isRegistered(LoginController)).toBe(true);
-    await waitFor(() => expect(loginRecord().default_ae_id).toBe("AE1"));
+    // A holder made now reads the stored record at once.
+    expect(loginRecord().default_ae_id).toBe("AE1");
     lookup.plateNoField.set("ab");
     await lookup.TOVEKVehPlateNoFill();
     expect(sent()).toEqual(['{"ae_id":"AE1","plate_no":"ab"}']);
