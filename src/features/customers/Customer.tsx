@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
-import { LoginController } from "../../session/session";
 import { textForm } from "../../http/json";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
 import { salesPersonGate } from "../common/salesPerson";
@@ -12,8 +11,6 @@ import { SearchListPage } from "../../ui/SearchListPage";
 /** The customer list: search by name or code, open a profile, start a new one. */
 const Customer = observer(function Customer() {
   const c = useController(CustomerController);
-  // The login record's holder stays while this page does: the requests read who is signed in from it.
-  useController(LoginController);
 
   useScreenStart(() => portraitWithMainBars());
   useBackHandler(() => backKeyHandler());

@@ -3,7 +3,6 @@ import { useState } from "react";
 import { Box, List, ListItemButton, ListItemText, Paper } from "@mui/material";
 import CheckIcon from "@mui/icons-material/Check";
 import { useBackHandler, useController, useRoute, useScreenStart } from "../../frame/RouteContext";
-import { LoginController } from "../../session/session";
 import { textForm } from "../../http/json";
 import { closeActionB, popOnBackKey, portraitWithMainBars } from "../../ui/actions";
 import { FabButton } from "../../ui/FabButton";
@@ -96,8 +95,6 @@ const CityField = observer(function CityField({ c, next }: { c: CustomerControll
 /** One customer profile: read-only, or the entry form of a new profile. */
 const NewCustomer = observer(function NewCustomer({ readOnly, record }: NewCustomerProps) {
   const c = useController(CustomerController);
-  // The login record's holder stays while this page does: the requests read who is signed in from it.
-  useController(LoginController);
   const { entry } = useRoute();
 
   useScreenStart(async () => {

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
-import { LoginController } from "../../session/session";
 import { textForm } from "../../http/json";
 import { BackButtonHandler, portraitWithMainBars } from "../../ui/actions";
 import { SearchListPage } from "../../ui/SearchListPage";
@@ -11,8 +10,6 @@ import { EnquiriesController } from "./EnquiriesController";
 /** The inquiry list: search by customer and reference, open an inquiry, start a new one. */
 const Enquiries = observer(function Enquiries() {
   const c = useController(EnquiriesController);
-  // The login record's holder stays while this page does: the requests read who is signed in from it.
-  useController(LoginController);
 
   useScreenStart(() => portraitWithMainBars());
   useBackHandler(() => BackButtonHandler.onWillPop());

@@ -6,7 +6,6 @@ import CheckIcon from "@mui/icons-material/Check";
 import { log } from "../../frame/log";
 import { appNavigator } from "../../frame/navigator";
 import { useBackHandler, useController, useRoute, useScreenStart } from "../../frame/RouteContext";
-import { LoginController } from "../../session/session";
 import { textForm } from "../../http/json";
 import { closeActionB, nextFocusAction, popOnBackKey, portraitWithMainBars } from "../../ui/actions";
 import { FabButton } from "../../ui/FabButton";
@@ -251,8 +250,6 @@ const FormControl = observer(function FormControl({ c, row }: { c: EnquiriesCont
 /** One freight inquiry: the stored one read-only, or the entry form of a new one. */
 const NewEnquiry = observer(function NewEnquiry({ someBool, inquiry }: NewEnquiryProps) {
   const c = useController(EnquiriesController);
-  // The login record's holder stays while this page does: the requests read who is signed in from it.
-  useController(LoginController);
   const { entry } = useRoute();
 
   useScreenStart(async () => {
