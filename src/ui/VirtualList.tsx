@@ -91,6 +91,12 @@ function VirtualRows<T>({
   useEffect(() => {
     if (!drawn) startTransition(() => setDrawn(true));
   }, [drawn]);
+  // React keeps a component's props of its drawing before the last on the fiber's second copy
+  // until the component draws again: a list that replaced a long one would keep that one alive
+  // (and every row's item with it). One more drawing once the list has changed, in which the rows
+  // themselves are not drawn again, lets the earlier list go.
+  const [, setDrawnFor] = useState<readonly T[] | null>(null);
+  useEffect(() => startTransition(() => setDrawnFor(items)), [items]);
   // Where the list starts in its scrolling box (below the header), measured after every drawing:
   // the header may change its height.
   const [offset, setOffset] = useState(0);
