@@ -4,6 +4,7 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type ElementType,
@@ -119,11 +120,11 @@ function VirtualRows<T>({
     if (!drawn) startTransition(() => setDrawn(true));
   }, [drawn]);
   // React keeps a component's props of its drawing before the last on the fiber's second copy
-  // until the component draws again: a list that replaced a long one would keep that one alive
-  // (and every row's item with it). One more drawing once the list has changed, in which the rows
-  // themselves are not drawn again, lets the earlier list go.
-  const [, setDrawnFor] = useState<readonly T[] | null>(null);
-  useEffect(() => startTransition(() => setDrawnFor(items)), [items]);
+  // until the component draws again: a list that replaced a long one would keep that one alive.
+  // One more drawing once the list has changed (the rows are not drawn again) lets it go. A
+  // count, not the list: a list kept in the state would stay on that copy in the same way.
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => startTransition(drawAgain), [items]);
   // Where the list starts in its scrolling box (below the header), measured after every drawing:
   // the header may change its height.
   const [offset, setOffset] = useState(0);
