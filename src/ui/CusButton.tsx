@@ -1,6 +1,5 @@
 import { ButtonBase } from "@mui/material";
 import { Colours } from "./colours";
-import { ROW, rowClasses } from "./rowStyles";
 
 // One style object for every such button: emotion serialises it once.
 const style = {
@@ -31,41 +30,5 @@ export function CusButton({
     <ButtonBase autoFocus={autoFocus} onClick={onTap} disabled={disabled} sx={style}>
       {text.toUpperCase()}
     </ButtonBase>
-  );
-}
-
-const LIGHT = rowClasses("cus", {
-  button: {
-    width: "100%",
-    height: 35,
-    backgroundColor: Colours.main,
-    borderRadius: 8,
-    color: "#fff",
-    fontSize: 13,
-    fontWeight: 400,
-  },
-});
-
-/**
- * The same button as a plain element with its style written once, for the rows of long lists: it
- * costs a row nothing beyond its element. `className` may set its size.
- */
-export function CusRowButton({
-  text,
-  onTap,
-  className,
-}: {
-  text: string;
-  onTap: () => void;
-  className?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={`${ROW.button} ${LIGHT.button}${className ? " " + className : ""}`}
-      onClick={onTap}
-    >
-      {text.toUpperCase()}
-    </button>
   );
 }
