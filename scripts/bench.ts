@@ -87,6 +87,19 @@ async function heapMB(cdp: CDPSession): Promise<number> {
   return usage.usedSize / MB;
 }
 
+/** `BENCH_HEAP_SNAPSHOT=<file>`: the heap once the inbox of LONG has replaced that of HUGE. */
+const HEAP_SNAPSHOT = process.env.BENCH_HEAP_SNAPSHOT;
+
+async function writeHeapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => void chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await writeFile(file, chunks.join(""));
+}
+
 /** Presses `target` and gives the time from the press to the first frame showing `state`. */
 async function tapUntil(page: Page, target: Locator, state: PageState): Promise<number | null> {
   await page.evaluate(
@@ -613,6 +626,7 @@ async function oneRun(
         );
         if (typeof shown === "string") out.problems.push(`${list.name} of ${count}: ${shown}`);
         else figures[variant] = shown;
+        if (variant === "afterHuge" && HEAP_SNAPSHOT) await writeHeapSnapshot(cdp, HEAP_SNAPSHOT);
       }
       fake.setListSize(list.operation, null);
     }

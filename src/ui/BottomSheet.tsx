@@ -3,6 +3,7 @@ import { Box, Drawer, IconButton } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
 import type { DialogHandle } from "../frame/navigator";
 import { Colours } from "./colours";
+import { rowClasses } from "./rowStyles";
 
 /**
  * A bottom sheet with rounded top corners that may grow to the screen's height; neither a tap
@@ -54,12 +55,18 @@ export function BottomSheet({
   );
 }
 
+const LABEL_ROW = rowClasses("label-row", {
+  row: { display: "flex", fontSize: 13, color: Colours.text, paddingTop: 2, paddingBottom: 2 },
+  label: { flex: 1, color: Colours.secondary },
+  value: { flex: 1, wordBreak: "break-word" },
+});
+
 /** A label and its value as text, side by side ("null" when the value is absent). */
 export function LabelRow({ label, value }: { label: string; value: string | undefined }) {
   return (
-    <Box sx={{ display: "flex", fontSize: 13, color: Colours.text, py: 0.25 }}>
-      <Box sx={{ flex: 1, color: Colours.secondary }}>{label}</Box>
-      <Box sx={{ flex: 1, wordBreak: "break-word" }}>{value ?? "null"}</Box>
-    </Box>
+    <div className={LABEL_ROW.row}>
+      <div className={LABEL_ROW.label}>{label}</div>
+      <div className={LABEL_ROW.value}>{value ?? "null"}</div>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { Box, Card } from "@mui/material";
+import { Box } from "@mui/material";
 import AddIcon from "@mui/icons-material/Add";
 import { screenSize } from "../frame/sizing";
 import { Colours, SUBDUED_TEXT } from "./colours";
@@ -13,15 +13,26 @@ import type { FocusHandle, TextInput } from "./inputs";
 import { ScreenAppBar } from "./ScreenAppBar";
 import { VirtualList } from "./VirtualList";
 import { ScreenPage } from "./ScreenPage";
+import { CARD_SHADOW, rowClasses } from "./rowStyles";
 
 // The list page the customer, inquiry and survey screens share.
 
-// The result cards' styles, made once for all of them.
-const CARD_STYLE = {
-  card: { p: 1.5, mb: 1, cursor: "pointer", bgcolor: "#fff" },
+// The result cards' styles, written once for all of them.
+const CARD = rowClasses("search-card", {
+  card: {
+    overflow: "hidden",
+    backgroundColor: "#fff",
+    color: "rgba(0, 0, 0, 0.87)",
+    boxShadow: CARD_SHADOW,
+    transition: "box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms",
+    borderRadius: 4,
+    padding: 12,
+    marginBottom: 8,
+    cursor: "pointer",
+  },
   title: { fontSize: 14, color: Colours.text, fontWeight: 500 },
   subtitle: { fontSize: 12, color: SUBDUED_TEXT },
-} as const;
+});
 
 export interface SearchField {
   label: string;
@@ -92,10 +103,10 @@ export const SearchListPage = observer(function SearchListPage(props: {
             overflowY: "scroll",
           }}
           renderItem={(card, i) => (
-            <Card key={i} role="listitem" onClick={card.onTap} sx={CARD_STYLE.card}>
-              <Box sx={CARD_STYLE.title}>{card.title}</Box>
-              <Box sx={CARD_STYLE.subtitle}>{card.subtitle}</Box>
-            </Card>
+            <div key={i} role="listitem" onClick={card.onTap} className={CARD.card}>
+              <div className={CARD.title}>{card.title}</div>
+              <div className={CARD.subtitle}>{card.subtitle}</div>
+            </div>
           )}
         />
         {props.children}

@@ -4,11 +4,13 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type ElementType,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from "react";
 import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { Box, type SxProps, type Theme } from "@mui/material";
@@ -67,6 +69,32 @@ function observeWithFallback(
 }
 
 /**
+ * The virtualizer's own functions, made once and outside the list's drawing. The virtualizer keeps
+ * the functions of its first options for its whole life, and a function made while drawing would
+ * keep every variable of that drawing with it: the list a screen showed first would stay alive
+ * after it has been replaced.
+ */
+function measuringOf(estimate: number) {
+  const scroller: RefObject<HTMLElement | null> = { current: null };
+  return {
+    scroller,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    measureElement: (element: Element, _entry: unknown, instance: Virtualizer<HTMLElement, Element>) => {
+      const height = element.getBoundingClientRect().height;
+      // A row of a page that is not shown has no height: it keeps the height it had.
+      if (height === 0) {
+        const index = instance.indexFromElement(element);
+        return instance.measurementsCache[index]?.size ?? estimate;
+      }
+      const style = getComputedStyle(element);
+      // Margins between rows collapse: a row takes the larger of its two.
+      return height + Math.max(parseFloat(style.marginTop) || 0, parseFloat(style.marginBottom) || 0);
+    },
+  };
+}
+
+/**
  * A scrolling list that draws only the rows in view and a few around them, each row measured
  * once drawn (rows may differ in height). The rows keep their own markup: they stand in the flow
  * of the list element, whose padding takes the place of the rows above and below them.
@@ -82,7 +110,7 @@ function VirtualRows<T>({
   header,
   ...aria
 }: Props<T>) {
-  const scroller = useRef<HTMLElement>(null);
+  const [measuring] = useState(() => measuringOf(estimateSize));
   const list = useRef<HTMLElement>(null);
   // A list longer than a screen comes, with its rows, in a render of its own, which React may
   // split: opening a page with a long list never holds the main thread for the page and a
@@ -91,6 +119,12 @@ function VirtualRows<T>({
   useEffect(() => {
     if (!drawn) startTransition(() => setDrawn(true));
   }, [drawn]);
+  // React keeps a component's props of its drawing before the last on the fiber's second copy
+  // until the component draws again: a list that replaced a long one would keep that one alive.
+  // One more drawing once the list has changed (the rows are not drawn again) lets it go. A
+  // count, not the list: a list kept in the state would stay on that copy in the same way.
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => startTransition(drawAgain), [items]);
   // Where the list starts in its scrolling box (below the header), measured after every drawing:
   // the header may change its height.
   const [offset, setOffset] = useState(0);
@@ -104,32 +138,22 @@ function VirtualRows<T>({
   const bottom = space.bottom ?? 0;
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimateSize,
+    getScrollElement: measuring.getScrollElement,
+    estimateSize: measuring.estimateSize,
     overscan: ROWS_AROUND,
     paddingStart: top,
     paddingEnd: bottom,
     scrollMargin: offset,
     initialRect: { width: 0, height: fallbackHeight() },
     observeElementRect: observeWithFallback,
-    measureElement: (element, _entry, instance) => {
-      const height = element.getBoundingClientRect().height;
-      // A row of a page that is not shown has no height: it keeps the height it had.
-      if (height === 0) {
-        const index = instance.indexFromElement(element);
-        return instance.measurementsCache[index]?.size ?? estimateSize;
-      }
-      const style = getComputedStyle(element);
-      // Margins between rows collapse: a row takes the larger of its two.
-      return height + Math.max(parseFloat(style.marginTop) || 0, parseFloat(style.marginBottom) || 0);
-    },
+    measureElement: measuring.measureElement,
   });
   const rows = virtualizer.getVirtualItems();
   const before = rows.length > 0 ? rows[0]!.start - offset : top;
   const after = rows.length > 0 ? virtualizer.getTotalSize() - (rows[rows.length - 1]!.end - offset) : bottom;
   return (
     <Box
-      ref={scroller}
+      ref={measuring.scroller}
       sx={[{ overflowY: "auto", position: "relative" }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {header}

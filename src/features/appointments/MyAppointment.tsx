@@ -1,12 +1,11 @@
-import type { Ref } from "react";
+import { memo, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
-import { alpha, Box, Button, Card, IconButton } from "@mui/material";
+import { alpha, Box, Card, IconButton } from "@mui/material";
 import AddIcon from "@mui/icons-material/Add";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import InfoIcon from "@mui/icons-material/Info";
 import SearchIcon from "@mui/icons-material/Search";
-import WatchLaterIcon from "@mui/icons-material/WatchLater";
 import { appNavigator } from "../../frame/navigator";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { backKeyHandler, portraitWithMainBars } from "../../ui/actions";
@@ -26,59 +25,87 @@ import { showAcceptDialog, showCancelConfirm, showLegend, showRemarksDialog, TEX
 import NewAppointment from "./NewAppointment";
 import { openSearchSheet } from "./SearchSheet";
 import { VirtualList } from "../../ui/VirtualList";
+import { ROW, rowClasses } from "../../ui/rowStyles";
 
 const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
 const faded = SUBDUED_TEXT;
 
-/** `make`'s value for each key, made the first time the key is asked for and then kept. */
-function onceFor<K, V>(make: (key: K) => V): (key: K) => V {
-  const made = new Map<K, V>();
-  return (key) => {
-    if (!made.has(key)) made.set(key, make(key));
-    return made.get(key)!;
-  };
-}
+const present = (v: string | undefined) => v !== undefined && v !== "";
 
-/** A card button's style, made once for each colour. */
-const buttonStyleOf = onceFor((colour: string) => ({
-  bgcolor: colour,
-  color: readableTextOn(colour),
-  fontSize: 11,
-  minWidth: 0,
-  px: 1.2,
-  "&:hover": { bgcolor: colour },
-}));
+// the toolkit's "WatchLater" icon, drawn as a plain element
+const CLOCK_PATH =
+  "M12 2C6.5 2 2 6.5 2 12s4.5 10 10 10 10-4.5 10-10S17.5 2 12 2m4.2 14.2L11 13V7h1.5v5.2l4.5 2.7z";
 
-function CardButton({ text, colour, onPress }: { text: string; colour: string; onPress: () => void }) {
+// The typography of the toolkit's buttons, which these card buttons keep.
+const BUTTON_FONT = '"Roboto", "Helvetica", "Arial", sans-serif';
+
+/** A card's tint by its status; white text where it reads on the tint (as seen over the page), else dark. */
+const tintOf = (status: keyof typeof STATUS_COLOURS) => ({
+  backgroundColor: alpha(STATUS_COLOURS[status], 0.5),
+  color: readableTextOn(blend(STATUS_COLOURS[status], 0.5, Colours.background)),
+});
+
+// The cards' styles, written once: the parts every card shares, one class for each status's tint
+// and one for each button colour.
+const CARD = rowClasses("appointment", {
+  card: {
+    overflow: "hidden",
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 8,
+    transition: "box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms",
+  },
+  customer: { fontSize: 15, fontWeight: 500 },
+  subject: { fontSize: 13, fontWeight: 300 },
+  time: { display: "flex", alignItems: "center", gap: 4, fontSize: 12, fontWeight: 700, marginTop: 4 },
+  clock: {
+    userSelect: "none",
+    width: 14,
+    height: 14,
+    display: "inline-block",
+    flexShrink: 0,
+    fill: "currentColor",
+  },
+  buttons: { display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 8 },
+  button: {
+    fontFamily: BUTTON_FONT,
+    fontWeight: 500,
+    fontSize: 11,
+    lineHeight: 1.75,
+    letterSpacing: "0.02857em",
+    minWidth: 0,
+    padding: "4px 9.6px",
+    borderRadius: 4,
+    transition:
+      "background-color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms, box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms, border-color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms, color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms",
+  },
+  orange: { backgroundColor: "#FF9933", color: readableTextOn("#FF9933") },
+  red: { backgroundColor: "#F44336", color: readableTextOn("#F44336") },
+  pending: tintOf("pending"),
+  organizer: tintOf("organizer"),
+  draft: tintOf("draft"),
+  confirmed: tintOf("confirmed"),
+});
+
+function CardButton({
+  text,
+  colour,
+  onPress,
+}: {
+  text: string;
+  colour: "orange" | "red";
+  onPress: () => void;
+}) {
   return (
-    <Button size="small" variant="contained" disableElevation onClick={onPress} sx={buttonStyleOf(colour)}>
+    <button type="button" className={`${ROW.button} ${CARD.button} ${CARD[colour]}`} onClick={onPress}>
       {text}
-    </Button>
+    </button>
   );
 }
 
-const present = (v: string | undefined) => v !== undefined && v !== "";
-
-// The cards' styles, made once: the parts every card shares, and the card itself by status.
-const CARD_STYLE = {
-  customer: { fontSize: 15, fontWeight: 500 },
-  subject: { fontSize: 13, fontWeight: 300 },
-  time: { display: "flex", alignItems: "center", gap: 0.5, fontSize: 12, fontWeight: 700, mt: 0.5 },
-  clock: { fontSize: 14 },
-  buttons: { display: "flex", justifyContent: "flex-end", gap: 1, mt: 1 },
-} as const;
-const cardStyleOf = onceFor((status: keyof typeof STATUS_COLOURS) => ({
-  bgcolor: alpha(STATUS_COLOURS[status], 0.5),
-  borderRadius: 2,
-  p: 1.5,
-  mb: 1,
-  // white where it reads on the tint (as seen over the page), else dark
-  color: readableTextOn(blend(STATUS_COLOURS[status], 0.5, Colours.background)),
-}));
-
 /** One appointment: the colour of its own status, its texts and the buttons its status allows. */
-function AppointmentCard({
+const AppointmentCard = memo(function AppointmentCard({
   row,
   c,
   ...measured
@@ -90,13 +117,13 @@ function AppointmentCard({
 }) {
   const id = row.Sched_id ?? "";
   const reschedule = (
-    <CardButton key="r" text="Reschedule" colour="#FF9933" onPress={() => showToast("Comming Soon")} />
+    <CardButton key="r" text="Reschedule" colour="orange" onPress={() => showToast("Comming Soon")} />
   );
   const remove = (
     <CardButton
       key="d"
       text="Delete"
-      colour="#F44336"
+      colour="red"
       onPress={() => showCancelConfirm(TEXTS.deleteText, () => showRemarksDialog(c, "Delete", id))}
     />
   );
@@ -109,7 +136,7 @@ function AppointmentCard({
       <CardButton
         key="c"
         text="Confirm"
-        colour="#FF9933"
+        colour="orange"
         onPress={() => showRemarksDialog(c, "Confirm", id)}
       />,
     ];
@@ -118,31 +145,32 @@ function AppointmentCard({
       <CardButton
         key="j"
         text="Reject"
-        colour="#F44336"
+        colour="red"
         onPress={() => showCancelConfirm(TEXTS.rejectText, () => showRemarksDialog(c, "Reject", id))}
       />,
-      <CardButton key="a" text="Accept" colour="#F44336" onPress={() => showAcceptDialog(c, id)} />,
+      <CardButton key="a" text="Accept" colour="red" onPress={() => showAcceptDialog(c, id)} />,
     ];
   const time = `${row.Start_hour ?? ""}:${row.Start_min ?? ""} - ${row.End_hour ?? ""}:${row.End_min ?? ""}`;
   return (
-    <Card
-      elevation={0}
+    <div
       role="listitem"
       {...measured}
       data-status={row.status}
       data-colour={STATUS_COLOURS[row.status]}
-      sx={cardStyleOf(row.status)}
+      className={`${CARD.card} ${CARD[row.status]}`}
     >
-      <Box sx={CARD_STYLE.customer}>{row.Customer ?? ""}</Box>
-      <Box sx={CARD_STYLE.subject}>{row.Meet_subject ?? ""}</Box>
-      <Box sx={CARD_STYLE.time}>
-        <WatchLaterIcon sx={CARD_STYLE.clock} />
+      <div className={CARD.customer}>{row.Customer ?? ""}</div>
+      <div className={CARD.subject}>{row.Meet_subject ?? ""}</div>
+      <div className={CARD.time}>
+        <svg className={CARD.clock} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+          <path d={CLOCK_PATH} />
+        </svg>
         {time}
-      </Box>
-      {buttons.length > 0 && <Box sx={CARD_STYLE.buttons}>{buttons}</Box>}
-    </Card>
+      </div>
+      {buttons.length > 0 && <div className={CARD.buttons}>{buttons}</div>}
+    </div>
   );
-}
+});
 
 /** The appointments of a day, with the date card, the legend, the search and the new-appointment form. */
 const MyAppointment = observer(function MyAppointment() {

@@ -1,7 +1,6 @@
-import { Box } from "@mui/material";
 import { useController } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
-import { HistoryCard, HistoryPage, HistoryValue } from "../../ui/fleet/HistoryPage";
+import { HistoryCard, HistoryPage, HistorySideBySide, HistoryValue } from "../../ui/fleet/HistoryPage";
 import { Colours } from "../../ui/colours";
 import type { VehFuelEntry } from "./api";
 import { FuelUpdateController } from "./FuelUpdateController";
@@ -19,10 +18,10 @@ export default function FuelHistory({ rows }: { rows: VehFuelEntry[] }) {
     >
       {rows.map((row, i) => (
         <HistoryCard key={i} colour="#EAEFF3">
-          <Box sx={{ display: "flex", justifyContent: "space-evenly" }}>
+          <HistorySideBySide>
             <HistoryValue label="Date" value={row.FuelDate} />
             <HistoryValue label="Time" value={row.fuel_time} />
-          </Box>
+          </HistorySideBySide>
           <HistoryValue label="User" value={row.UserName} />
           <HistoryValue label="Amount" value={row.fuel_amt} />
           <HistoryValue label="NO: of gallon" value={row.no_of_gallon} />

@@ -1,3 +1,4 @@
+import { memo, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { Box, Dialog, IconButton } from "@mui/material";
 import FilterAltIcon from "@mui/icons-material/FilterAlt";
@@ -14,6 +15,7 @@ import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { ScreenPage } from "../../ui/ScreenPage";
 import { MyWorkController } from "./MyWorkController";
 import { VirtualList } from "../../ui/VirtualList";
+import { CARD_SHADOW, rowClasses } from "../../ui/rowStyles";
 
 export const DETAIL_TEXTS = { title: "My Work Detail List", search: "Search" } as const;
 
@@ -79,14 +81,41 @@ const SearchDialog = observer(function SearchDialog({
   );
 });
 
+// The ticket cards' styles, written once.
+const TICKET = rowClasses("work-ticket", {
+  card: { backgroundColor: "#fff", borderRadius: 8, boxShadow: CARD_SHADOW, padding: 12, marginBottom: 8 },
+  ref: { fontSize: 14, fontWeight: 500, color: Colours.main, marginBottom: 4 },
+  line: { display: "flex", gap: 8, fontSize: 13, color: Colours.text },
+  label: { width: 80, color: Colours.secondary },
+});
+
 function Line({ label, value }: { label: string; value: string | undefined }) {
   return (
-    <Box sx={{ display: "flex", gap: 1, fontSize: 13, color: Colours.text }}>
-      <Box sx={{ width: 80, color: Colours.secondary }}>{label}</Box>
-      <Box>{textForm(value)}</Box>
-    </Box>
+    <div className={TICKET.line}>
+      <div className={TICKET.label}>{label}</div>
+      <div>{textForm(value)}</div>
+    </div>
   );
 }
+
+/** A ticket's card: its reference, customer, manager and feature. Drawn once for its ticket. */
+const TicketCard = memo(function TicketCard({
+  ticket,
+  ...measured
+}: {
+  ticket: MyWorkController["ticketList"][number];
+  /** A long list's measuring of the card (its ref and index). */
+  ref?: Ref<HTMLLIElement>;
+}) {
+  return (
+    <li className={TICKET.card} {...measured}>
+      <div className={TICKET.ref}>{textForm(ticket.tkt_ref)}</div>
+      <Line label="Customer" value={ticket.cust_name} />
+      <Line label="Manager" value={ticket.manager} />
+      <Line label="Feature" value={ticket.feature} />
+    </li>
+  );
+});
 
 /** The tickets of the type tapped on the dashboard, with a search. */
 const MyWorkDetails = observer(function MyWorkDetails() {
@@ -118,20 +147,7 @@ const MyWorkDetails = observer(function MyWorkDetails() {
             </Box>
           </Box>
         }
-        renderItem={(t, i) => (
-          <Box
-            component="li"
-            key={i}
-            sx={{ bgcolor: "#fff", borderRadius: "8px", boxShadow: 1, p: 1.5, mb: 1 }}
-          >
-            <Box sx={{ fontSize: 14, fontWeight: 500, color: Colours.main, mb: 0.5 }}>
-              {textForm(t.tkt_ref)}
-            </Box>
-            <Line label="Customer" value={t.cust_name} />
-            <Line label="Manager" value={t.manager} />
-            <Line label="Feature" value={t.feature} />
-          </Box>
-        )}
+        renderItem={(t, i) => <TicketCard key={i} ticket={t} />}
       />
     </ScreenPage>
   );

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
-import { Box, ButtonBase, IconButton, Tab, Tabs } from "@mui/material";
+import { memo, useState, type Ref } from "react";
+import { Box, IconButton, Tab, Tabs } from "@mui/material";
 import FilterAltIcon from "@mui/icons-material/FilterAlt";
 import FolderIcon from "@mui/icons-material/Folder";
 import type { DialogHandle } from "../../frame/navigator";
@@ -18,6 +18,7 @@ import { BottomSheet } from "../../ui/BottomSheet";
 import type { SummaryType, TktList } from "./api";
 import { OpenSupportTicketController } from "./OpenSupportTicketController";
 import { VirtualList } from "../../ui/VirtualList";
+import { CARD_SHADOW, ROW, rowClasses } from "../../ui/rowStyles";
 
 export const OST_RED = "#CA054D";
 export const SHEET_HEADER = "#474444";
@@ -40,6 +41,23 @@ export function NoDataFound() {
   return <Box sx={{ textAlign: "center", color: OST_RED, fontSize: 14, p: 3 }}>No Data Found</Box>;
 }
 
+// The ticket cards' styles (and the label-over-value pairs'), written once.
+const TICKET = rowClasses("ticket", {
+  row: { marginBottom: 8 },
+  card: {
+    display: "block",
+    width: "100%",
+    textAlign: "left",
+    backgroundColor: "#fff",
+    borderRadius: 8,
+    boxShadow: CARD_SHADOW,
+    padding: 12,
+  },
+  pair: { marginBottom: 6 },
+  label: { fontSize: 11, color: SUBDUED_TEXT },
+  value: { fontSize: 14, color: Colours.text, wordBreak: "break-word" },
+});
+
 /** A small label over its value ("null" when the value is absent). */
 export function Stacked({
   label,
@@ -51,12 +69,12 @@ export function Stacked({
   colour?: string;
 }) {
   return (
-    <Box sx={{ mb: 0.75 }}>
-      <Box sx={{ fontSize: 11, color: SUBDUED_TEXT }}>{label}</Box>
-      <Box sx={{ fontSize: 14, color: colour ?? Colours.text, wordBreak: "break-word" }}>
+    <div className={TICKET.pair}>
+      <div className={TICKET.label}>{label}</div>
+      <div className={TICKET.value} style={colour === undefined ? undefined : { color: colour }}>
         {value === undefined ? "null" : String(value)}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -171,30 +189,33 @@ function SummarySheet({ handle, c }: { handle: DialogHandle<unknown>; c: OpenSup
   );
 }
 
-function buildTicketCard(c: OpenSupportTicketController, ticket: TktList, i: number) {
+/** A ticket's card: tapping it opens the ticket. Drawn once for its ticket. */
+const TicketCard = memo(function TicketCard({
+  c,
+  ticket,
+  ...measured
+}: {
+  c: OpenSupportTicketController;
+  ticket: TktList;
+  /** A long list's measuring of the card (its ref and index). */
+  ref?: Ref<HTMLLIElement>;
+}) {
   return (
-    <Box component="li" key={i} sx={{ mb: 1 }}>
-      <ButtonBase
+    <li className={TICKET.row} {...measured}>
+      <button
+        type="button"
+        className={`${ROW.button} ${TICKET.card}`}
         onClick={() => void c.fill_reftkt_details_data(textForm(ticket.tkt_id))}
-        sx={{
-          display: "block",
-          width: "100%",
-          textAlign: "left",
-          bgcolor: "#fff",
-          borderRadius: "8px",
-          boxShadow: 1,
-          p: 1.5,
-        }}
       >
         <Stacked label="Ref" value={ticket.Ref} colour={Colours.main} />
         <Stacked label="Customer" value={ticket.Cust_name} />
         <Stacked label="Manager" value={ticket.Manager} />
         <Stacked label="Priority" value={ticket.Priority} />
         <Stacked label="Age" value={ticket.Age} />
-      </ButtonBase>
-    </Box>
+      </button>
+    </li>
   );
-}
+});
 
 /** The open support tickets with their total, the search sheet and the summary sheet. */
 const OpenSupportTickets = observer(function OpenSupportTickets() {
@@ -254,7 +275,7 @@ const OpenSupportTickets = observer(function OpenSupportTickets() {
           estimateSize={140}
           padding={8}
           sx={{ flex: 1, overflowY: "scroll" }}
-          renderItem={(t, i) => buildTicketCard(c, t, i)}
+          renderItem={(t, i) => <TicketCard key={i} c={c} ticket={t} />}
         />
       )}
     </ScreenPage>

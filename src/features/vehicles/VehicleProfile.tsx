@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { Box, Card } from "@mui/material";
+import { memo, type Ref } from "react";
+import { Box } from "@mui/material";
 import AddIcon from "@mui/icons-material/Add";
 import { useBackHandler, useController, useScreenStart } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
@@ -14,6 +15,46 @@ import { FleetLabel, HINT_COLOUR } from "../../ui/fleet/FleetField";
 import { VehicleProfileController } from "./VehicleProfileController";
 import { VirtualList } from "../../ui/VirtualList";
 import { ScreenPage } from "../../ui/ScreenPage";
+import { CARD_SHADOW, rowClasses } from "../../ui/rowStyles";
+
+// The vehicle cards' style, written once.
+const VEHICLE = rowClasses("vehicle", {
+  card: {
+    overflow: "hidden",
+    backgroundColor: "#fff",
+    color: Colours.text,
+    boxShadow: CARD_SHADOW,
+    transition: "box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms",
+    borderRadius: 4,
+    padding: 12,
+    marginBottom: 8,
+    cursor: "pointer",
+    fontSize: 15,
+  },
+});
+
+/** A vehicle's card, its plate number; tapping it opens the vehicle. Drawn once for its vehicle. */
+const VehicleCard = memo(function VehicleCard({
+  row,
+  c,
+  ...measured
+}: {
+  row: VehicleProfileController["vehMastList"][number];
+  c: VehicleProfileController;
+  /** A long list's measuring of the card (its ref and index). */
+  ref?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <div
+      role="listitem"
+      {...measured}
+      className={VEHICLE.card}
+      onClick={() => c.redirNewVehProf(row.ZVOVEH_id, row.plate_no, row.remarks)}
+    >
+      {textForm(row.plate_no)}
+    </div>
+  );
+});
 
 /** The vehicle profiles: search by plate number, open a vehicle, add one. */
 const VehicleProfile = observer(function VehicleProfile() {
@@ -56,16 +97,7 @@ const VehicleProfile = observer(function VehicleProfile() {
         estimateSize={60}
         padding={{ x: 16, bottom: 64 }}
         sx={{ flex: 1 }}
-        renderItem={(row, i) => (
-          <Card
-            key={i}
-            role="listitem"
-            onClick={() => c.redirNewVehProf(row.ZVOVEH_id, row.plate_no, row.remarks)}
-            sx={{ p: 1.5, mb: 1, cursor: "pointer", bgcolor: "#fff", fontSize: 15, color: Colours.text }}
-          >
-            {textForm(row.plate_no)}
-          </Card>
-        )}
+        renderItem={(row, i) => <VehicleCard key={i} row={row} c={c} />}
       />
       <FabButton icon={<AddIcon />} label="Add" onPress={() => c.redirNewVehProf("", "", "")} />
     </ScreenPage>

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
-import { useEffect, useState, type ReactNode } from "react";
+import { memo, useEffect, useState, type ReactNode, type Ref } from "react";
 import { Box, ButtonBase, Collapse } from "@mui/material";
 import FilterListIcon from "@mui/icons-material/FilterList";
 import { whenIdle } from "../../frame/idle";
@@ -11,6 +11,7 @@ import { _setPreferredOrientations, backKeyHandler, nextFocusAction } from "../.
 import { ChoiceDropdown } from "../../ui/ChoiceDropdown";
 import { Colours, readableTextOn } from "../../ui/colours";
 import { CusButton } from "../../ui/CusButton";
+import { CusRowButton } from "../../ui/CusRowButton";
 import { formatUS } from "../../ui/dates";
 import { MyDrawer } from "../../ui/drawer/MyDrawer";
 import type { FocusHandle, TextInput } from "../../ui/inputs";
@@ -18,6 +19,7 @@ import { showDatePicker } from "../../ui/pickers";
 import { ScreenAppBar } from "../../ui/ScreenAppBar";
 import { ScreenPage } from "../../ui/ScreenPage";
 import { VirtualList } from "../../ui/VirtualList";
+import { CARD_SHADOW, rowClasses } from "../../ui/rowStyles";
 import { getTextFormField } from "../../ui/TextFormField";
 import type { ComboColl } from "../common/ComboColl";
 import type { ModuleList, StatusList, WFDet } from "./api";
@@ -60,23 +62,41 @@ const CARD_ROWS: [string, keyof WFDet][] = [
   ["Last Remarks", "WF_Remarks"],
 ];
 
-function buildWorkflowCard(c: WorkFlowController, doc: WFDet, i: number) {
+// The document cards' styles, written once.
+const DOC = rowClasses("document", {
+  card: { backgroundColor: "#fff", borderRadius: 8, boxShadow: CARD_SHADOW, padding: 12, marginBottom: 8 },
+  buttons: { display: "flex", justifyContent: "center", gap: 16, marginTop: 8 },
+  slot: { width: 100 },
+  button: { height: 30 },
+});
+
+/** A document's card: its texts and its two buttons. Drawn once for its document. */
+const WorkflowCard = memo(function WorkflowCard({
+  c,
+  doc,
+  ...measured
+}: {
+  c: WorkFlowController;
+  doc: WFDet;
+  /** A long list's measuring of the card (its ref and index). */
+  ref?: Ref<HTMLLIElement>;
+}) {
   return (
-    <Box component="li" key={i} sx={{ bgcolor: "#fff", borderRadius: "8px", boxShadow: 1, p: 1.5, mb: 1 }}>
+    <li className={DOC.card} {...measured}>
       {CARD_ROWS.map(([label, key]) => (
         <LabelRow key={label} label={label} value={doc[key]} />
       ))}
-      <Box sx={{ display: "flex", justifyContent: "center", gap: 2, mt: 1, "& button": { height: 30 } }}>
-        <Box sx={{ width: 100 }}>
-          <CusButton text="Action" onTap={() => showModelSheetAction(c, doc)} />
-        </Box>
-        <Box sx={{ width: 100 }}>
-          <CusButton text="More" onTap={() => showModelSheetMore(doc)} />
-        </Box>
-      </Box>
-    </Box>
+      <div className={DOC.buttons}>
+        <div className={DOC.slot}>
+          <CusRowButton text="Action" className={DOC.button} onTap={() => showModelSheetAction(c, doc)} />
+        </div>
+        <div className={DOC.slot}>
+          <CusRowButton text="More" className={DOC.button} onTap={() => showModelSheetMore(doc)} />
+        </div>
+      </div>
+    </li>
   );
-}
+});
 
 const DocumentList = observer(function DocumentList({ c }: { c: WorkFlowController }) {
   if (c.wfDetList.length === 0) {
@@ -95,7 +115,7 @@ const DocumentList = observer(function DocumentList({ c }: { c: WorkFlowControll
       estimateSize={210}
       padding={8}
       sx={{ flex: 1 }}
-      renderItem={(doc, i) => buildWorkflowCard(c, doc, i)}
+      renderItem={(doc, i) => <WorkflowCard key={i} c={c} doc={doc} />}
     />
   );
 });

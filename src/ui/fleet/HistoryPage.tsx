@@ -1,5 +1,5 @@
 import { Children, type ReactElement, type ReactNode, type Ref } from "react";
-import { Box, Card } from "@mui/material";
+import { Box } from "@mui/material";
 import { useBackHandler, useRoute } from "../../frame/RouteContext";
 import { textForm } from "../../frame/text";
 import { closeActionB, popOnBackKey } from "../actions";
@@ -7,20 +7,44 @@ import { Colours } from "../colours";
 import { ScreenAppBar } from "../ScreenAppBar";
 import { VirtualList } from "../VirtualList";
 import { ScreenPage } from "../ScreenPage";
+import { CARD_SHADOW, rowClasses } from "../rowStyles";
 
 interface TextStyle {
   colour: string;
   weight: number;
 }
 
+// The history cards' styles, written once.
+const HISTORY = rowClasses("history", {
+  card: {
+    overflow: "hidden",
+    backgroundColor: "#fff",
+    color: "rgba(0, 0, 0, 0.87)",
+    boxShadow: CARD_SHADOW,
+    transition: "box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms",
+    borderRadius: 8,
+    margin: 8,
+    padding: 10,
+  },
+  value: { marginBottom: 6, flex: 1 },
+  label: { fontSize: 13, color: Colours.text, fontWeight: 400 },
+  text: { fontSize: 15, color: Colours.text, fontWeight: 300 },
+  side: { display: "flex", justifyContent: "space-evenly" },
+});
+
 /** A label above its value; an absent value shows as "null". */
 export function HistoryValue({ label, value }: { label: string; value: string | undefined }) {
   return (
-    <Box sx={{ mb: 0.75, flex: 1 }}>
-      <Box sx={{ fontSize: 13, color: Colours.text, fontWeight: 400 }}>{label}</Box>
-      <Box sx={{ fontSize: 15, color: Colours.text, fontWeight: 300 }}>{textForm(value)}</Box>
-    </Box>
+    <div className={HISTORY.value}>
+      <div className={HISTORY.label}>{label}</div>
+      <div className={HISTORY.text}>{textForm(value)}</div>
+    </div>
   );
+}
+
+/** Values side by side, spread over the card's width. */
+export function HistorySideBySide({ children }: { children: ReactNode }) {
+  return <div className={HISTORY.side}>{children}</div>;
 }
 
 /** One entry of a history list. */
@@ -35,9 +59,14 @@ export function HistoryCard({
   ref?: Ref<HTMLDivElement>;
 }) {
   return (
-    <Card role="listitem" {...row} sx={{ bgcolor: colour, borderRadius: "8px", m: 1, p: 1.25 }}>
+    <div
+      role="listitem"
+      {...row}
+      className={HISTORY.card}
+      style={colour === undefined ? undefined : { backgroundColor: colour }}
+    >
       {children}
-    </Card>
+    </div>
   );
 }
 
