@@ -65,15 +65,18 @@ describe("a long list read in slices", () => {
   it.each([
     ["a count", 1000, Infinity],
     ["a time budget", Infinity, 0],
-  ])("ends a slice after %s: every element in order, other tasks run between slices", async (_, slice, budget) => {
-    const list = { rows: Array.from({ length: 2500 }, (_, i) => ({ n: i })) };
-    let ticks = 0;
-    const clock = setInterval(() => ticks++, 0);
-    const read = await readListInSlices(list, "rows", (o) => o.n as number, slice, budget);
-    clearInterval(clock);
-    expect(read).toEqual(list.rows.map((r) => r.n));
-    expect(ticks).toBeGreaterThan(0);
-  });
+  ])(
+    "ends a slice after %s: every element in order, other tasks run between slices",
+    async (_, slice, budget) => {
+      const list = { rows: Array.from({ length: 2500 }, (_, i) => ({ n: i })) };
+      let ticks = 0;
+      const clock = setInterval(() => ticks++, 0);
+      const read = await readListInSlices(list, "rows", (o) => o.n as number, slice, budget);
+      clearInterval(clock);
+      expect(read).toEqual(list.rows.map((r) => r.n));
+      expect(ticks).toBeGreaterThan(0);
+    },
+  );
 
   it("fails as readList does", async () => {
     expect(await readListInSlices({}, "rows", (o) => o)).toBeUndefined();

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type Ref } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState, type Ref } from "react";
 import { Box, ClickAwayListener, InputBase, List, ListItemButton, Popper } from "@mui/material";
 import { Colours } from "./colours";
 import { suggestionFilter, suggestionRow, suggestionsBox } from "./suggestions";
@@ -51,14 +51,16 @@ type Shown<T> = { kind: "items"; items: T[] } | { kind: "error"; error: unknown 
 export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
   const { value, onChange, inputRef, itemText, onSelected, debounceMs = 300, label, elevated = true } = props;
   const { borderColour = "#9E9E9E" } = props;
-  const box = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   const [shown, setShown] = useState<Shown<T> | null>(null);
   const [open, setOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const generation = useRef(0);
   const listId = useId();
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   useEffect(
     () => () => {
@@ -145,7 +147,7 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
 
   return (
     <ClickAwayListener onClickAway={() => open && close()}>
-      <Box ref={box}>
+      <Box ref={setBox}>
         <InputBase
           value={value}
           inputRef={inputRef}
@@ -171,9 +173,9 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
         />
         <Popper
           open={open && shown !== null}
-          anchorEl={box.current}
+          anchorEl={box}
           placement="bottom-start"
-          style={{ width: box.current?.offsetWidth, zIndex: 1400 }}
+          style={{ width: box?.offsetWidth, zIndex: 1400 }}
         >
           <Box id={listId} sx={elevated ? undefined : { "& > .MuiPaper-root": { boxShadow: "none" } }}>
             {suggestionsBox(
