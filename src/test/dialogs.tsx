@@ -1,6 +1,7 @@
 // What the dialogs on the app navigator show, for unit tests that drive controllers or screens.
 import type { ReactElement } from "react";
-import { act, render } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
+import { expect } from "vitest";
 import { appNavigator } from "../frame/navigator";
 
 const dialogs = () => appNavigator.stack.filter((r) => r.kind === "dialog");
@@ -27,4 +28,14 @@ export function closeDialogs(): void {
   act(() => {
     for (const r of dialogs()) appNavigator.removeRoute(r);
   });
+}
+
+/** The date picker on the navigator, once it is there: its options, and its handle to answer with. */
+export async function datePicker() {
+  await waitFor(() => expect(appNavigator.stack.some((r) => r.name === "date-picker")).toBe(true));
+  const entry = appNavigator.stack.find((r) => r.name === "date-picker")!;
+  const props = (
+    entry.render() as { props: { options: Record<string, Date>; handle: { close(v?: Date): void } } }
+  ).props;
+  return props;
 }

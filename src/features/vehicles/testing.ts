@@ -4,7 +4,7 @@ import { appNavigator } from "../../frame/navigator";
 import { reply, type MemoryHttp, type RecordedPost } from "../../platform/http/memory";
 import type { HttpReply } from "../../platform/http/types";
 
-export { dialogTexts } from "../customers/testing";
+export { dialogTexts } from "../../test/dialogs";
 
 /** Closes every dialog on the navigator. */
 export function closeDialogs(): void {
