@@ -26,9 +26,17 @@ export const PROFILE: Record<string, string> = {
   user_sp_stat: "True",
 };
 
+/** The login record of a field user, with neither a tracking id nor the sales flag. */
+export const FIELD_PROFILE: Record<string, string> = {
+  user_id: "U1",
+  user_name: "asha",
+  default_ae_id: "AE1",
+  default_comp_id: "CMP1",
+};
+
 type Body = Record<string, unknown>;
 /** An operation's answer: a value (sent as JSON), an HttpReply, or a function of the posted body. */
-export type Operation = unknown | ((body: Body) => unknown);
+export type Operation = ((body: Body) => unknown) | object | string | number | boolean | null;
 
 export interface BusinessServer {
   env: ReturnType<typeof memoryPlatform>;
@@ -37,7 +45,7 @@ export interface BusinessServer {
   /** Signs in (again) with the login record of `profile`, stored as a sign-in stores it. */
   signIn(profile: Record<string, string>): Promise<CheckLoginResponse>;
   /** Operations by name; one without an entry is answered with status 404. */
-  ops: Record<string, Operation>;
+  ops: Record<string, Operation | undefined>;
   /** Queues replies of an operation, sent one per post before its entry in `ops` answers. */
   answer(op: string, ...replies: HttpReply[]): void;
   /** Keeps the reply to the next post of an operation back until the function it returns is called. */
@@ -111,7 +119,7 @@ export function businessServer(env = memoryPlatform()): BusinessServer {
     const handler = server.ops[op];
     if (handler === undefined) return reply(404, "");
     const body = post.body ? (JSON.parse(post.body) as Body) : {};
-    const value = typeof handler === "function" ? (handler as (b: Body) => unknown)(body) : handler;
+    const value = typeof handler === "function" ? handler(body) : handler;
     return isReply(value) ? value : jsonReply(value);
   };
   env.http.fallback = (post: RecordedPost) => {

@@ -11,9 +11,9 @@ import { UsersList } from "./api";
 import { AppointmentController } from "./AppointmentController";
 import MyAppointment from "./MyAppointment";
 import NewAppointment from "./NewAppointment";
-import { RECORD, signIn } from "./testing";
+import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
 
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let env: ReturnType<typeof useMemoryPlatform>;
 const settle = async (times = 4) => {
   for (let i = 0; i < times; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -29,8 +29,8 @@ const ROWS = [
   { Book_by: "U1", Rec_stat: "A", Sched_id: "", Customer: "NoId" },
 ];
 
-async function openList(record: Record<string, string> = RECORD) {
-  server = await signIn(env, record);
+async function openList(record: Record<string, string> = FIELD_PROFILE) {
+  server = await signedInServer(record, env);
   server.ops.FillDDLAppointmentV2 = () => ({ Status: "SUCCESS", AppnmtComboColl: {} });
   server.ops.GetScheduleListV2 = () => ({ Status: "SUCCESS", SchedDet: ROWS });
   server.ops.UpdateCalendarScheduleV2 = () => ({ Status: "SUCCESS", Message: "done" });
@@ -41,7 +41,7 @@ async function openList(record: Record<string, string> = RECORD) {
 
 const card = (name: string) => screen.getAllByRole("listitem").find((c) => c.textContent?.startsWith(name))!;
 const updates = () =>
-  server.sent("UpdateCalendarScheduleV2").map((b) => JSON.parse(b) as Record<string, string>);
+  server.bodies("UpdateCalendarScheduleV2").map((b) => JSON.parse(b) as Record<string, string>);
 
 afterEach(cleanup);
 beforeEach(() => {
@@ -69,7 +69,7 @@ describe("MyAppointment", () => {
   });
 
   it('sets the page title "Edit Appointment" for an empty default company', async () => {
-    await openList({ ...RECORD, default_comp_id: "" });
+    await openList({ ...FIELD_PROFILE, default_comp_id: "" });
     expect(controllers.find(HomeController).pageTitle).toBe("Edit Appointment");
   });
 
@@ -232,11 +232,11 @@ describe("NewAppointment", () => {
 
   it("the system back key reloads the lists and the day, then closes the form once", async () => {
     await openForm();
-    const before = server.sent("GetScheduleListV2").length;
+    const before = server.bodies("GetScheduleListV2").length;
     await act(() => appNavigator.back());
     await settle();
-    expect(server.sent("FillDDLAppointmentV2")).toHaveLength(2);
-    expect(server.sent("GetScheduleListV2")).toHaveLength(before + 1);
+    expect(server.bodies("FillDDLAppointmentV2")).toHaveLength(2);
+    expect(server.bodies("GetScheduleListV2")).toHaveLength(before + 1);
     expect(appNavigator.names).toEqual(["/my_appointment"]);
   });
 
@@ -251,7 +251,7 @@ describe("NewAppointment", () => {
     server.ops.AppoinmetDoSaveV2 = () => ({ Status: "FAILED", Message: "Appointment refused" });
     const add = screen.getByRole("button", { name: "Add" });
     fireEvent.click(add);
-    await waitFor(() => expect(server.sent("AppoinmetDoSaveV2")).toHaveLength(1));
+    await waitFor(() => expect(server.bodies("AppoinmetDoSaveV2")).toHaveLength(1));
     expect(add).toBeDisabled();
     fireEvent.click(add);
     release();
@@ -260,6 +260,6 @@ describe("NewAppointment", () => {
     expect(add).toBeDisabled();
     fireEvent.click(within(failed).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(add).not.toBeDisabled());
-    expect(server.sent("AppoinmetDoSaveV2")).toHaveLength(1);
+    expect(server.bodies("AppoinmetDoSaveV2")).toHaveLength(1);
   });
 });

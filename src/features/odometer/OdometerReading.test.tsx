@@ -4,14 +4,14 @@ import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
-import { signIn } from "../appointments/testing";
-import { closeDialogs, dialogTexts, refuseToken, settle } from "../vehicles/testing";
+import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
+import { closeDialogs, dialogTexts, settle } from "../vehicles/testing";
 import { TOVEKOdoMeterHistoryFillV2Response, VehOdoEntryColl } from "./api";
 import OdometerReading from "./OdometerReading";
 import { OdometerReadingController, READING_CHECKS, readingValue } from "./OdometerReadingController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let c: OdometerReadingController;
 
 const PLATES = [
@@ -21,7 +21,7 @@ const PLATES = [
 
 beforeEach(async () => {
   env = useMemoryPlatform();
-  server = await signIn(env);
+  server = await signedInServer(FIELD_PROFILE, env);
   server.ops.TOVEKVehPlateNoFillV2 = () => ({ Status: "SUCCESS", VehPlateNoFill: PLATES });
   server.ops.TOVEKVehOdoUpdateV2 = () => ({ Status: "SUCCESS", Message: "Saved" });
   server.ops.TOVEKOdoMeterHistoryFillV2 = () => ({
@@ -44,7 +44,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const saves = () => server.sent("TOVEKVehOdoUpdateV2").map((b) => JSON.parse(b) as Record<string, string>);
+const saves = () => server.bodies("TOVEKVehOdoUpdateV2").map((b) => JSON.parse(b) as Record<string, string>);
 
 async function openForm() {
   render(<NavigatorView />);
@@ -95,7 +95,7 @@ describe("OdometerReading", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 2, 5, 14, 5, 9));
     controllers.deleteAll();
-    server = await signIn(env);
+    server = await signedInServer(FIELD_PROFILE, env);
     server.ops.TOVEKVehPlateNoFillV2 = () => ({ Status: "SUCCESS", VehPlateNoFill: PLATES });
     server.ops.TOVEKVehOdoUpdateV2 = () => ({ Status: "SUCCESS", Message: "Saved" });
     c = controllers.find(OdometerReadingController);
@@ -141,7 +141,7 @@ describe("OdometerReading", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 2, 4, 9, 0, 0));
     controllers.deleteAll();
-    server = await signIn(env);
+    server = await signedInServer(FIELD_PROFILE, env);
     server.ops.TOVEKVehOdoUpdateV2 = () => ({ Status: "SUCCESS", Message: "Saved" });
     c = controllers.find(OdometerReadingController);
     c.openForm();
@@ -164,7 +164,7 @@ describe("OdometerReading", () => {
     c.plateNoField.set("MH");
     await c.TOVEKVehPlateNoFill();
     c.plateNoField.set("MH01");
-    if (kind === "refuse") refuseToken(env.http);
+    if (kind === "refuse") server.refuseToken();
     if (kind === "none") server.ops.TOVEKVehOdoUpdateV2 = undefined;
     if (kind === "status")
       server.ops.TOVEKVehOdoUpdateV2 = () => ({ Status: "FAILED", Message: "Reading too low" });
@@ -202,7 +202,7 @@ describe("OdometerReading", () => {
     expect(screen.getByRole("combobox", { name: "Plate No" })).toHaveValue("");
     fireEvent.click(screen.getByRole("button", { name: "VIEW HISTORY" }));
     await settle();
-    expect(server.sent("TOVEKOdoMeterHistoryFillV2")).toEqual(['{"ZVOVEH_id":"V1"}', '{"ZVOVEH_id":"V1"}']);
+    expect(server.bodies("TOVEKOdoMeterHistoryFillV2")).toEqual(['{"ZVOVEH_id":"V1"}', '{"ZVOVEH_id":"V1"}']);
   });
 
   it.each([

@@ -8,8 +8,8 @@ import { MemoryDevice } from "../../platform/device/memory";
 import { MemoryLocation } from "../../platform/location/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { snackbars } from "../../ui/snackbar";
-import { RECORD, signIn } from "../appointments/testing";
-import { dialogTexts, refuseToken, settle } from "../vehicles/testing";
+import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
+import { dialogTexts, settle } from "../vehicles/testing";
 import { ValidateLoactionDetailsV2Request } from "./api";
 import DeviceTracking from "./DeviceTracking";
 import {
@@ -20,7 +20,7 @@ import {
 } from "./DeviceTrackingController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let device: MemoryDevice;
 let location: MemoryLocation;
 
@@ -30,13 +30,13 @@ beforeEach(async () => {
   location = new MemoryLocation();
   setPlatformForTest({ device, location });
   snackbars.items.splice(0);
-  server = await signIn(env, { ...RECORD, user_name: " asha " });
+  server = await signedInServer({ ...FIELD_PROFILE, user_name: " asha " }, env);
   server.ops.ValidateLoactionDetailsV2 = () => ({ Status: "SUCCESS", Message: "Validated~42", fin_id: "F" });
 });
 afterEach(cleanup);
 
 const validations = () =>
-  server.sent("ValidateLoactionDetailsV2").map((b) => JSON.parse(b) as Record<string, string>);
+  server.bodies("ValidateLoactionDetailsV2").map((b) => JSON.parse(b) as Record<string, string>);
 const c = () => controllers.find(DeviceTrackingController);
 
 async function openScreen() {
@@ -80,7 +80,7 @@ describe("device validation", () => {
     ["another status", "status", [], "Not registered~call admin"],
     ["another status without a message", "bare", [], "null"],
   ])("with %s the switch stays disabled", async (_, kind, dialogs, status) => {
-    if (kind === "refuse") refuseToken(env.http);
+    if (kind === "refuse") server.refuseToken();
     if (kind === "none") server.ops.ValidateLoactionDetailsV2 = undefined;
     if (kind === "status")
       server.ops.ValidateLoactionDetailsV2 = () => ({

@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
-import { signIn } from "../appointments/testing";
+import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
 import { TOVEKVehPlateNoFillV2Response, VehPlateNoFill } from "./api";
 import { PlateLookup } from "./PlateLookup";
 import { PlateNoField } from "./PlateNoField";
-import { dialogTexts, refuseToken, settle } from "./testing";
+import { dialogTexts, settle } from "./testing";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let c: PlateLookup;
 
 const VEHICLES = [
@@ -20,7 +20,7 @@ const VEHICLES = [
 
 beforeEach(async () => {
   env = useMemoryPlatform();
-  server = await signIn(env);
+  server = await signedInServer(FIELD_PROFILE, env);
   server.ops.TOVEKVehPlateNoFillV2 = (body) => ({
     Status: "SUCCESS",
     Message: "",
@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const sent = () => server.sent("TOVEKVehPlateNoFillV2");
+const sent = () => server.bodies("TOVEKVehPlateNoFillV2");
 const options = () => screen.queryAllByRole("option").map((o) => o.textContent);
 
 describe("plate lookup", () => {
@@ -92,7 +92,7 @@ describe("plate lookup", () => {
   ])("with %s: its dialog, and the list as stated", async (_, kind, dialogs, left) => {
     c.plateNoField.set("ab");
     await c.TOVEKVehPlateNoFill();
-    if (kind === "refuse") refuseToken(env.http);
+    if (kind === "refuse") server.refuseToken();
     if (kind === "none") server.ops.TOVEKVehPlateNoFillV2 = undefined;
     if (kind === "status")
       server.ops.TOVEKVehPlateNoFillV2 = () => ({ Status: "success", Message: "Not allowed" });

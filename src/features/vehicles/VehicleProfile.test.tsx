@@ -5,14 +5,14 @@ import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
 import { snackbars } from "../../ui/snackbar";
-import { signIn } from "../appointments/testing";
+import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
 import { TOVEKQXVehFillv2Response, TOVEKQXVehInsertRequest, TOVEKQXVehFillv2Request, VehMast } from "./api";
-import { closeDialogs, dialogTexts, refuseToken, settle } from "./testing";
+import { closeDialogs, dialogTexts, settle } from "./testing";
 import VehicleProfile from "./VehicleProfile";
 import { SEARCH_EMPTY, VehicleProfileController } from "./VehicleProfileController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let c: VehicleProfileController;
 
 const ROWS = [
@@ -25,7 +25,7 @@ const ROWS = [
 beforeEach(async () => {
   env = useMemoryPlatform();
   snackbars.items.splice(0);
-  server = await signIn(env);
+  server = await signedInServer(FIELD_PROFILE, env);
   server.ops.TOVEKQXVehFillV2 = () => ({ Status: "SUCCESS", Message: "", VehMast: ROWS });
   server.ops.TOVEKQXVehInsertV2 = () => ({ Status: "SUCCESS", Message: "Saved sucessfully" });
   c = controllers.find(VehicleProfileController);
@@ -37,7 +37,7 @@ const formHeading = (name: string) => screen.findByRole("heading", { name });
 /** The form fills its fields in an effect after its page is drawn. */
 const fieldHolds = (name: string, value: string) =>
   waitFor(() => expect(screen.getByRole("textbox", { name })).toHaveValue(value));
-const sent = (op: string) => server.sent(op).map((b) => JSON.parse(b) as Record<string, string>);
+const sent = (op: string) => server.bodies(op).map((b) => JSON.parse(b) as Record<string, string>);
 
 describe("vehicle records", () => {
   it("write the search and the save in the server's key order, trimmed", () => {
@@ -76,7 +76,7 @@ describe("VehicleProfileController", () => {
   ])("a search with %s shows its dialog and leaves the list as stated", async (_, kind, text, kept) => {
     c.plateSearchController.set("MH");
     await c.FillPlateNumberList();
-    if (kind === "refuse") refuseToken(env.http);
+    if (kind === "refuse") server.refuseToken();
     if (kind === "none") server.ops.TOVEKQXVehFillV2 = undefined;
     if (kind === "status") server.ops.TOVEKQXVehFillV2 = () => ({ Status: "FAIL", Message: "No vehicle" });
     await c.FillPlateNumberList();
