@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
@@ -10,7 +10,8 @@ import { useMemoryPlatform } from "../../test/doubles";
 import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
 import { CheckLoginResponse } from "../login/CheckLoginResponse";
 import { LoginController } from "../login/LoginController";
-import { closeDialogs, dialogTexts, settle } from "../vehicles/testing";
+import { closeDialogs, dialogTexts } from "../../test/dialogs";
+import { until } from "../../test/wait";
 import { TOVEKFuelHistoryFillV2Response, TOVEKFuelUpdateV2Request, VehFuelEntry } from "./api";
 import FuelHistory from "./FuelHistory";
 import Fuelupdate from "./Fuelupdate";
@@ -36,7 +37,7 @@ beforeEach(async () => {
   server.ops.TOVEKFuelUpdateV2 = () => ({ Status: "SUCCESS", Message: "Saved" });
   server.ops.TOVEKFuelHistoryFillV2 = () => ({ Status: "SUCCESS", Message: "", VehFuelEntry: [] });
   c = controllers.find(FuelUpdateController);
-  await settle();
+  await until(() => c.registerController.macAddress === device.macAddress, "the MAC address read");
 });
 afterEach(() => {
   cleanup();
@@ -213,7 +214,8 @@ describe("Fuelupdate screen and history", () => {
   async function openForm() {
     render(<NavigatorView />);
     act(() => void appNavigator.push(() => <Fuelupdate />, "/fuel_update"));
-    await settle();
+    // The form's start empties the plate text.
+    await waitFor(() => expect(screen.getByRole("combobox", { name: "Plate No" })).toHaveValue(""));
   }
 
   it("opens with the plate text emptied and the date card filled; View History without a vehicle asks for the plate", async () => {
@@ -230,8 +232,7 @@ describe("Fuelupdate screen and history", () => {
     fireEvent.click(screen.getByRole("button", { name: "VIEW HISTORY" }));
     expect(dialogTexts()).toEqual(["FailedPlease enter the plate numberOK"]);
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
-    await settle();
-    expect(document.activeElement).toBe(plate);
+    await waitFor(() => expect(document.activeElement).toBe(plate));
     expect(server.bodies("TOVEKFuelHistoryFillV2")).toEqual([]);
   });
 

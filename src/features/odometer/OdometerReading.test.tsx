@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
 import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
-import { closeDialogs, dialogTexts, settle } from "../vehicles/testing";
+import { closeDialogs, dialogTexts } from "../../test/dialogs";
 import { TOVEKOdoMeterHistoryFillV2Response, VehOdoEntryColl } from "./api";
 import OdometerReading from "./OdometerReading";
 import { OdometerReadingController, READING_CHECKS, readingValue } from "./OdometerReadingController";
@@ -49,7 +49,8 @@ const saves = () => server.bodies("TOVEKVehOdoUpdateV2").map((b) => JSON.parse(b
 async function openForm() {
   render(<NavigatorView />);
   act(() => void appNavigator.push(() => <OdometerReading />, "/odometer_reading"));
-  await settle();
+  // The form's start empties the reading.
+  await waitFor(() => expect(screen.getByRole("textbox", { name: "Input Current Reading" })).toHaveValue(""));
 }
 
 describe("odometer records and checks", () => {
@@ -83,8 +84,7 @@ describe("odometer records and checks", () => {
     c.currentReadingField.set(reading);
     const focus = vi.spyOn(field === "plate" ? c.plateNoFocus : c.currentReadingFocus, "requestFocus");
     c.validation();
-    await settle();
-    expect(dialogTexts()).toEqual(["Failed" + message + "OK"]);
+    await waitFor(() => expect(dialogTexts()).toEqual(["Failed" + message + "OK"]));
     expect(focus).toHaveBeenCalled();
     expect(saves()).toEqual([]);
   });
@@ -111,15 +111,15 @@ describe("OdometerReading", () => {
     });
     // typed but never picked: the last row of the reply is not the vehicle
     fireEvent.click(screen.getByRole("button", { name: "SAVE" }));
-    await settle();
-    expect(dialogTexts()).toEqual(["FailedPlease enter the plate numberOK"]);
+    await waitFor(() => expect(dialogTexts()).toEqual(["FailedPlease enter the plate numberOK"]));
     expect(saves()).toEqual([]);
     closeDialogs();
-    await settle();
+    // The check's run ends when its dialog has closed.
+    await waitFor(() => expect(c.saving.running).toBe(false));
     // the one suggestion whose plate is the text exactly is the vehicle
     c.plateNoField.set("MH01");
     fireEvent.click(screen.getByRole("button", { name: "SAVE" }));
-    await settle();
+    await waitFor(() => expect(dialogTexts()).toEqual(["SuccessSavedOK"]));
     expect(saves()).toEqual([
       {
         ae_id: "AE1",
@@ -151,7 +151,7 @@ describe("OdometerReading", () => {
     c.pickPlate(PLATES[0]!);
     c.currentReadingField.set("5");
     c.validation();
-    await settle();
+    await waitFor(() => expect(saves()).toHaveLength(1));
     expect(saves()[0]).toMatchObject({ odo_date: "05-Mar-2024", odo_time: "00:01:02 AM" });
     expect(c.dayText).toBe("05");
   });
@@ -170,8 +170,7 @@ describe("OdometerReading", () => {
       server.ops.TOVEKVehOdoUpdateV2 = () => ({ Status: "FAILED", Message: "Reading too low" });
     c.currentReadingField.set("10");
     c.validation();
-    await settle();
-    expect(dialogTexts()).toEqual([text]);
+    await waitFor(() => expect(dialogTexts()).toEqual([text]));
     expect([c.plateNoField.text, c.currentReadingField.text, c.plateNoSuggestions.length]).toEqual([
       "MH01",
       "10",
@@ -198,11 +197,14 @@ describe("OdometerReading", () => {
     ]);
     expect(screen.getAllByTestId("plate").at(-1)).toHaveTextContent("MH01");
     fireEvent.click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
-    await settle();
-    expect(screen.getByRole("combobox", { name: "Plate No" })).toHaveValue("");
+    expect(await screen.findByRole("combobox", { name: "Plate No" })).toHaveValue("");
     fireEvent.click(screen.getByRole("button", { name: "VIEW HISTORY" }));
-    await settle();
-    expect(server.bodies("TOVEKOdoMeterHistoryFillV2")).toEqual(['{"ZVOVEH_id":"V1"}', '{"ZVOVEH_id":"V1"}']);
+    await waitFor(() =>
+      expect(server.bodies("TOVEKOdoMeterHistoryFillV2")).toEqual([
+        '{"ZVOVEH_id":"V1"}',
+        '{"ZVOVEH_id":"V1"}',
+      ]),
+    );
   });
 
   it.each([

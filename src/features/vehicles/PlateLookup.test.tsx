@@ -6,7 +6,7 @@ import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/s
 import { TOVEKVehPlateNoFillV2Response, VehPlateNoFill } from "./api";
 import { PlateLookup } from "./PlateLookup";
 import { PlateNoField } from "./PlateNoField";
-import { dialogTexts, settle } from "./testing";
+import { dialogTexts } from "../../test/dialogs";
 
 let env: ReturnType<typeof useMemoryPlatform>;
 let server: BusinessServer;
@@ -110,8 +110,7 @@ describe("plate lookup", () => {
     await waitFor(() => expect(options()).toEqual(["AB1", "ABC2", "xabc3"]));
     fireEvent.change(field, { target: { value: "abc" } });
     await waitFor(() => expect(sent().map((b) => JSON.parse(b).plate_no)).toEqual(["ab", "abc"]));
-    await settle();
-    expect(options()).toEqual(["ABC2", "xabc3"]);
+    await waitFor(() => expect(options()).toEqual(["ABC2", "xabc3"]));
     fireEvent.click(screen.getByRole("option", { name: "xabc3" }));
     expect([field.getAttribute("value"), c.vehicleId, c.plateNoSuggestions.length]).toEqual([
       "xabc3",
@@ -127,7 +126,6 @@ describe("plate lookup", () => {
     act(() => field.focus());
     fireEvent.change(field, { target: { value: "" } });
     await waitFor(() => expect(c.plateNoSuggestions).toEqual([]));
-    await settle();
     expect(sent()).toHaveLength(3);
     expect(c.plateNoSuggestions).toEqual([]);
     expect(c.vehicleId).toBe("V3");
