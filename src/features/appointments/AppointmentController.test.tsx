@@ -10,6 +10,7 @@ import { AddEmail, ModeOfMeetingList, rowStatus, STATUS_COLOURS, UsersList } fro
 import { AppointmentController } from "./AppointmentController";
 import { CHECK_TEXTS } from "./AppointmentForm";
 import { reply } from "../../platform/http/memory";
+import { closeDialogs, dialogTexts } from "../../test/dialogs";
 import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
 
 let server: BusinessServer;
@@ -22,12 +23,8 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const dialogText = () => document.body.querySelector(".MuiDialog-root")?.textContent ?? "";
-const closeDialogs = () =>
-  act(() => {
-    for (const e of [...appNavigator.stack]) if (e.kind === "dialog") appNavigator.removeRoute(e);
-  });
+/** What the dialogs shown say, one after the other. */
+const dialogText = () => dialogTexts().join("\n");
 
 describe("row status", () => {
   it.each([
@@ -102,8 +99,7 @@ describe("accept and delete", () => {
     server.ops.UpdateCalendarScheduleV2 = () => ({ Status: "SUCCESS", Message: "Appointment updated" });
     server.ops.GetScheduleListV2 = () => ({ Status: "SUCCESS", SchedDet: [] });
     c.AcceptSchedule("S2");
-    await settle();
-    await settle();
+    await waitFor(() => expect(dialogText()).toContain("Appointment updated"));
     expect(server.bodies("UpdateCalendarScheduleV2")).toEqual([
       '{"ae_id":"AE1","sched_user_id":"","Update_status":"Accept","sched_id":"S2","crtd_by":"U1","join_stat":"Accepted","cancel_rmks":"","rej_remarks":""}',
     ]);
@@ -114,8 +110,7 @@ describe("accept and delete", () => {
   it("delete sends the remarks as typed; a refusal shows the message and does not reload", async () => {
     server.ops.UpdateCalendarScheduleV2 = () => ({ Status: "FAILED" });
     c.DeleteSchedule("S1", " not needed ");
-    await settle();
-    await settle();
+    await waitFor(() => expect(dialogText()).toContain("null"));
     expect(JSON.parse(server.bodies("UpdateCalendarScheduleV2")[0])).toMatchObject({
       Update_status: "Delete",
       sched_id: "S1",
@@ -135,9 +130,7 @@ describe("search", () => {
     act(() => c.validation());
     expect(dialogText()).toContain("Please enter some values in the Customer Search/Date Search fields");
     closeDialogs();
-    await settle();
-    await settle();
-    expect(document.activeElement).toBe(input);
+    await waitFor(() => expect(document.activeElement).toBe(input));
     expect(server.bodies("GetAppointmentV2")).toEqual([]);
     input.remove();
   });
@@ -150,8 +143,7 @@ describe("search", () => {
     c.searchCustomerController.set("  ");
     c.searchDateController.set(" 05-Mar-2024 ");
     c.validation();
-    await settle();
-    await settle();
+    await waitFor(() => expect(c.appointmentList).toHaveLength(1));
     expect(server.bodies("GetAppointmentV2")).toEqual([
       '{"ae_id":"AE1","crtd_by":"U1","app_ref":"","meet_subject":"","cust_name":"","book_date":"05-Mar-2024"}',
     ]);
@@ -203,8 +195,7 @@ describe("customer suggestions", () => {
     c.customerLookup("a");
     // the list held when the lookup starts is what the field filters: still empty
     expect(c.customerList).toEqual([]);
-    await settle();
-    await settle();
+    await waitFor(() => expect(c.customerList).not.toEqual([]));
     expect(server.bodies("FillCustomerAutoCompleteV2")).toEqual([
       '{"ae_id":"AE1","crtd_by":"U1","cust_name":"a","comp_id":"CMP1"}',
     ]);
@@ -306,9 +297,7 @@ describe("validateMeeting", () => {
     expect(dialogText()).toContain("Failed");
     expect(dialogText()).toContain(message);
     closeDialogs();
-    await settle();
-    await settle();
-    expect(document.activeElement).toBe(fields[focus]);
+    await waitFor(() => expect(document.activeElement).toBe(fields[focus]));
     for (const el of Object.values(fields)) el.remove();
   });
 
@@ -431,7 +420,6 @@ describe("saveRecords", () => {
     // The save has ended with its dialog: "Add" is active again.
     expect(c.saving.running).toBe(true);
     closeDialogs();
-    await act(async () => {});
-    expect(c.saving.running).toBe(false);
+    await waitFor(() => expect(c.saving.running).toBe(false));
   });
 });
