@@ -18,9 +18,14 @@ export function dialogTexts(): string[] {
     });
 }
 
-/** The props of every dialog on the navigator (the title and message of each), bottom first. */
-export function dialogProps(): Record<string, unknown>[] {
-  return dialogs().map((r) => (r.render() as ReactElement<Record<string, unknown>>).props);
+/**
+ * The props of every dialog on the navigator (the title and message of each), bottom first; the
+ * dialog routes named in `leftOut` are skipped.
+ */
+export function dialogProps(...leftOut: string[]): Record<string, unknown>[] {
+  return dialogs()
+    .filter((r) => !leftOut.includes(r.name))
+    .map((r) => (r.render() as ReactElement<Record<string, unknown>>).props);
 }
 
 /** Closes every dialog on the navigator. */

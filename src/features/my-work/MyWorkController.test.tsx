@@ -1,4 +1,3 @@
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, cleanup, render, screen as view, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -35,11 +34,7 @@ async function signIn(profile: Record<string, string> = ANITA) {
   await SHDF.saveSharedPrefValueString("loginResponseList", JSON.stringify([{ user_id: "OLD" }, profile]));
 }
 
-const titles = () =>
-  appNavigator.stack
-    .filter((r) => r.kind === "dialog" && r.name !== "search")
-    .map((r) => (r.render() as ReactElement<Record<string, unknown>>).props)
-    .map((d) => `${String(d.title)}/${String(d.message)}`);
+const titles = () => dialogProps("search").map((d) => `${String(d.title)}/${String(d.message)}`);
 const bodies = () => server.bodies("MyTicketsV2").map((b) => JSON.parse(b) as Record<string, string>);
 
 beforeEach(() => {

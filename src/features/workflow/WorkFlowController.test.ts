@@ -191,8 +191,7 @@ describe("the action of a document", () => {
     server.answer("getWFNextActionV3", actions(["A1", "A2"]));
     c.openActionSheet(DOC_A);
     await c.CheckWFMenuStatus(DOC_A);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(c.actionList.map((a) => a.ID)).toEqual(["A1", "A2"]);
+    await waitFor(() => expect(c.actionList.map((a) => a.ID)).toEqual(["A1", "A2"]));
     expect(c.actionFor(DOC_A)).toBeNull();
     c.pickAction(c.actionList[1]);
     expect(c.actionFor(DOC_A)).toBe("A2");
