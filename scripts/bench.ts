@@ -767,7 +767,8 @@ async function main(): Promise<void> {
     const taskRow = rows.find((r) => r.label.startsWith("Longest main-thread task"));
     if (
       inboxRow &&
-      ((figures(inboxRow).ratio ?? 0) > INBOX_RATIO || (taskRow && (figures(taskRow).app ?? 0) > LONG_TASK_MS))
+      ((figures(inboxRow).ratio ?? 0) > INBOX_RATIO ||
+        (taskRow && (figures(taskRow).app ?? 0) > LONG_TASK_MS))
     )
       wanted.push(["inbox", inboxRow]);
     if (wanted.length > 0) {

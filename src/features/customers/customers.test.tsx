@@ -1,3 +1,4 @@
+import { waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { RouterNavigation } from "../../test/app";
@@ -20,9 +21,10 @@ import {
   CUSTOMER_EXISTS,
   SAVED,
 } from "./CustomerController";
-import { closeDialogs, dialogTexts, flush, PROFILE, signedInServer, type TestServer } from "./testing";
+import { closeDialogs, dialogTexts } from "../../test/dialogs";
+import { PROFILE, signedInServer, type BusinessServer } from "../../test/server";
 
-let server: TestServer;
+let server: BusinessServer;
 let c: CustomerController;
 
 async function start(profile: Record<string, string> = PROFILE) {
@@ -131,7 +133,8 @@ describe("search", () => {
     server.ops.CustProfFillV2 = { Status: "SUCCESS", Message: "", CustProf: rows };
     c.codeSearchField.set("  AC ");
     c.checkCustProfFillValidations();
-    await flush();
+    // The search fields are emptied last, once the rows are kept and stored.
+    await waitFor(() => expect(c.codeSearchField.text).toBe(""));
     expect(server.bodies("CustProfFillV2")).toEqual([
       '{"ae_id":"AE1","crtd_by":"U1","cust_sname":"AC","cust_name":"","comp_id":"C1"}',
     ]);
@@ -252,8 +255,7 @@ describe("profile checks", () => {
     fillForm();
     c[field].set(text);
     c.checkCustomerProfileInsertValidation();
-    await flush();
-    expect(dialogTexts()).toEqual(["Warning" + message + "OK"]);
+    await waitFor(() => expect(dialogTexts()).toEqual(["Warning" + message + "OK"]));
     expect(server.posted()).toEqual([]);
   });
 
@@ -270,7 +272,7 @@ describe("save", () => {
     fillForm();
     c.addressField.set("   ");
     c.checkCustomerProfileInsertValidation();
-    await flush();
+    await waitFor(() => expect(server.bodies("CustomerProfileInsertV2")).toHaveLength(1));
     const body = JSON.parse(server.bodies("CustomerProfileInsertV2")[0]) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([...PROFILE_KEYS]);
     expect(body).toEqual({
@@ -322,8 +324,7 @@ describe("save", () => {
     expect(pictureOf(baseElement)).toEqual(["assets/images/success.png", 70, 70]);
     fireEvent.click(screen.getByRole("button", { name: "OKAY" }));
     cleanup();
-    await flush();
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(["Customer"]);
+    await waitFor(() => expect(appNavigator.stack.map((r) => r.name)).toEqual(["Customer"]));
     expect(JSON.parse((await server.env.preferences.get("CustomerProfileInsertResponse"))!)).toMatchObject({
       Status: "SUCCESS",
       Message: "stored",

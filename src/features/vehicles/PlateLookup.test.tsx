@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
-import { signIn } from "../appointments/testing";
+import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
 import { TOVEKVehPlateNoFillV2Response, VehPlateNoFill } from "./api";
 import { PlateLookup } from "./PlateLookup";
 import { PlateNoField } from "./PlateNoField";
-import { dialogTexts, refuseToken, settle } from "./testing";
+import { dialogTexts } from "../../test/dialogs";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let c: PlateLookup;
 
 const VEHICLES = [
@@ -20,7 +20,7 @@ const VEHICLES = [
 
 beforeEach(async () => {
   env = useMemoryPlatform();
-  server = await signIn(env);
+  server = await signedInServer(FIELD_PROFILE, env);
   server.ops.TOVEKVehPlateNoFillV2 = (body) => ({
     Status: "SUCCESS",
     Message: "",
@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const sent = () => server.sent("TOVEKVehPlateNoFillV2");
+const sent = () => server.bodies("TOVEKVehPlateNoFillV2");
 const options = () => screen.queryAllByRole("option").map((o) => o.textContent);
 
 describe("plate lookup", () => {
@@ -92,7 +92,7 @@ describe("plate lookup", () => {
   ])("with %s: its dialog, and the list as stated", async (_, kind, dialogs, left) => {
     c.plateNoField.set("ab");
     await c.TOVEKVehPlateNoFill();
-    if (kind === "refuse") refuseToken(env.http);
+    if (kind === "refuse") server.refuseToken();
     if (kind === "none") server.ops.TOVEKVehPlateNoFillV2 = undefined;
     if (kind === "status")
       server.ops.TOVEKVehPlateNoFillV2 = () => ({ Status: "success", Message: "Not allowed" });
@@ -110,8 +110,7 @@ describe("plate lookup", () => {
     await waitFor(() => expect(options()).toEqual(["AB1", "ABC2", "xabc3"]));
     fireEvent.change(field, { target: { value: "abc" } });
     await waitFor(() => expect(sent().map((b) => JSON.parse(b).plate_no)).toEqual(["ab", "abc"]));
-    await settle();
-    expect(options()).toEqual(["ABC2", "xabc3"]);
+    await waitFor(() => expect(options()).toEqual(["ABC2", "xabc3"]));
     fireEvent.click(screen.getByRole("option", { name: "xabc3" }));
     expect([field.getAttribute("value"), c.vehicleId, c.plateNoSuggestions.length]).toEqual([
       "xabc3",
@@ -127,7 +126,6 @@ describe("plate lookup", () => {
     act(() => field.focus());
     fireEvent.change(field, { target: { value: "" } });
     await waitFor(() => expect(c.plateNoSuggestions).toEqual([]));
-    await settle();
     expect(sent()).toHaveLength(3);
     expect(c.plateNoSuggestions).toEqual([]);
     expect(c.vehicleId).toBe("V3");
