@@ -306,8 +306,12 @@ export class AppnmtComboColl {
   toJson(): JsonObject {
     return {
       ...(this.UsersList ? { UsersList: this.UsersList.map((u) => ComboColl.toJsonObject(u)) } : {}),
-      ...(this.ModeOfMeetingList ? { ModeOfMeetingList: this.ModeOfMeetingList.map((u) => ComboColl.toJsonObject(u)) } : {}),
-      ...(this.OrganizerList ? { OrganizerList: this.OrganizerList.map((u) => ComboColl.toJsonObject(u)) } : {}),
+      ...(this.ModeOfMeetingList
+        ? { ModeOfMeetingList: this.ModeOfMeetingList.map((u) => ComboColl.toJsonObject(u)) }
+        : {}),
+      ...(this.OrganizerList
+        ? { OrganizerList: this.OrganizerList.map((u) => ComboColl.toJsonObject(u)) }
+        : {}),
     };
   }
 }

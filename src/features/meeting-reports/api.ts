@@ -200,8 +200,12 @@ export class CallLogComboColl {
 
   toJson(): JsonObject {
     return {
-      ...(this.CallResultList ? { CallResultList: this.CallResultList.map((c) => ComboColl.toJsonObject(c)) } : {}),
-      ...(this.ModeOfMeetingList ? { ModeOfMeetingList: this.ModeOfMeetingList.map((m) => ComboColl.toJsonObject(m)) } : {}),
+      ...(this.CallResultList
+        ? { CallResultList: this.CallResultList.map((c) => ComboColl.toJsonObject(c)) }
+        : {}),
+      ...(this.ModeOfMeetingList
+        ? { ModeOfMeetingList: this.ModeOfMeetingList.map((m) => ComboColl.toJsonObject(m)) }
+        : {}),
       ...(this.UsersList ? { UsersList: this.UsersList.map((u) => ComboColl.toJsonObject(u)) } : {}),
     };
   }

@@ -49,18 +49,15 @@ class ComboCollReply {
   /** Mirrors the reader: "ComboColl" only when the list is present. */
   toJson(): JsonObject {
     const out: JsonObject = { Status: this.Status ?? null, Message: this.Message ?? null };
-    if (this.ComboColl !== undefined) out.ComboColl = this.ComboColl.map((pair) => ComboColl.toJsonObject(pair));
+    if (this.ComboColl !== undefined)
+      out.ComboColl = this.ComboColl.map((pair) => ComboColl.toJsonObject(pair));
     return out;
   }
 }
 
 export class FillCompanyV2Response extends ComboCollReply {
   static fromJson(obj: JsonObject): FillCompanyV2Response {
-    return new FillCompanyV2Response(
-      readText(obj, "Status"),
-      readText(obj, "Message"),
-      readPairs(obj),
-    );
+    return new FillCompanyV2Response(readText(obj, "Status"), readText(obj, "Message"), readPairs(obj));
   }
 }
 
