@@ -3,7 +3,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { closeFailureDialogs, expect, test } from "./harness";
-import { animationsEnded, field, heading, shown } from "./steps";
+import { animationsEnded, field, heading, shown, signIn, tapDrawerItem } from "./steps";
 import { smallTouchAreas } from "./touch";
 
 const topPage = (page: Page) => page.locator("[data-route]").last();
@@ -52,17 +52,13 @@ async function violations(page: Page): Promise<string[]> {
   return lines;
 }
 
-async function signIn(page: Page, account = "anita") {
-  await page.getByRole("combobox", { name: "Account" }).selectOption(account);
-  await page.getByRole("button", { name: "LOGIN" }).click();
+async function signInToPage(page: Page) {
+  await signIn(page);
   await expect(topPage(page).getByRole("heading", { level: 1 })).toBeVisible();
 }
 
 async function openItem(page: Page, item: string) {
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  const menu = page.getByRole("navigation", { name: "Main menu" });
-  await menu.getByRole("button", { name: item, exact: true }).click();
-  await expect(menu).toBeHidden();
+  await tapDrawerItem(page, item);
   await expect(topPage(page).getByRole("heading", { level: 1 })).toBeVisible();
 }
 
@@ -99,7 +95,7 @@ test.describe("accessibility", () => {
   }) => {
     await expect(app.getByRole("button", { name: "LOGIN" })).toBeVisible();
     const found: Record<string, string[]> = { signin: await violations(app) };
-    await signIn(app);
+    await signInToPage(app);
     await expect(app.getByText("Blue Harbour Traders")).toBeVisible();
     expect(await app.locator("main:visible").count()).toBe(1);
     found.home = await violations(app);
@@ -121,7 +117,7 @@ test.describe("accessibility", () => {
 
   test("every feature's main screen and form has no serious fault", async ({ app }) => {
     test.setTimeout(120_000);
-    await signIn(app);
+    await signInToPage(app);
     const found: Record<string, string[]> = {};
     for (const [item, hasForm] of FEATURES) {
       await openItem(app, item);
@@ -140,7 +136,7 @@ test.describe("accessibility", () => {
   test("an open suggestion box, a date picker and a form check's dialog have no serious fault", async ({
     app,
   }) => {
-    await signIn(app);
+    await signInToPage(app);
     await openItem(app, "Fuel Update");
     await shown(app).getByRole("combobox", { name: "Plate No" }).fill("MH0");
     await expect(app.getByRole("option")).not.toHaveCount(0);
@@ -161,7 +157,7 @@ test.describe("accessibility", () => {
   test("the stored inquiry and survey pages have no serious fault and scroll by keyboard", async ({
     app,
   }) => {
-    await signIn(app);
+    await signInToPage(app);
     const found: Record<string, string[]> = {};
     for (const [item, list, title] of [
       ["Inquiries", "Inquiries", "NEW INQUIRY DATA"],
@@ -185,7 +181,7 @@ test.describe("accessibility", () => {
   });
 
   test("every page's app bar is its banner, outside its main", async ({ app }) => {
-    await signIn(app);
+    await signInToPage(app);
     for (const item of ["Customers", "Settings"]) {
       await openItem(app, item);
       const page = shown(app);
@@ -197,7 +193,7 @@ test.describe("accessibility", () => {
   });
 
   test("a type-ahead shows the reply to the text typed now", async ({ app, fake }) => {
-    await signIn(app);
+    await signInToPage(app);
     await openItem(app, "Fuel Update");
     // typed in one go: the only lookup asks for "MH0", and its reply fills the open box
     await shown(app).getByRole("combobox", { name: "Plate No" }).fill("MH0");
@@ -207,7 +203,7 @@ test.describe("accessibility", () => {
   });
 
   test("the field that a form check focuses shows a focus ring", async ({ app }) => {
-    await signIn(app);
+    await signInToPage(app);
     await openItem(app, "Customers");
     await openForm(app);
     await shown(app).getByRole("button", { name: "New Customer" }).click();
@@ -268,7 +264,7 @@ test.describe("accessibility", () => {
     await app.keyboard.press("Tab");
     await expect(login).toBeFocused();
     expect(await ringOf(login)).not.toBe(unfocused);
-    await signIn(app);
+    await signInToPage(app);
     await shown(app).getByRole("button", { name: "Open navigation menu" }).click();
     const home = app.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Home" });
     await expect(home).toBeVisible();
@@ -283,7 +279,7 @@ test.describe("accessibility", () => {
     test("the drawer's last item and each long form's last field stand clear when scrolled to the end", async ({
       app,
     }) => {
-      await signIn(app);
+      await signInToPage(app);
       const hidden: Record<string, string | null> = {};
       await shown(app).getByRole("button", { name: "Open navigation menu" }).click();
       const menu = app.getByRole("navigation", { name: "Main menu" });
@@ -347,7 +343,7 @@ test.describe("accessibility", () => {
       };
       await expect(app.getByRole("button", { name: "LOGIN" })).toBeVisible();
       await measure("signin");
-      await signIn(app);
+      await signInToPage(app);
       await expect(app.getByText("Blue Harbour Traders")).toBeVisible();
       await measure("dashboard");
       await shown(app).getByRole("button", { name: "Open navigation menu" }).click();

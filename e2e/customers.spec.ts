@@ -1,19 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
+import { field, openItem, shown } from "./steps";
 
-const shown = (page: Page) => page.locator("[data-route]:visible");
-const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
-
-async function openCustomers(page: Page, account = "anita") {
-  await page.getByRole("combobox", { name: "Account" }).selectOption(account);
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: "Customers", exact: true })
-    .click();
-  await expect(shown(page).getByRole("heading", { name: "CUSTOMER", exact: true })).toBeVisible();
-}
+const openCustomers = (page: Page, account?: string) => openItem(page, "Customers", "CUSTOMER", account);
 
 test("search, open a profile read-only, and come back to an empty list", async ({ app, fake }) => {
   await openCustomers(app);

@@ -2,15 +2,10 @@
 // Settings: once the server has stored it, Home Screen shows the dashboard and the drawer stays open.
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test, type FakeServer } from "./harness";
-import { animationsEnded, heading, shown } from "./steps";
+import { animationsEnded, heading, shown, signIn } from "./steps";
 
 const routes = (page: Page) => page.locator("[data-route]");
 const menu = (page: Page) => page.getByRole("navigation", { name: "Main menu" });
-
-async function signIn(page: Page, account: string) {
-  await page.getByRole("combobox", { name: "Account" }).selectOption(account);
-  await page.getByRole("button", { name: "LOGIN" }).click();
-}
 
 /** Picks a company, answers Yes to the top confirmation (No to the others) and closes the Success. */
 async function saveCompany(page: Page, company: string, confirmations: number) {

@@ -1,23 +1,12 @@
 import type { Page } from "@playwright/test";
 import { closeFailureDialogs, expect, fakeBodies, test } from "./harness";
+import { shown, signIn, tapDrawerItem } from "./steps";
 
 const routes = (page: Page) => page.locator("[data-route]");
-const shown = (page: Page) => page.locator("[data-route]:visible");
-
-async function signIn(page: Page, account: string) {
-  await page.getByRole("combobox", { name: "Account" }).selectOption(account);
-  await page.getByRole("button", { name: "LOGIN" }).click();
-}
 
 async function openDrawer(page: Page) {
   await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
   return page.getByRole("navigation", { name: "Main menu" });
-}
-
-async function tapItem(page: Page, title: string) {
-  const menu = await openDrawer(page);
-  await menu.getByRole("button", { name: title, exact: true }).click();
-  await expect(menu).toBeHidden();
 }
 
 const DRAWER_ITEMS: [string, string, string][] = [
@@ -78,7 +67,7 @@ test.describe("home, settings and drawer", () => {
   test('choosing My Work and "DONE" makes the next sign-in open My Work', async ({ app }) => {
     await signIn(app, "anita");
     await expect(app.getByText("Blue Harbour Traders")).toBeVisible();
-    await tapItem(app, "Settings");
+    await tapDrawerItem(app, "Settings");
     await expect(
       shown(app).getByRole("radiogroup", { name: "Select the Company" }).getByRole("radio"),
     ).toHaveCount(3);
@@ -87,7 +76,7 @@ test.describe("home, settings and drawer", () => {
     await expect(routes(app)).toHaveCount(1);
     await expect(routes(app)).toHaveAttribute("data-route", "MyWork");
 
-    await tapItem(app, "Logout");
+    await tapDrawerItem(app, "Logout");
     await app.getByRole("dialog").getByRole("button", { name: "Logout" }).click();
     await expect(routes(app)).toHaveAttribute("data-route", "/signin");
     await signIn(app, "anita");
@@ -112,7 +101,7 @@ test.describe("home, settings and drawer", () => {
     await expect(menu).toBeHidden();
 
     for (const [title, page, heading] of DRAWER_ITEMS) {
-      await tapItem(app, title);
+      await tapDrawerItem(app, title);
       await expect(routes(app)).toHaveCount(1);
       await expect(routes(app)).toHaveAttribute("data-route", page);
       // A feature's page may report its own failure on start; it is not this test's subject.
@@ -121,7 +110,7 @@ test.describe("home, settings and drawer", () => {
     }
 
     // No share sheet in this browser: the stack is back on the home page and nothing else shows.
-    await tapItem(app, "Share");
+    await tapDrawerItem(app, "Share");
     await expect(routes(app)).toHaveAttribute("data-route", "/homescreen");
     await expect(app.getByRole("dialog")).toHaveCount(0);
   });
@@ -130,7 +119,7 @@ test.describe("home, settings and drawer", () => {
     await signIn(app, "lena");
     // An empty default company: settings opens over the dashboard, two pages deep.
     await expect(routes(app)).toHaveCount(2);
-    await tapItem(app, "Logout");
+    await tapDrawerItem(app, "Logout");
     await app.getByRole("dialog").getByRole("button", { name: "Logout" }).click();
     await expect(routes(app)).toHaveCount(1);
     await expect(routes(app)).toHaveAttribute("data-route", "/signin");

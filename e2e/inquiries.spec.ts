@@ -1,21 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
+import { field, openItem, shown } from "./steps";
 
-const shown = (page: Page) => page.locator("[data-route]:visible");
-const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
 const heading = (page: Page, name: string) =>
   shown(page).getByRole("heading", { name, exact: true, level: 1 });
 
-async function openInquiries(page: Page, account = "anita") {
-  await page.getByRole("combobox", { name: "Account" }).selectOption(account);
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: "Inquiries", exact: true })
-    .click();
-  await expect(heading(page, "INQUIRIES")).toBeVisible();
-}
+const openInquiries = (page: Page, account?: string) => openItem(page, "Inquiries", "INQUIRIES", account);
 
 /** Focus the field (its first lookup), type, and pick from what the lookup brings. */
 async function typeAndPick(page: Page, label: string, typed: string, option: string, operation?: string) {

@@ -1,26 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
-import { dropdown } from "./steps";
+import { dropdown, field, openItem, shown, signIn, tapDrawerItem } from "./steps";
 
 // Chennai: a position the fake reverse geocoder knows.
 const CHENNAI = { latitude: 13.0827, longitude: 80.2707 };
 
-const shown = (page: Page) => page.locator("[data-route]:visible");
-
-async function openMeetingReports(page: Page, shownHeading = true) {
-  await page.getByRole("combobox", { name: "Account" }).selectOption("anita");
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: "Meeting Report", exact: true })
-    .click();
-  if (shownHeading) {
-    await expect(shown(page).getByRole("heading", { name: "MEETING REPORT", exact: true })).toBeVisible();
-  }
-}
-
-const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
+const openMeetingReports = (page: Page) => openItem(page, "Meeting Report", "MEETING REPORT");
 
 async function choose(page: Page, box: string, item: string) {
   await dropdown(shown(page), box).click();
@@ -176,7 +161,8 @@ test.describe("meeting reports, with the position granted", () => {
 test("a refused location permission shows its message", async ({ page, appUrl, context }) => {
   await context.clearPermissions();
   await page.goto(appUrl);
-  await openMeetingReports(page, false);
+  await signIn(page);
+  await tapDrawerItem(page, "Meeting Report");
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("Error");
   await expect(dialog).toContainText("Location permission denied");

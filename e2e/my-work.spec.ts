@@ -1,19 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, fakeKeyOrders, test } from "./harness";
+import { openItem, shown, signIn, tapDrawerItem } from "./steps";
 
-const shown = (page: Page) => page.locator("[data-route]:visible");
-
-async function openMyWork(page: Page, headingShown = true) {
-  await page.getByRole("combobox", { name: "Account" }).selectOption("anita");
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: "My Work", exact: true })
-    .click();
-  if (headingShown)
-    await expect(shown(page).getByRole("heading", { name: "MY WORK", exact: true })).toBeVisible();
-}
+const openMyWork = (page: Page) => openItem(page, "My Work", "MY WORK");
 
 const KEYS = ["ae_id", "user_id", "tkt_ref", "manager", "feature", "cust_name", "ticket_type_id"];
 
@@ -61,7 +50,8 @@ test.describe("my work", () => {
 
   test("a failed load with nothing cached ends in the message", async ({ app, fake }) => {
     fake.script("MyTicketsV2", [{ status: 500 }, { status: 500 }]);
-    await openMyWork(app, false);
+    await signIn(app);
+    await tapDrawerItem(app, "My Work");
     // The summary load runs twice when nothing is cached; each failure has its dialog.
     await expect.poll(() => fakeBodies(fake, "MyTicketsV2").length).toBe(2);
     for (let i = 0; i < 2; i++) {

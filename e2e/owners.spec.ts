@@ -1,15 +1,7 @@
 // An operation belongs to the screen that started it: a load of a screen the user has left stops
 // there and shows nothing over the next screen.
-import type { Page } from "@playwright/test";
 import { expect, test } from "./harness";
-import { field, heading, openItem, shown } from "./steps";
-
-async function drawerItem(page: Page, item: string) {
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  const menu = page.getByRole("navigation", { name: "Main menu" });
-  await menu.getByRole("button", { name: item, exact: true }).click();
-  await expect(menu).toBeHidden();
-}
+import { field, heading, openItem, shown, tapDrawerItem } from "./steps";
 
 test("a slow My Appointment load left through the drawer starts no later step and shows nothing over Customers", async ({
   app,
@@ -23,9 +15,9 @@ test("a slow My Appointment load left through the drawer starts no later step an
   // choice lists, a second token check and the day's schedule).
   fake.script("api/CheckTokenValid", [{ delayMs: 1500 }]);
   const answered = app.waitForResponse((r) => r.url().endsWith("/api/CheckTokenValid"));
-  await drawerItem(app, "My Appointment");
+  await tapDrawerItem(app, "My Appointment");
   await expect(heading(app, "MY APPOINTMENT")).toBeVisible();
-  await drawerItem(app, "Customers");
+  await tapDrawerItem(app, "Customers");
   await expect(heading(app, "CUSTOMER")).toBeVisible();
   await answered;
 

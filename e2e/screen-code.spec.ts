@@ -1,45 +1,36 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./harness";
-import { shown } from "./steps";
+import { shown, signIn, tapDrawerItem } from "./steps";
 
 const FAILED = "This page could not be loaded. Check the connection and try again.";
 
-async function signIn(page: Page) {
-  await page.getByRole("combobox", { name: "Account" }).selectOption("anita");
-  await page.getByRole("button", { name: "LOGIN" }).click();
+async function signInHome(page: Page) {
+  await signIn(page);
   await expect(shown(page).getByRole("heading", { name: "HOME", exact: true })).toBeVisible();
-}
-
-async function drawerItem(page: Page, title: string) {
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: title, exact: true })
-    .click();
 }
 
 test.describe("a screen whose code does not arrive", () => {
   test("shows its message; the drawer and the back key still work, and a retry draws the screen", async ({
     app,
   }) => {
-    await signIn(app);
+    await signInHome(app);
     const refused: string[] = [];
     await app.route(/\/assets\/customers-[\w-]+\.js$/, (route) => {
       refused.push(route.request().url());
       return route.abort("internetdisconnected");
     });
-    await drawerItem(app, "Customers");
+    await tapDrawerItem(app, "Customers");
     await expect(shown(app).getByRole("alert")).toHaveText(FAILED);
     expect(refused).toHaveLength(1);
 
     // The drawer leads elsewhere, and the back key of the page leads home.
-    await drawerItem(app, "Customers");
+    await tapDrawerItem(app, "Customers");
     await expect(shown(app).getByRole("alert")).toHaveText(FAILED);
     await app.goBack();
     await expect(shown(app).getByRole("heading", { name: "HOME", exact: true })).toBeVisible();
 
     // Still refused: the retry keeps the message.
-    await drawerItem(app, "Customers");
+    await tapDrawerItem(app, "Customers");
     await shown(app).getByRole("button", { name: "TRY AGAIN" }).click();
     await expect(shown(app).getByRole("alert")).toHaveText(FAILED);
     await expect(shown(app).getByRole("button", { name: "TRY AGAIN" })).toBeEnabled();
@@ -52,8 +43,8 @@ test.describe("a screen whose code does not arrive", () => {
     const account = app.getByRole("combobox", { name: "Account" });
     await expect(customer.or(account)).toBeVisible();
     if (await account.isVisible()) {
-      await signIn(app);
-      await drawerItem(app, "Customers");
+      await signInHome(app);
+      await tapDrawerItem(app, "Customers");
     }
     await expect(customer).toBeVisible();
     await expect(shown(app).getByRole("alert")).toHaveCount(0);

@@ -15,15 +15,24 @@ export async function animationsEnded(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 }
 
-/** Signs in and opens a drawer item, whose page shows the title. */
-export async function openItem(page: Page, item: string, title: string, account = "anita") {
+/** On the sign-in page: picks the account and taps LOGIN. */
+export async function signIn(page: Page, account = "anita") {
   await page.getByRole("combobox", { name: "Account" }).selectOption(account);
   await page.getByRole("button", { name: "LOGIN" }).click();
+}
+
+/** Opens the drawer and taps one of its items; the drawer closes. */
+export async function tapDrawerItem(page: Page, item: string) {
   await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: item, exact: true })
-    .click();
+  const menu = page.getByRole("navigation", { name: "Main menu" });
+  await menu.getByRole("button", { name: item, exact: true }).click();
+  await expect(menu).toBeHidden();
+}
+
+/** Signs in and opens a drawer item, whose page shows the title. */
+export async function openItem(page: Page, item: string, title: string, account = "anita") {
+  await signIn(page, account);
+  await tapDrawerItem(page, item);
   await expect(heading(page, title)).toBeVisible();
 }
 
@@ -41,7 +50,6 @@ const CUSTOMER_TEXTS: Record<string, string> = {
   mobile: "9812345678",
 };
 
-/** Opens the new-customer form from the customer list and fills it (but the fields left out). */
 /**
  * Signs in and opens My Appointment once its day's load has ended (anita's day holds four): a tap
  * made before could meet the load's progress dialog.
@@ -68,6 +76,7 @@ export async function pickPlate(page: Page, plate: string) {
   await expect(input).toHaveValue(plate);
 }
 
+/** Opens the new-customer form from the customer list and fills it (but the fields left out). */
 export async function fillNewCustomer(page: Page, leaveOut: string[] = []) {
   await shown(page).getByRole("button", { name: "Add" }).click();
   await expect(heading(page, "NEW CUSTOMER")).toBeVisible();

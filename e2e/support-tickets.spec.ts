@@ -1,22 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
+import { openItem, shown, signIn, tapDrawerItem } from "./steps";
 
-const shown = (page: Page) => page.locator("[data-route]:visible");
-
-async function openTickets(page: Page, headingShown = true) {
-  await page.getByRole("combobox", { name: "Account" }).selectOption("anita");
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: "Open Support Tickets", exact: true })
-    .click();
-  if (headingShown) {
-    await expect(
-      shown(page).getByRole("heading", { name: "OPEN SUPPORT TICKETS", exact: true }),
-    ).toBeVisible();
-  }
-}
+const openTickets = (page: Page) => openItem(page, "Open Support Tickets", "OPEN SUPPORT TICKETS");
 
 const tickets = (page: Page) => shown(page).getByRole("list", { name: "Tickets" }).getByRole("listitem");
 
@@ -74,7 +60,8 @@ test.describe("open support tickets", () => {
 
   test("a failed start leaves no tickets and a zero total", async ({ app, fake }) => {
     fake.script("OpenSupportTiktV2", [{ body: '{"Status":"Success","Message":"x","OpenSupTktRes":{}}' }]);
-    await openTickets(app, false);
+    await signIn(app);
+    await tapDrawerItem(app, "Open Support Tickets");
     const failed = app
       .getByRole("dialog")
       .filter({ hasText: "Something went wrong. Please try again later." });

@@ -1,23 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
-import { newSurveyForAcme } from "./steps";
+import { field, newSurveyForAcme, openItem, shown } from "./steps";
 
-const shown = (page: Page) => page.locator("[data-route]:visible");
-const field = (page: Page, name: string) => shown(page).locator(`[name="${name}"]`);
 const heading = (page: Page, name: string) =>
   shown(page).getByRole("heading", { name, exact: true, level: 1 });
 const value = (page: Page, label: string) => shown(page).locator(`[data-value="${label}"]`);
 
-async function openSurveys(page: Page, account = "anita") {
-  await page.getByRole("combobox", { name: "Account" }).selectOption(account);
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: "Survey", exact: true })
-    .click();
-  await expect(heading(page, "SURVEY")).toBeVisible();
-}
+const openSurveys = (page: Page, account?: string) => openItem(page, "Survey", "SURVEY", account);
 
 test("view a stored survey, then enter and save a new one", async ({ app, fake }) => {
   await openSurveys(app);

@@ -1,19 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
+import { openItem, shown } from "./steps";
 
 const CHENNAI = { latitude: 13.0827, longitude: 80.2707 };
-const shown = (page: Page) => page.locator("[data-route]:visible");
 
-async function openTracking(page: Page) {
-  await page.getByRole("combobox", { name: "Account" }).selectOption("anita");
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: "Device Track", exact: true })
-    .click();
-  await expect(shown(page).getByRole("heading", { name: "DEVICE TRACK", exact: true })).toBeVisible();
-}
+const openTracking = (page: Page) => openItem(page, "Device Track", "DEVICE TRACK");
 
 test.describe("device tracking, with the position granted", () => {
   test.use({ permissions: ["geolocation"], geolocation: CHENNAI });

@@ -1,19 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, fakeBodies, test } from "./harness";
-import { dropdown } from "./steps";
+import { dropdown, openItem, shown } from "./steps";
 
-const shown = (page: Page) => page.locator("[data-route]:visible");
-
-async function openWorkFlow(page: Page) {
-  await page.getByRole("combobox", { name: "Account" }).selectOption("anita");
-  await page.getByRole("button", { name: "LOGIN" }).click();
-  await shown(page).getByRole("button", { name: "Open navigation menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByRole("button", { name: "Work Flow", exact: true })
-    .click();
-  await expect(shown(page).getByRole("heading", { name: "WORKFLOW", exact: true })).toBeVisible();
-}
+const openWorkFlow = (page: Page) => openItem(page, "Work Flow", "WORKFLOW");
 
 const cards = (page: Page) => shown(page).getByRole("list", { name: "Documents" }).getByRole("listitem");
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { controllers, type ControllerClass } from "./registry";
 import type { BackHandler, RouteEntry } from "./navigator";
 
@@ -31,7 +31,9 @@ export function useScreenStart(start: () => void | Promise<void>): void {
   // Keyed by the route, not the view: a page that is covered and shown again is the same instance.
   const entry = useContext(RouteContext)?.entry;
   const startRef = useRef(start);
-  startRef.current = start;
+  useLayoutEffect(() => {
+    startRef.current = start;
+  });
   useEffect(() => {
     const timer = setTimeout(() => {
       if (entry && entry.removed) return;
@@ -47,7 +49,9 @@ export function useScreenStart(start: () => void | Promise<void>): void {
 export function useBackHandler(handler: BackHandler): void {
   const entry = useContext(RouteContext)?.entry;
   const ref = useRef(handler);
-  ref.current = handler;
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
   useEffect(() => {
     if (!entry) return;
     const registered: BackHandler = () => ref.current();

@@ -1,3 +1,4 @@
+import { waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { controllers } from "../frame/registry";
 import { setPlatformForTest } from "../platform";
@@ -12,8 +13,6 @@ beforeEach(() => {
   setPlatformForTest({ device });
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("RegisterController", () => {
   it.each([
     ["no address", "", "02:00:00:00:00:00"],
@@ -22,14 +21,13 @@ describe("RegisterController", () => {
     device.macAddress = given;
     const holder = controllers.find(RegisterController);
     expect(holder.macAddress).toBe("Unknown");
-    await settle();
-    expect(holder.macAddress).toBe(held);
+    await waitFor(() => expect(holder.macAddress).toBe(held));
     expect(controllers.find(RegisterController)).toBe(holder);
   });
 
   it("keeps its value when the platform fails, and a new holder starts at Unknown", async () => {
     const holder = controllers.find(RegisterController);
-    await settle();
+    await waitFor(() => expect(holder.macAddress).toBe("02:00:00:00:00:00"));
     device.failWith = new Error("no radio");
     await expect(holder.initPlatformState()).rejects.toThrow("no radio");
     expect(holder.macAddress).toBe("02:00:00:00:00:00");

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Box, ButtonBase, Menu, MenuItem } from "@mui/material";
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
 import { Colours, SUBDUED_TEXT } from "./colours";
@@ -30,14 +30,14 @@ export interface ChoiceDropdownProps<T> {
  */
 export function ChoiceDropdown<T>(props: ChoiceDropdownProps<T>) {
   const { items, value, itemText, onChanged, hint = "", label, disabled, bordered = true, icon } = props;
-  const anchor = useRef<HTMLButtonElement>(null);
+  const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   const inactive = disabled || items.length === 0;
   const shown = value === null || value === undefined ? null : itemText(value);
   return (
     <>
       <ButtonBase
-        ref={anchor}
+        ref={setAnchor}
         // the label and what the box shows, so that a name spoken from the screen finds it
         aria-label={[label, shown ?? hint]
           .filter((part, i) => part !== "" && (i === 0 || part !== label))
@@ -63,7 +63,7 @@ export function ChoiceDropdown<T>(props: ChoiceDropdownProps<T>) {
         </Box>
         {icon ?? <ArrowDropDownIcon sx={{ color: inactive ? "#BDBDBD" : Colours.text }} />}
       </ButtonBase>
-      <Menu anchorEl={anchor.current} open={open && !inactive} onClose={() => setOpen(false)}>
+      <Menu anchorEl={anchor} open={open && !inactive} onClose={() => setOpen(false)}>
         {items.map((item, i) => (
           <MenuItem
             key={i}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FocusEvent, type Ref } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type Ref } from "react";
 import { Box, InputBase, List, Popper } from "@mui/material";
 import useAutocomplete from "@mui/material/useAutocomplete";
 import { useForkRef } from "@mui/material/utils";
@@ -65,7 +65,9 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
   const generation = useRef(0);
   const popup = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   useEffect(
     () => () => {
@@ -135,7 +137,16 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
   };
 
   const items = shown?.kind === "items" ? shown.items : NONE;
-  const combo = useAutocomplete<T, false, false, true>({
+  const {
+    getRootProps,
+    getInputProps,
+    getListboxProps,
+    getOptionProps,
+    groupedOptions,
+    id,
+    anchorEl,
+    setAnchorEl,
+  } = useAutocomplete<T, false, false, true>({
     componentName: "SuggestionField",
     options: items,
     // the rows are filtered when they arrive
@@ -186,14 +197,14 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
   };
 
   const boxOpen = open && shown !== null;
-  const { ref: comboInputRef, ...inputProps } = combo.getInputProps();
+  const { ref: comboInputRef, ...inputProps } = getInputProps();
   const ref = useForkRef(comboInputRef, inputRef);
-  const popupId = `${combo.id}-box`;
+  const popupId = `${id}-box`;
 
   return (
     <Box>
       {/* the box is beside the root, whose click would take the focus back to the field */}
-      <Box {...combo.getRootProps()} ref={combo.setAnchorEl}>
+      <Box {...getRootProps()} ref={setAnchorEl}>
         <InputBase
           inputRef={ref}
           inputProps={{
@@ -226,14 +237,14 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
       </Box>
       <Popper
         open={boxOpen}
-        anchorEl={combo.anchorEl}
+        anchorEl={anchorEl}
         placement="bottom-start"
         // inside the page, so that the box belongs to its landmarks; fixed, so that no scrolling
         // parent clips it
         disablePortal
         popperOptions={{ strategy: "fixed" }}
         role="presentation"
-        style={{ width: combo.anchorEl?.offsetWidth, zIndex: 1400 }}
+        style={{ width: anchorEl?.offsetWidth, zIndex: 1400 }}
       >
         <Box
           id={popupId}
@@ -251,13 +262,13 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
               <List
                 dense
                 disablePadding
-                {...combo.getListboxProps()}
+                {...getListboxProps()}
                 aria-labelledby={undefined}
                 aria-label={label}
                 sx={{ maxHeight: 240, overflow: "auto" }}
               >
-                {(combo.groupedOptions as T[]).map((item, index) => {
-                  const { key: _key, ...rowProps } = combo.getOptionProps({ option: item, index });
+                {(groupedOptions as T[]).map((item, index) => {
+                  const { key: _key, ...rowProps } = getOptionProps({ option: item, index });
                   return (
                     <Box
                       component="li"

@@ -136,6 +136,8 @@ function VirtualRows<T>({
   const space = typeof padding === "number" ? { top: padding, bottom: padding, x: padding } : padding;
   const top = space.top ?? 0;
   const bottom = space.bottom ?? 0;
+  // The virtualizer's functions change as it measures; nothing in this component memoizes them.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,
     getScrollElement: measuring.getScrollElement,

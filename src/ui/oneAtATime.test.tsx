@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../frame/navigator";
@@ -59,14 +59,12 @@ describe("one save at a time", () => {
     expect(button).toBeDisabled();
 
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
-    await act(async () => {});
-    expect(button).toBeEnabled();
+    await waitFor(() => expect(button).toBeEnabled());
     act(() => save());
     expect(posts).toEqual([1, 2]);
     await answer();
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
-    await act(async () => {});
-    expect(gate.running).toBe(false);
+    await waitFor(() => expect(gate.running).toBe(false));
   });
 
   it("a save that fails is over with its failure (reported), and the next tap saves", async () => {

@@ -8,25 +8,22 @@ import { MemoryTimeZone } from "../../platform/time-zone/memory";
 import { rowStatus, STATUS_COLOURS } from "./api";
 import { AppointmentController } from "./AppointmentController";
 import { CHECK_TEXTS } from "./AppointmentForm";
-import { useMemoryPlatform } from "../../test/doubles";
-import { signIn } from "./testing";
+import { reply } from "../../platform/http/memory";
+import { closeDialogs, dialogTexts } from "../../test/dialogs";
+import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
 
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let c: AppointmentController;
 
 beforeEach(async () => {
-  server = await signIn(useMemoryPlatform());
+  server = await signedInServer(FIELD_PROFILE);
   c = controllers.find(AppointmentController);
   render(<NavigatorView />);
 });
 afterEach(cleanup);
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const dialogText = () => document.body.querySelector(".MuiDialog-root")?.textContent ?? "";
-const closeDialogs = () =>
-  act(() => {
-    for (const e of [...appNavigator.stack]) if (e.kind === "dialog") appNavigator.removeRoute(e);
-  });
+/** What the dialogs shown say, one after the other. */
+const dialogText = () => dialogTexts().join("\n");
 
 describe("row status", () => {
   it.each([
@@ -58,7 +55,9 @@ describe("GetScheduleList", () => {
       ],
     });
     await c.GetScheduleList(new Date(2024, 2, 5, 14, 0));
-    expect(server.sent("GetScheduleListV2")).toEqual(['{"date":"05-Mar-2024","ae_id":"AE1","crtd_by":"U1"}']);
+    expect(server.bodies("GetScheduleListV2")).toEqual([
+      '{"date":"05-Mar-2024","ae_id":"AE1","crtd_by":"U1"}',
+    ]);
     expect(c.scheduleList.map((r) => [r.Sched_id, r.status])).toEqual([
       ["S2", "pending"],
       ["S1", "organizer"],
@@ -99,27 +98,25 @@ describe("accept and delete", () => {
     server.ops.UpdateCalendarScheduleV2 = () => ({ Status: "SUCCESS", Message: "Appointment updated" });
     server.ops.GetScheduleListV2 = () => ({ Status: "SUCCESS", SchedDet: [] });
     c.AcceptSchedule("S2");
-    await settle();
-    await settle();
-    expect(server.sent("UpdateCalendarScheduleV2")).toEqual([
+    await waitFor(() => expect(dialogText()).toContain("Appointment updated"));
+    expect(server.bodies("UpdateCalendarScheduleV2")).toEqual([
       '{"ae_id":"AE1","sched_user_id":"","Update_status":"Accept","sched_id":"S2","crtd_by":"U1","join_stat":"Accepted","cancel_rmks":"","rej_remarks":""}',
     ]);
-    expect(server.sent("GetScheduleListV2")).toHaveLength(1);
+    expect(server.bodies("GetScheduleListV2")).toHaveLength(1);
     expect(dialogText()).toContain("Appointment updated");
   });
 
   it("delete sends the remarks as typed; a refusal shows the message and does not reload", async () => {
     server.ops.UpdateCalendarScheduleV2 = () => ({ Status: "FAILED" });
     c.DeleteSchedule("S1", " not needed ");
-    await settle();
-    await settle();
-    expect(JSON.parse(server.sent("UpdateCalendarScheduleV2")[0])).toMatchObject({
+    await waitFor(() => expect(dialogText()).toBe("FailedOK"));
+    expect(JSON.parse(server.bodies("UpdateCalendarScheduleV2")[0])).toMatchObject({
       Update_status: "Delete",
       sched_id: "S1",
       join_stat: "",
       cancel_rmks: " not needed ",
     });
-    expect(server.sent("GetScheduleListV2")).toHaveLength(0);
+    expect(server.bodies("GetScheduleListV2")).toHaveLength(0);
     // A reply without "Message": "Failed" with an empty message.
     expect(dialogText()).toBe("FailedOK");
   });
@@ -133,10 +130,8 @@ describe("search", () => {
     act(() => c.validation());
     expect(dialogText()).toContain("Please enter some values in the Customer Search/Date Search fields");
     closeDialogs();
-    await settle();
-    await settle();
-    expect(document.activeElement).toBe(input);
-    expect(server.sent("GetAppointmentV2")).toEqual([]);
+    await waitFor(() => expect(document.activeElement).toBe(input));
+    expect(server.bodies("GetAppointmentV2")).toEqual([]);
     input.remove();
   });
 
@@ -148,9 +143,8 @@ describe("search", () => {
     c.searchCustomerController.set("  ");
     c.searchDateController.set(" 05-Mar-2024 ");
     c.validation();
-    await settle();
-    await settle();
-    expect(server.sent("GetAppointmentV2")).toEqual([
+    await waitFor(() => expect(c.appointmentList).toHaveLength(1));
+    expect(server.bodies("GetAppointmentV2")).toEqual([
       '{"ae_id":"AE1","crtd_by":"U1","app_ref":"","meet_subject":"","cust_name":"","book_date":"05-Mar-2024"}',
     ]);
     expect(c.appointmentList.map((r) => r.cust_name)).toEqual(["Acme"]);
@@ -168,7 +162,9 @@ describe("choice lists", () => {
     });
     c.usersList = [{}];
     await c.FillDDLAppointmentAppointment();
-    expect(server.sent("FillDDLAppointmentV2")).toEqual(['{"crtd_by":"U1","comp_id":"CMP1","ae_id":"AE1"}']);
+    expect(server.bodies("FillDDLAppointmentV2")).toEqual([
+      '{"crtd_by":"U1","comp_id":"CMP1","ae_id":"AE1"}',
+    ]);
     expect([c.usersList.length, c.modeOfMeetingList.length, c.organizerList.length]).toEqual([0, 0, 1]);
     server.ops.FillDDLAppointmentV2 = () => ({ Status: "FAILED", Message: "hidden" });
     await c.FillDDLAppointmentAppointment();
@@ -199,9 +195,8 @@ describe("customer suggestions", () => {
     c.customerLookup("a");
     // the list held when the lookup starts is what the field filters: still empty
     expect(c.customerList).toEqual([]);
-    await settle();
-    await settle();
-    expect(server.sent("FillCustomerAutoCompleteV2")).toEqual([
+    await waitFor(() => expect(c.customerList).not.toEqual([]));
+    expect(server.bodies("FillCustomerAutoCompleteV2")).toEqual([
       '{"ae_id":"AE1","crtd_by":"U1","cust_name":"a","comp_id":"CMP1"}',
     ]);
     // the next text is filtered against the answer to "a"
@@ -210,7 +205,7 @@ describe("customer suggestions", () => {
     ).toEqual(["Acme"]);
     c.customerLookup("");
     expect(c.customerList).toEqual([]);
-    expect(server.sent("FillCustomerAutoCompleteV2")).toHaveLength(1);
+    expect(server.bodies("FillCustomerAutoCompleteV2")).toHaveLength(1);
   });
 
   it("a blank text is looked up as an empty name; the last reply to arrive decides", async () => {
@@ -225,7 +220,7 @@ describe("customer suggestions", () => {
     await waitFor(() => expect(c.customerList.map((p) => p.ID)).toEqual(["ab"]));
     releaseBlank();
     await waitFor(() => expect(c.customerList.map((p) => p.ID)).toEqual([""]));
-    expect(JSON.parse(server.sent("FillCustomerAutoCompleteV2")[0]).cust_name).toBe("");
+    expect(JSON.parse(server.bodies("FillCustomerAutoCompleteV2")[0]).cust_name).toBe("");
   });
 
   it("a pair without a name fails the filter; a pick sets the text and the id", () => {
@@ -302,9 +297,7 @@ describe("validateMeeting", () => {
     expect(dialogText()).toContain("Failed");
     expect(dialogText()).toContain(message);
     closeDialogs();
-    await settle();
-    await settle();
-    expect(document.activeElement).toBe(fields[focus]);
+    await waitFor(() => expect(document.activeElement).toBe(fields[focus]));
     for (const el of Object.values(fields)) el.remove();
   });
 
@@ -359,7 +352,7 @@ describe("saveRecords", () => {
     fill();
     server.ops.AppoinmetDoSaveV2 = () => ({ Status: "FAILED", Message: "stop" });
     await c.saveRecords(null);
-    expect(server.sent("AppoinmetDoSaveV2")).toEqual([
+    expect(server.bodies("AppoinmetDoSaveV2")).toEqual([
       JSON.stringify({
         app_type: "Customer",
         sched_id: "",
@@ -406,28 +399,27 @@ describe("saveRecords", () => {
     });
     await act(() => c.saveRecords(form));
     expect(form.removed).toBe(true);
-    expect(JSON.parse(server.sent("GetScheduleListV2")[0]).date).toBe("05-Mar-2024");
+    expect(JSON.parse(server.bodies("GetScheduleListV2")[0]).date).toBe("05-Mar-2024");
     expect(c.scheduleList.map((r) => r.Sched_id)).toEqual(["S9"]);
     expect(dialogText()).toContain("Appointment saved successfully");
   });
 
   it("one save at a time; an error while saving shows the caught-error dialog and keeps the form", async () => {
     fill();
-    server.ops.AppoinmetDoSaveV2 = () => "[1]";
+    server.ops.AppoinmetDoSaveV2 = () => reply(200, "[1]");
     const release = server.hold("AppoinmetDoSaveV2");
     const first = c.saveRecords(null);
     expect(c.saving.running).toBe(true);
     await c.saveRecords(null);
     release();
     await act(() => first);
-    expect(server.sent("AppoinmetDoSaveV2")).toHaveLength(1);
+    expect(server.bodies("AppoinmetDoSaveV2")).toHaveLength(1);
     expect(dialogText()).toContain("Failed");
     expect(dialogText()).toMatch(/not a JSON object/);
     expect(c.subjectController.text).toBe(" Review ");
     // The save has ended with its dialog: "Add" is active again.
     expect(c.saving.running).toBe(true);
     closeDialogs();
-    await act(async () => {});
-    expect(c.saving.running).toBe(false);
+    await waitFor(() => expect(c.saving.running).toBe(false));
   });
 });

@@ -11,10 +11,10 @@ import { dialogNames, useMemoryPlatform } from "../../test/doubles";
 import { toasts } from "../../ui/toast";
 import { AppointmentController } from "./AppointmentController";
 import MyAppointment from "./MyAppointment";
-import { signIn } from "./testing";
+import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 
 /** The next token check is held until the function returned is called (then it answers "True"). */
 function holdTokenCheck(): () => void {
@@ -30,7 +30,7 @@ beforeEach(async () => {
   env = useMemoryPlatform();
   toasts.items.splice(0);
   controllers.routeCurrent(null);
-  server = await signIn(env);
+  server = await signedInServer(FIELD_PROFILE, env);
   server.ops.FillDDLAppointmentV2 = () => ({ Status: "SUCCESS", AppnmtComboColl: {} });
   server.ops.GetScheduleListV2 = () => ({ Status: "SUCCESS", SchedDet: [] });
   appNavigator.setRoutes([{ name: "/customers", build: () => <div>the customers</div> }]);
@@ -99,12 +99,12 @@ describe("an appointment save left during its token check", () => {
       });
       release();
       await act(() => saving);
-      expect(server.sent(op)).toHaveLength(1);
+      expect(server.bodies(op)).toHaveLength(1);
       expect(await screen.findByText(answer.Message)).toBeVisible();
       expect(screen.getByText("the customers")).toBeInTheDocument();
       expect(form.removed).toBe(true);
-      expect(server.sent("FillDDLAppointmentV2")).toEqual([]);
-      expect(server.sent("GetScheduleListV2")).toEqual([]);
+      expect(server.bodies("FillDDLAppointmentV2")).toEqual([]);
+      expect(server.bodies("GetScheduleListV2")).toEqual([]);
     },
   );
 });

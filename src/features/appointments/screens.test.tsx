@@ -10,13 +10,10 @@ import { homePage } from "../common/homePage";
 import { AppointmentController } from "./AppointmentController";
 import MyAppointment from "./MyAppointment";
 import NewAppointment from "./NewAppointment";
-import { RECORD, signIn } from "./testing";
+import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
 
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let env: ReturnType<typeof useMemoryPlatform>;
-const settle = async (times = 4) => {
-  for (let i = 0; i < times; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 
 const ROWS = [
   { Book_by: "U1", Rec_stat: "A", Sched_id: "S1", Customer: "Acme", Start_hour: "09", Start_min: "30" },
@@ -28,19 +25,23 @@ const ROWS = [
   { Book_by: "U1", Rec_stat: "A", Sched_id: "", Customer: "NoId" },
 ];
 
-async function openList(record: Record<string, string> = RECORD) {
-  server = await signIn(env, record);
+async function openList(record: Record<string, string> = FIELD_PROFILE) {
+  server = await signedInServer(record, env);
   server.ops.FillDDLAppointmentV2 = () => ({ Status: "SUCCESS", AppnmtComboColl: {} });
   server.ops.GetScheduleListV2 = () => ({ Status: "SUCCESS", SchedDet: ROWS });
   server.ops.UpdateCalendarScheduleV2 = () => ({ Status: "SUCCESS", Message: "done" });
   render(<NavigatorView />);
   act(() => void appNavigator.push(() => <MyAppointment />, "/my_appointment"));
-  await settle();
+  // A user with a company gets the day's appointments; the start has ended when they are counted.
+  if (record.default_comp_id) {
+    await waitFor(() => expect(screen.getByTestId("count")).toHaveTextContent("No of Appointments :7"));
+    await server.idle();
+  }
 }
 
 const card = (name: string) => screen.getAllByRole("listitem").find((c) => c.textContent?.startsWith(name))!;
 const updates = () =>
-  server.sent("UpdateCalendarScheduleV2").map((b) => JSON.parse(b) as Record<string, string>);
+  server.bodies("UpdateCalendarScheduleV2").map((b) => JSON.parse(b) as Record<string, string>);
 
 afterEach(cleanup);
 beforeEach(() => {
@@ -68,8 +69,8 @@ describe("MyAppointment", () => {
   });
 
   it('sets the page title "Edit Appointment" for an empty default company', async () => {
-    await openList({ ...RECORD, default_comp_id: "" });
-    expect(homePage().pageTitle).toBe("Edit Appointment");
+    await openList({ ...FIELD_PROFILE, default_comp_id: "" });
+    await waitFor(() => expect(homePage().pageTitle).toBe("Edit Appointment"));
   });
 
   it("accepts the invitation of the card whose button was pressed", async () => {
@@ -77,7 +78,7 @@ describe("MyAppointment", () => {
     fireEvent.click(within(card("Delta")).getByRole("button", { name: "Accept" }));
     expect(screen.getByText("Do you want to Accept the Appointment Request?")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Yes" }));
-    await settle();
+    await waitFor(() => expect(updates()).toHaveLength(1));
     expect(updates()).toMatchObject([{ sched_id: "S4", join_stat: "Accepted", Update_status: "Accept" }]);
   });
 
@@ -89,7 +90,7 @@ describe("MyAppointment", () => {
     expect(screen.getByText("Confirm Request")).toBeInTheDocument();
     fireEvent.change(screen.getByRole("textbox", { name: "Remarks" }), { target: { value: "moved " } });
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
-    await settle();
+    await waitFor(() => expect(updates()).toHaveLength(1));
     expect(updates()).toMatchObject([{ sched_id: "S1", Update_status: "Delete", cancel_rmks: "moved " }]);
     act(() => {
       for (const e of [...appNavigator.stack]) if (e.kind === "dialog") appNavigator.removeRoute(e);
@@ -102,7 +103,8 @@ describe("MyAppointment", () => {
     fireEvent.click(within(card("Blue")).getByRole("button", { name: "Delete" }));
     fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    await settle();
+    await waitFor(() => expect(screen.queryByText("Confirm Request")).toBeNull());
+    await server.idle();
     expect(updates()).toHaveLength(1);
   });
 
@@ -116,9 +118,9 @@ describe("MyAppointment", () => {
     fireEvent.click(within(card("Draft")).getByRole("button", { name: "Confirm" }));
     expect(screen.getByText("CANCEL REMARKS")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
-    await settle();
+    await waitFor(() => expect(appNavigator.stack.filter((e) => e.kind === "dialog")).toEqual([]));
+    await server.idle();
     expect(updates()).toEqual([]);
-    expect(appNavigator.stack.filter((e) => e.kind === "dialog")).toEqual([]);
   });
 });
 
@@ -128,7 +130,8 @@ describe("NewAppointment", () => {
     const c = controllers.find(AppointmentController);
     act(() => c.setSelectedDate(new Date(2024, 2, 5)));
     act(() => void appNavigator.push(() => <NewAppointment />, "NewAppointment"));
-    await settle();
+    // The form's start sets the meeting day to the selected one.
+    await waitFor(() => expect(c.meetingDateController.text).toBe("05-Mar-2024"));
     return c;
   }
 
@@ -158,9 +161,10 @@ describe("NewAppointment", () => {
     expect(c.selectedUsers).toEqual([]);
     act(() => c.handleDropdownChange(ravi));
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    await settle();
-    expect(screen.getByRole("button", { name: "Additional Meeting Attendees" })).toHaveTextContent(
-      "Added (1)",
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Additional Meeting Attendees" })).toHaveTextContent(
+        "Added (1)",
+      ),
     );
   });
 
@@ -182,8 +186,12 @@ describe("NewAppointment", () => {
       expect(screen.queryAllByText("Invalid email format or email already exists")).toHaveLength(
         refused ? 1 : 0,
       );
-      if (refused) fireEvent.click(screen.getByRole("button", { name: "OK" }));
-      await settle(1);
+      if (refused) {
+        fireEvent.click(screen.getByRole("button", { name: "OK" }));
+        await waitFor(() =>
+          expect(screen.queryAllByText("Invalid email format or email already exists")).toHaveLength(0),
+        );
+      }
     }
     expect(c.emailList.map((e) => e.email)).toEqual(["a.b@mail.com", "A.b@mail.com"]);
   });
@@ -197,18 +205,18 @@ describe("NewAppointment", () => {
       fireEvent.click(dateField().parentElement!);
       fireEvent.click(await screen.findByRole("gridcell", { name: "12" }));
       fireEvent.click(screen.getByRole("button", { name: "OK" }));
-      await settle();
-      expect([dateField().value, c.dateFormatter, c.meetingDateController.text]).toEqual([
-        "12-Mar-2024",
-        "12-Mar-2024",
-        "12-Mar-2024",
-      ]);
+      await waitFor(() =>
+        expect([dateField().value, c.dateFormatter, c.meetingDateController.text]).toEqual([
+          "12-Mar-2024",
+          "12-Mar-2024",
+          "12-Mar-2024",
+        ]),
+      );
       expect(lines).toContain("Selected Date: 12-Mar-2024");
       await act(() => appNavigator.back());
-      await settle();
+      await waitFor(() => expect(appNavigator.names).toEqual(["/my_appointment"]));
       act(() => void appNavigator.push(() => <NewAppointment />, "NewAppointment"));
-      await settle();
-      expect(dateField().value).toBe("05-Mar-2024");
+      await waitFor(() => expect(dateField().value).toBe("05-Mar-2024"));
     } finally {
       setLogSink(null);
     }
@@ -231,11 +239,13 @@ describe("NewAppointment", () => {
 
   it("the system back key reloads the lists and the day, then closes the form once", async () => {
     await openForm();
-    const before = server.sent("GetScheduleListV2").length;
+    const before = server.bodies("GetScheduleListV2").length;
     await act(() => appNavigator.back());
-    await settle();
-    expect(server.sent("FillDDLAppointmentV2")).toHaveLength(2);
-    expect(server.sent("GetScheduleListV2")).toHaveLength(before + 1);
+    // The form closes last, after the reloads.
+    await waitFor(() => expect(appNavigator.names).toEqual(["/my_appointment"]));
+    await server.idle();
+    expect(server.bodies("FillDDLAppointmentV2")).toHaveLength(2);
+    expect(server.bodies("GetScheduleListV2")).toHaveLength(before + 1);
     expect(appNavigator.names).toEqual(["/my_appointment"]);
   });
 
@@ -250,7 +260,7 @@ describe("NewAppointment", () => {
     server.ops.AppoinmetDoSaveV2 = () => ({ Status: "FAILED", Message: "Appointment refused" });
     const add = screen.getByRole("button", { name: "Add" });
     fireEvent.click(add);
-    await waitFor(() => expect(server.sent("AppoinmetDoSaveV2")).toHaveLength(1));
+    await waitFor(() => expect(server.bodies("AppoinmetDoSaveV2")).toHaveLength(1));
     expect(add).toBeDisabled();
     fireEvent.click(add);
     release();
@@ -259,6 +269,6 @@ describe("NewAppointment", () => {
     expect(add).toBeDisabled();
     fireEvent.click(within(failed).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(add).not.toBeDisabled());
-    expect(server.sent("AppoinmetDoSaveV2")).toHaveLength(1);
+    expect(server.bodies("AppoinmetDoSaveV2")).toHaveLength(1);
   });
 });

@@ -5,14 +5,14 @@ import { useMemoryPlatform } from "../../test/doubles";
 import { loginRecord } from "../../session/session";
 import { PrefKeys } from "../../storage/keys";
 import { SHDF } from "../../storage/SHDF";
-import { RECORD, signIn } from "../appointments/testing";
+import { dialogTexts } from "../../test/dialogs";
+import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
 import { TOVEKVehPlateNoFillV2Response, VehPlateNoFill } from "./plates";
 import { PlateLookup } from "./PlateLookup";
 import { PlateNoField } from "./PlateNoField";
-import { dialogTexts, refuseToken, settle } from "../vehicles/testing";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let c: PlateLookup;
 
 const VEHICLES = [
@@ -23,7 +23,7 @@ const VEHICLES = [
 
 beforeEach(async () => {
   env = useMemoryPlatform();
-  server = await signIn(env);
+  server = await signedInServer(FIELD_PROFILE, env);
   server.ops.TOVEKVehPlateNoFillV2 = (body) => ({
     Status: "SUCCESS",
     Message: "",
@@ -35,7 +35,7 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const sent = () => server.sent("TOVEKVehPlateNoFillV2");
+const sent = () => server.bodies("TOVEKVehPlateNoFillV2");
 const options = () => screen.queryAllByRole("option").map((o) => o.textContent);
 
 describe("plate lookup", () => {
@@ -64,7 +64,7 @@ describe("plate lookup", () => {
 
   it("sends the signed-in ids after the screen that held the login record has gone", async () => {
     // The holder of the screen before is released; the record stays stored.
-    await SHDF.saveSharedPrefValueString(PrefKeys.loginResponseList, JSON.stringify([RECORD]));
+    await SHDF.saveSharedPrefValueString(PrefKeys.loginResponseList, JSON.stringify([FIELD_PROFILE]));
     controllers.deleteAll();
     const lookup = controllers.find(PlateLookup);
     // A holder made now reads the stored record at once.
@@ -107,7 +107,7 @@ describe("plate lookup", () => {
   ])("with %s: its dialog, and the list as stated", async (_, kind, dialogs, left) => {
     c.plateNoField.set("ab");
     await c.TOVEKVehPlateNoFill();
-    if (kind === "refuse") refuseToken(env.http);
+    if (kind === "refuse") server.refuseToken();
     if (kind === "none") server.ops.TOVEKVehPlateNoFillV2 = undefined;
     if (kind === "status")
       server.ops.TOVEKVehPlateNoFillV2 = () => ({ Status: "success", Message: "Not allowed" });
@@ -125,8 +125,7 @@ describe("plate lookup", () => {
     await waitFor(() => expect(options()).toEqual(["AB1", "ABC2", "xabc3"]));
     fireEvent.change(field, { target: { value: "abc" } });
     await waitFor(() => expect(sent().map((b) => JSON.parse(b).plate_no)).toEqual(["ab", "abc"]));
-    await settle();
-    expect(options()).toEqual(["ABC2", "xabc3"]);
+    await waitFor(() => expect(options()).toEqual(["ABC2", "xabc3"]));
     fireEvent.click(screen.getByRole("option", { name: "xabc3" }));
     expect([field.getAttribute("value"), c.vehicleId, c.plateNoSuggestions.length]).toEqual([
       "xabc3",
@@ -142,7 +141,6 @@ describe("plate lookup", () => {
     act(() => field.focus());
     fireEvent.change(field, { target: { value: "" } });
     await waitFor(() => expect(c.plateNoSuggestions).toEqual([]));
-    await settle();
     expect(sent()).toHaveLength(3);
     expect(c.plateNoSuggestions).toEqual([]);
     expect(c.vehicleId).toBe("V3");

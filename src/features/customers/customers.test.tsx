@@ -1,3 +1,4 @@
+import { waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { RouterNavigation } from "../../test/app";
@@ -15,9 +16,11 @@ import {
   CUSTOMER_EXISTS,
   SAVED,
 } from "./CustomerController";
-import { closeDialogs, dialogTexts, flush, PROFILE, signedInServer, type TestServer } from "./testing";
+import { closeDialogs, dialogTexts } from "../../test/dialogs";
+import { PROFILE, signedInServer, type BusinessServer } from "../../test/server";
+import { until } from "../../test/wait";
 
-let server: TestServer;
+let server: BusinessServer;
 let c: CustomerController;
 
 async function start(profile: Record<string, string> = PROFILE) {
@@ -133,7 +136,8 @@ describe("search", () => {
     server.ops.CustProfFillV2 = { Status: "SUCCESS", Message: "", CustProf: rows };
     c.codeSearchField.set("  AC ");
     c.checkCustProfFillValidations();
-    await flush();
+    // The search fields are emptied last, once the rows are kept and stored.
+    await waitFor(() => expect(c.codeSearchField.text).toBe(""));
     expect(server.bodies("CustProfFillV2")).toEqual([
       '{"ae_id":"AE1","crtd_by":"U1","cust_sname":"AC","cust_name":"","comp_id":"C1"}',
     ]);
@@ -153,11 +157,13 @@ describe("search", () => {
     server.env.preferences.failWith = Object.assign(new Error("full"), { name: "QuotaExceededError" });
     c.customerSearchField.set("acme");
     c.checkCustProfFillValidations();
-    await flush();
+    // The answers are stored in idle time, after the rows are shown: the failed write is the last step.
+    const refused = '"CustProfList" not stored: QuotaExceededError: full';
+    await until(() => server.env.logLines.includes(refused), "the refused write");
     expect(c.customerList.map((r) => r.cust_name)).toEqual(["Acme"]);
     expect(c.customerSearchField.text).toBe("");
     expect(dialogTexts()).toEqual([]);
-    expect(server.env.logLines).toContain('"CustProfList" not stored: QuotaExceededError: full');
+    expect(server.env.logLines).toContain(refused);
     server.env.preferences.failWith = null;
     expect(await server.env.preferences.get("CustProfList")).toBe("[]");
   });
@@ -269,8 +275,7 @@ describe("profile checks", () => {
     fillForm();
     c[field].set(text);
     c.checkCustomerProfileInsertValidation();
-    await flush();
-    expect(dialogTexts()).toEqual(["Warning" + message + "OK"]);
+    await waitFor(() => expect(dialogTexts()).toEqual(["Warning" + message + "OK"]));
     expect(server.posted()).toEqual([]);
   });
 
@@ -287,7 +292,7 @@ describe("save", () => {
     fillForm();
     c.addressField.set("   ");
     c.checkCustomerProfileInsertValidation();
-    await flush();
+    await waitFor(() => expect(server.bodies("CustomerProfileInsertV2")).toHaveLength(1));
     const body = JSON.parse(server.bodies("CustomerProfileInsertV2")[0]) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([...PROFILE_KEYS]);
     expect(body).toEqual({
@@ -339,8 +344,7 @@ describe("save", () => {
     expect(pictureOf(baseElement)).toEqual(["assets/images/success.png", 70, 70]);
     fireEvent.click(screen.getByRole("button", { name: "OKAY" }));
     cleanup();
-    await flush();
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(["Customer"]);
+    await waitFor(() => expect(appNavigator.stack.map((r) => r.name)).toEqual(["Customer"]));
     expect(JSON.parse((await server.env.preferences.get("CustomerProfileInsertResponse"))!)).toMatchObject({
       Status: "SUCCESS",
       Message: "stored",

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { controllers } from "../../frame/registry";
 import { jsonReply, reply } from "../../platform/http/memory";
 import { CustomerController } from "./CustomerController";
-import { dialogTexts, signedInServer, type TestServer } from "./testing";
+import { dialogTexts } from "../../test/dialogs";
+import { signedInServer, type BusinessServer } from "../../test/server";
 
-let server: TestServer;
+let server: BusinessServer;
 let c: CustomerController;
 
 beforeEach(async () => {

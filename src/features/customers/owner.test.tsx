@@ -8,9 +8,11 @@ import { RouterNavigation } from "../../test/app";
 import Customer from "./Customer";
 import { CustomerController, SAVED } from "./CustomerController";
 import NewCustomer from "./NewCustomer";
-import { dialogTexts, holdNextPost, LEAVE_WAYS, signedInServer, type TestServer } from "./testing";
+import { dialogTexts } from "../../test/dialogs";
+import { holdNextPost, LEAVE_WAYS } from "../../test/leave";
+import { signedInServer, type BusinessServer } from "../../test/server";
 
-let server: TestServer;
+let server: BusinessServer;
 let c: CustomerController;
 
 beforeEach(async () => {

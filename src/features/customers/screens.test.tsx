@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
@@ -7,10 +7,9 @@ import { RouterNavigation } from "../../test/app";
 import { CustProfBYID } from "../common/customerProfiles";
 import { CustomerController } from "./CustomerController";
 import NewCustomer from "./NewCustomer";
-import { flush, signedInServer, type TestServer } from "./testing";
+import { signedInServer, type BusinessServer } from "../../test/server";
 
-let server: TestServer;
-const settle = () => act(() => flush());
+let server: BusinessServer;
 
 beforeEach(async () => {
   server = await signedInServer();
@@ -28,7 +27,7 @@ describe("customer profile screen", () => {
       cust_cont2: "98",
     });
     act(() => void appNavigator.push(() => <NewCustomer readOnly record={record} />, "NewCustomer"));
-    await settle();
+    await screen.findByRole("heading", { name: "NEW CUSTOMER" });
     const values = [...document.querySelectorAll("[data-value]")].map(
       (e) => `${e.getAttribute("data-value")}=${e.textContent}`,
     );
@@ -60,14 +59,13 @@ describe("customer profile screen", () => {
     const c = controllers.find(CustomerController);
     c.customerNameField.set("left over");
     act(() => void appNavigator.push(() => <NewCustomer readOnly={false} />, "NewCustomer"));
-    await settle();
-    expect(c.customerNameField.text).toBe("");
+    await waitFor(() => expect(c.customerNameField.text).toBe(""));
     const city = document.querySelector<HTMLInputElement>('[name="city"]')!;
     act(() => city.focus());
     fireEvent.change(city, { target: { value: "dub" } });
     expect(screen.queryByRole("listbox", { name: "Cities" })).toBeNull();
     fireEvent.click(city);
-    await settle();
+    await waitFor(() => expect(c.citySuggestions).toHaveLength(2));
     fireEvent.change(city, { target: { value: "x" } });
     expect(screen.queryByRole("listbox", { name: "Cities" })).toBeNull();
     fireEvent.change(city, { target: { value: "MUM" } });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
@@ -7,10 +7,11 @@ import { setPlatformForTest } from "../../platform";
 import { MemoryCamera, memoryPicture } from "../../platform/camera/memory";
 import { MemoryDevice } from "../../platform/device/memory";
 import { useMemoryPlatform } from "../../test/doubles";
-import { RECORD, signIn } from "../appointments/testing";
+import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
 import { CheckLoginResponse } from "../../session/CheckLoginResponse";
 import { LoginController } from "../../session/LoginController";
-import { closeDialogs, dialogTexts, refuseToken, settle } from "../vehicles/testing";
+import { closeDialogs, dialogTexts } from "../../test/dialogs";
+import { until } from "../../test/wait";
 import { TOVEKFuelHistoryFillV2Response, TOVEKFuelUpdateV2Request, VehFuelEntry } from "./api";
 import FuelHistory from "./FuelHistory";
 import Fuelupdate from "./Fuelupdate";
@@ -21,7 +22,7 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9]);
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let camera: MemoryCamera;
 let device: MemoryDevice;
 let c: FuelUpdateController;
@@ -32,18 +33,18 @@ beforeEach(async () => {
   device = new MemoryDevice();
   device.macAddress = "aa:bb:cc:dd:ee:ff";
   setPlatformForTest({ camera, device });
-  server = await signIn(env);
+  server = await signedInServer(FIELD_PROFILE, env);
   server.ops.TOVEKFuelUpdateV2 = () => ({ Status: "SUCCESS", Message: "Saved" });
   server.ops.TOVEKFuelHistoryFillV2 = () => ({ Status: "SUCCESS", Message: "", VehFuelEntry: [] });
   c = controllers.find(FuelUpdateController);
-  await settle();
+  await until(() => c.registerController.macAddress === device.macAddress, "the MAC address read");
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
 
-const saves = () => server.sent("TOVEKFuelUpdateV2").map((b) => JSON.parse(b) as Record<string, string>);
+const saves = () => server.bodies("TOVEKFuelUpdateV2").map((b) => JSON.parse(b) as Record<string, string>);
 
 describe("fuel records and formats", () => {
   it("writes the save in the server's key order, trimmed, with an empty IMEI code", () => {
@@ -122,7 +123,7 @@ describe("FuelUpdateController", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 2, 4, 9, 0, 0));
     controllers.deleteAll();
-    controllers.find(LoginController).setList([CheckLoginResponse.fromJson(RECORD)]);
+    controllers.find(LoginController).setList([CheckLoginResponse.fromJson(FIELD_PROFILE)]);
     c = controllers.find(FuelUpdateController);
     await vi.waitFor(() => expect(c.registerController.macAddress).toBe("aa:bb:cc:dd:ee:ff"));
     vi.setSystemTime(new Date(2024, 2, 5, 14, 5, 9));
@@ -183,7 +184,7 @@ describe("FuelUpdateController", () => {
     ["no reply", "none", ["FailedSomething went wrong please try after some timeOK"]],
     ["another status", "status", ["FailedVehicle missingOK"]],
   ])("a save with %s keeps the form", async (_, kind, dialogs) => {
-    if (kind === "refuse") refuseToken(env.http);
+    if (kind === "refuse") server.refuseToken();
     if (kind === "none") server.ops.TOVEKFuelUpdateV2 = undefined;
     if (kind === "status")
       server.ops.TOVEKFuelUpdateV2 = () => ({ Status: "Success", Message: "Vehicle missing" });
@@ -218,7 +219,8 @@ describe("Fuelupdate screen and history", () => {
   async function openForm() {
     render(<NavigatorView />);
     act(() => void appNavigator.push(() => <Fuelupdate />, "/fuel_update"));
-    await settle();
+    // The form's start empties the plate text.
+    await waitFor(() => expect(screen.getByRole("combobox", { name: "Plate No" })).toHaveValue(""));
   }
 
   it("opens with the plate text emptied and the date card filled; View History without a vehicle asks for the plate", async () => {
@@ -235,9 +237,8 @@ describe("Fuelupdate screen and history", () => {
     fireEvent.click(screen.getByRole("button", { name: "VIEW HISTORY" }));
     expect(dialogTexts()).toEqual(["FailedPlease enter the plate numberOK"]);
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
-    await settle();
-    expect(document.activeElement).toBe(plate);
-    expect(server.sent("TOVEKFuelHistoryFillV2")).toEqual([]);
+    await waitFor(() => expect(document.activeElement).toBe(plate));
+    expect(server.bodies("TOVEKFuelHistoryFillV2")).toEqual([]);
   });
 
   it("shows the photo taken, and a picture that cannot be decoded as the error text", async () => {
@@ -272,7 +273,7 @@ describe("Fuelupdate screen and history", () => {
     c.vehicleId = "V1";
     fireEvent.click(screen.getByRole("button", { name: "VIEW HISTORY" }));
     await screen.findByRole("heading", { name: "FUEL HISTORY" });
-    expect(server.sent("TOVEKFuelHistoryFillV2")).toEqual(['{"ZVOVEH_id":"V1"}']);
+    expect(server.bodies("TOVEKFuelHistoryFillV2")).toEqual(['{"ZVOVEH_id":"V1"}']);
     const page = screen.getByRole("list", { name: "Fuel History (Current Month)" });
     const cards = within(page).getAllByRole("listitem");
     expect(cards.map((card) => card.textContent)).toEqual([

@@ -4,18 +4,19 @@ import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
-import { BASE, signIn } from "../appointments/testing";
-import { dialogTexts, leaveDuringTokenCheck } from "../vehicles/testing";
+import { BASE, FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
+import { dialogTexts } from "../../test/dialogs";
+import { leaveDuringTokenCheck } from "../../test/leave";
 import Fuelupdate from "./Fuelupdate";
 import { FuelUpdateController } from "./FuelUpdateController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let c: FuelUpdateController;
 
 beforeEach(async () => {
   env = useMemoryPlatform();
-  server = await signIn(env);
+  server = await signedInServer(FIELD_PROFILE, env);
   appNavigator.setRoutes([
     { name: "/homescreen", build: () => <div>home screen</div> },
     { name: "/fuel_update", build: () => <Fuelupdate /> },
@@ -61,8 +62,8 @@ describe("the fuel form's operations belong to the form", () => {
       c.pickPlate({ plate_no: "MH09", ZVOVEH_id: "V9" });
       c.litresField.set("40");
       await leaveDuringTokenCheck(env.http, () => c.TOVEKFuelUpdateV2(), leave);
-      expect(server.sent("TOVEKFuelUpdateV2")).toHaveLength(1);
-      expect(JSON.parse(server.sent("TOVEKFuelUpdateV2")[0]!)).toMatchObject({
+      expect(server.bodies("TOVEKFuelUpdateV2")).toHaveLength(1);
+      expect(JSON.parse(server.bodies("TOVEKFuelUpdateV2")[0]!)).toMatchObject({
         ZVOVEH_id: "V9",
         no_of_gallon: "40",
       });

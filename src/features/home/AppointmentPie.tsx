@@ -29,12 +29,10 @@ function slicePath(start: number, end: number): string {
  */
 export function AppointmentPie({ entries, title }: { entries: PieEntry[]; title: string }) {
   const total = entries.reduce((sum, e) => sum + e.value, 0);
-  let angle = 0;
-  const slices = entries.map((entry) => {
-    const sweep = total > 0 ? (entry.value / total) * 2 * Math.PI : 0;
-    const slice = { entry, start: angle, end: angle + sweep };
-    angle += sweep;
-    return slice;
+  const sweeps = entries.map((entry) => (total > 0 ? (entry.value / total) * 2 * Math.PI : 0));
+  const slices = entries.map((entry, i) => {
+    const start = sweeps.slice(0, i).reduce((sum, sweep) => sum + sweep, 0);
+    return { entry, start, end: start + sweeps[i] };
   });
   return (
     <Box

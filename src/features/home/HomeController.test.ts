@@ -5,10 +5,11 @@ import { useMemoryPlatform } from "../../test/doubles";
 import { buildPieChartData, _getValidNextAppointments } from "./dashboard";
 import { HomeController, INVALID_TOKEN } from "./HomeController";
 import type { MeetSum, MobHomePageFillResponse, NextApp } from "./api";
-import { dialogProps, scriptedServer, signedIn } from "../common/testing";
+import { businessServer, type BusinessServer } from "../../test/server";
+import { dialogProps } from "../../test/dialogs";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: ReturnType<typeof scriptedServer>;
+let server: BusinessServer;
 
 const ANITA = { user_id: "U1001", default_ae_id: "AE01", default_comp_id: "C01" };
 
@@ -31,7 +32,7 @@ const success = (over: Record<string, unknown> = {}) =>
 
 beforeEach(() => {
   env = useMemoryPlatform();
-  server = scriptedServer(env);
+  server = businessServer(env);
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 2, 5, 9, 4));
 });
@@ -40,7 +41,7 @@ afterEach(() => {
 });
 
 async function filledOnce(): Promise<HomeController> {
-  await signedIn(env, ANITA);
+  await server.signIn(ANITA);
   const home = controllers.find(HomeController);
   server.answer("MobHomePageFillV2", success());
   await home.mobHomePageFill();
@@ -61,7 +62,7 @@ describe("mobHomePageFill", () => {
   });
 
   it('sends "" (not "null") for a login record without identity', async () => {
-    await signedIn(env, {});
+    await server.signIn({});
     server.answer("MobHomePageFillV2", success());
     await controllers.find(HomeController).mobHomePageFill();
     expect(JSON.parse(server.bodies("MobHomePageFillV2")[0])).toMatchObject({ ae_id: "", user_id: "" });

@@ -15,10 +15,11 @@ import { MemoryShare } from "../../platform/share/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { LoginController } from "../../session/LoginController";
 import { HomeController } from "./HomeController";
-import { dialogProps, scriptedServer, settle, signedIn } from "../common/testing";
+import { businessServer, type BusinessServer } from "../../test/server";
+import { dialogProps } from "../../test/dialogs";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: ReturnType<typeof scriptedServer>;
+let server: BusinessServer;
 
 const ANITA = {
   user_id: "U1001",
@@ -46,13 +47,13 @@ const companies = () => jsonReply({ Status: "SUCCESS", ComboColl: [{ ID: "C01", 
 
 beforeEach(() => {
   env = useMemoryPlatform();
-  server = scriptedServer(env);
+  server = businessServer(env);
   appNavigator.setRoutes(RouterNavigation.route);
 });
 afterEach(() => cleanup());
 
 async function openHome(profile: Record<string, string> = ANITA) {
-  await signedIn(env, profile);
+  await server.signIn(profile);
   appNavigator.pushNamed("/homescreen");
   render(<NavigatorView />);
 }
@@ -63,7 +64,6 @@ async function tapDrawerItem(name: string) {
   const user = userEvent.setup();
   await user.click(await view.findByRole("button", { name: "Open navigation menu" }));
   await user.click(await view.findByRole("button", { name }));
-  await settle();
 }
 
 describe("home screen and dashboard", () => {
@@ -82,8 +82,10 @@ describe("home screen and dashboard", () => {
     // start logs the company before it asks for that frame; frames run their callbacks in order.
     await waitFor(() => expect(env.logLines).toContain("defaultCompIdC01"));
     await act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const page = appNavigator.top;
     act(() => runInAction(() => (home.pageTitle = "Home")));
-    await settle();
+    // The same title keeps the page that is shown, so its start (the fill) does not run again.
+    expect(appNavigator.top).toBe(page);
     expect(fills()).toBe(1);
 
     act(() => runInAction(() => (home.pageTitle = "Customers")));
@@ -114,11 +116,13 @@ describe("home screen and dashboard", () => {
     await waitFor(() => expect(appNavigator.names).toEqual(["/homescreen", "Postlogin"]));
     expect(controllers.find(LoginController).loginResponse.default_ae_id).toBe("");
     // Covered and shown again, the dashboard is the same page: it does not start again.
-    await settle();
+    await view.findByRole("radiogroup", { name: "Select the Company" });
     expect(appNavigator.names).toEqual(["/homescreen", "Postlogin"]);
+    const dashboard = appNavigator.stack[0];
     act(() => appNavigator.pop());
-    await settle();
+    await waitFor(() => expect(view.queryByRole("radiogroup", { name: "Select the Company" })).toBeNull());
     expect(appNavigator.names).toEqual(["/homescreen"]);
+    expect(appNavigator.stack[0]).toBe(dashboard);
     expect(fills()).toBe(0);
   });
 });
@@ -168,7 +172,7 @@ describe("drawer", () => {
     await tapDrawerItem("Settings");
     await waitFor(() => expect(appNavigator.names).toEqual(["Postlogin"]));
     await waitFor(() => expect(server.bodies("FillCompanyV2")).toHaveLength(1));
-    await settle();
+    await view.findByRole("radiogroup", { name: "Select the Company" });
     expect(fills()).toBe(2);
     expect(server.bodies("FillCompanyV2")).toHaveLength(1);
   });
@@ -233,7 +237,7 @@ describe("back keys", () => {
     await act(() => appNavigator.back());
     expect(appNavigator.names.filter((n) => n !== "dialog")).toEqual(names);
     if (session === "true") await waitFor(() => expect(server.bodies("MyTicketsV2")).toHaveLength(1));
-    await settle();
+    await server.idle();
     expect(dialogProps().map((d) => d.title)).toEqual(dialogs);
   });
 
@@ -242,7 +246,7 @@ describe("back keys", () => {
     ["Customer", "false", ["/homescreen"], []],
   ])('the main screen %s with "session" %s', async (page, session, names, dialogs) => {
     await env.preferences.set("session", session);
-    await signedIn(env, ANITA);
+    await server.signIn(ANITA);
     server.answer("MobHomePageFillV2", dashboard(FIGURES));
     server.answer("MyTicketsV2", jsonReply({ Status: "SUCCESS", MyTktRes: { MyTicketSum: [] } }));
     appNavigator.push(() => screen(page as ScreenName), page);
@@ -253,12 +257,12 @@ describe("back keys", () => {
     // The page the back key opened loads its data; its reply must show no dialog either.
     const load = session === "true" ? "MyTicketsV2" : "MobHomePageFillV2";
     await waitFor(() => expect(server.bodies(load)).toHaveLength(1));
-    await settle();
+    await server.idle();
     expect(dialogProps().map((d) => d.title)).toEqual(dialogs);
   });
 
   it("a detail page closes on the back key", async () => {
-    await signedIn(env, ANITA);
+    await server.signIn(ANITA);
     appNavigator.push(() => screen("Customer"), "Customer");
     appNavigator.push(() => screen("NewCustomer"), "NewCustomer");
     render(<NavigatorView />);
@@ -270,7 +274,7 @@ describe("back keys", () => {
 
 describe("drawer without a default company", () => {
   it("closes as soon as it opens", async () => {
-    await signedIn(env, { user_id: "U1003" });
+    await server.signIn({ user_id: "U1003" });
     appNavigator.push(() => screen("Customer"), "Customer");
     render(<NavigatorView />);
     await userEvent.setup().click(await view.findByRole("button", { name: "Open navigation menu" }));

@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { fireEvent, render, screen, cleanup } from "@testing-library/react";
+import { fireEvent, render, screen, cleanup, waitFor } from "@testing-library/react";
 import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { reply } from "../../platform/http/memory";
 import { CheckLoginResponse } from "../../session/CheckLoginResponse";
 import { LoginController } from "../../session/LoginController";
 import { CompanyChoice } from "../../session/session";
-import { datePicker, dialogTexts, flush, signedInServer, TOKEN, type TestServer } from "../customers/testing";
+import { datePicker, dialogTexts } from "../../test/dialogs";
+import { signedInServer, TOKEN, type BusinessServer } from "../../test/server";
 import { INQUIRY_KEYS, INSERT_KEYS } from "./api";
 import { EnquiriesController } from "./EnquiriesController";
 import { FORM_FIELDS, INQUIRY_CHECKS, NOT_SALES_PERSON } from "./EnquiryForm";
 
-let server: TestServer;
+let server: BusinessServer;
 let c: EnquiriesController;
 
 beforeEach(async () => {
@@ -32,7 +33,7 @@ describe("inquiry search", () => {
     };
     c.refSearchField.set("   ");
     c.checkEnquiryValidations();
-    await flush();
+    await waitFor(() => expect(c.inquiryList).toHaveLength(2));
     expect(server.bodies("CustInquiryFillV2")).toEqual([
       '{"ae_id":"AE1","crtd_by":"U1","inq_ref":"","cust_name":"","comp_id":"C1"}',
     ]);
@@ -152,8 +153,7 @@ describe("save", () => {
       fillForm();
       for (const later of FORM_FIELDS.slice(FORM_FIELDS.indexOf(name))) c.field(later).set("");
       c.checkEnquiryInsertValidation();
-      await flush();
-      expect(dialogTexts()).toEqual(["Failed" + INQUIRY_CHECKS[name] + "OK"]);
+      await waitFor(() => expect(dialogTexts()).toEqual(["Failed" + INQUIRY_CHECKS[name] + "OK"]));
       expect(server.posted()).toEqual([]);
     },
   );
@@ -165,7 +165,7 @@ describe("save", () => {
     c.originId = " AEDXB ";
     c.loadPortId = "X";
     c.checkEnquiryInsertValidation();
-    await flush();
+    await waitFor(() => expect(server.bodies("IFFInquiryInsertV2")).toHaveLength(1));
     const [body] = server.bodies("IFFInquiryInsertV2");
     expect(Object.keys(JSON.parse(body) as object)).toEqual([...INSERT_KEYS]);
     expect(JSON.parse(body)).toEqual({

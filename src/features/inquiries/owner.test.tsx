@@ -5,12 +5,14 @@ import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { reply } from "../../platform/http/memory";
 import { RouterNavigation } from "../../test/app";
-import { dialogTexts, holdNextPost, LEAVE_WAYS, signedInServer, type TestServer } from "../customers/testing";
+import { dialogTexts } from "../../test/dialogs";
+import { holdNextPost, LEAVE_WAYS } from "../../test/leave";
+import { signedInServer, type BusinessServer } from "../../test/server";
 import Enquiries from "./Enquiries";
 import { EnquiriesController } from "./EnquiriesController";
 import { FORM_FIELDS } from "./EnquiryForm";
 
-let server: TestServer;
+let server: BusinessServer;
 let c: EnquiriesController;
 
 beforeEach(async () => {

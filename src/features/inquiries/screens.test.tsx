@@ -6,13 +6,12 @@ import { controllers } from "../../frame/registry";
 import { RouterNavigation } from "../../test/app";
 import { CheckLoginResponse } from "../../session/CheckLoginResponse";
 import { LoginController } from "../../session/LoginController";
-import { flush, signedInServer, type TestServer } from "../customers/testing";
+import { signedInServer, type BusinessServer } from "../../test/server";
 import { CustInquiry } from "./api";
 import { EnquiriesController } from "./EnquiriesController";
 import NewEnquiry from "./NewEnquiry";
 
-let server: TestServer;
-const settle = () => act(() => flush());
+let server: BusinessServer;
 
 beforeEach(async () => {
   server = await signedInServer();
@@ -30,18 +29,15 @@ describe("inquiry form screen", () => {
     c.routeId = "R1";
     act(() => void appNavigator.push(() => null, "Enquiries"));
     act(() => void appNavigator.push(() => <NewEnquiry someBool={false} />, "NewEnquiry"));
-    await settle();
+    await screen.findByRole("textbox", { name: "Enter Shipper" });
     act(() => void appNavigator.back());
-    await settle();
-    expect(visiblePage()).toEqual(["Enquiries"]);
+    await waitFor(() => expect(visiblePage()).toEqual(["Enquiries"]));
     expect([c.shipperField.text, c.routeId]).toEqual(["kept", "R1"]);
 
     act(() => void appNavigator.push(() => <NewEnquiry someBool={false} />, "NewEnquiry"));
-    await settle();
-    expect(screen.getByRole("textbox", { name: "Enter Shipper" })).toHaveValue("kept");
+    await waitFor(() => expect(screen.getByRole("textbox", { name: "Enter Shipper" })).toHaveValue("kept"));
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    await settle();
-    expect([c.shipperField.text, c.routeId]).toEqual(["", ""]);
+    await waitFor(() => expect([c.shipperField.text, c.routeId]).toEqual(["", ""]));
   });
 
   it("the view shows null for absent and empty members; opening one empties the form", async () => {
@@ -49,8 +45,7 @@ describe("inquiry form screen", () => {
     c.customerField.set("typed");
     const inquiry = CustInquiry.fromJson({ cust_inquiry_id: "IQ1", cust_name: "Acme", shipper: "" });
     act(() => void appNavigator.push(() => <NewEnquiry someBool inquiry={inquiry} />, "NewEnquiry"));
-    await settle();
-    expect(document.querySelector('[data-value="Customer"]')).toHaveTextContent("Acme");
+    await waitFor(() => expect(document.querySelector('[data-value="Customer"]')).toHaveTextContent("Acme"));
     expect(document.querySelector('[data-value="Shipper"]')).toHaveTextContent("null");
     expect(document.querySelector('[data-value="Route"]')).toHaveTextContent("null");
     expect(screen.queryByRole("button", { name: "add" })).toBeNull();
@@ -62,14 +57,14 @@ describe("inquiry form screen", () => {
     server.ops.GetRootAutoCompleteV2 = { Status: "SUCCESS", ComboColl: [{ ID: "R1", Name: "DXB-ANY" }] };
     const c = controllers.find(EnquiriesController);
     act(() => void appNavigator.push(() => <NewEnquiry someBool={false} />, "NewEnquiry"));
-    await settle();
-    const origin = screen.getByRole("combobox", { name: "Origin" });
+    const origin = await screen.findByRole("combobox", { name: "Origin" });
     act(() => origin.focus());
     // The focus opens the list with what the empty text finds; the typed text then narrows it.
     await waitFor(() => expect(origin).toHaveAttribute("aria-expanded", "true"));
     fireEvent.change(origin, { target: { value: "du" } });
     fireEvent.click(await screen.findByRole("option", { name: "Dubai" }));
-    await settle();
+    // The pick asks for the routes; their reply is the last step.
+    await waitFor(() => expect(c.routeSuggestions).toHaveLength(1));
     expect([c.originField.text, c.originId, c.loadPortField.text, c.loadPortId]).toEqual([
       "Dubai",
       "AEDXB",
@@ -88,9 +83,11 @@ describe("inquiry form screen", () => {
       .find(LoginController)
       .setList([CheckLoginResponse.fromJson({ user_id: "U2", user_sp_stat: "False" })]);
     act(() => void appNavigator.pushNamed("/newEnquiry"));
-    await settle();
-    await settle();
+    await waitFor(() =>
+      expect(screen.getByRole("dialog")).toHaveTextContent(
+        "Only Sales Persons are allowed to Create Inquiry.",
+      ),
+    );
     expect(visiblePage()).toEqual(["/inquiries"]);
-    expect(screen.getByRole("dialog")).toHaveTextContent("Only Sales Persons are allowed to Create Inquiry.");
   });
 });

@@ -1,75 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { setPlatformForTest } from "../../platform";
 import { MemoryGeocoder } from "../../platform/geocoding/memory";
-import { jsonReply, reply, type RecordedPost } from "../../platform/http/memory";
 import { MemoryLifecycle } from "../../platform/lifecycle/memory";
 import { MemoryLocation } from "../../platform/location/memory";
-import { useMemoryPlatform } from "../../test/doubles";
+import { dialogTexts } from "../../test/dialogs";
+import { dialogNames, useMemoryPlatform } from "../../test/doubles";
+import { signedInServer, type BusinessServer } from "../../test/server";
+import { until } from "../../test/wait";
 import { snackbars } from "../../ui/snackbar";
-import { CheckLoginResponse } from "../../session/CheckLoginResponse";
-import { LoginController } from "../../session/LoginController";
 import { MeetCallRepDetByPK } from "./api";
 import { MeetCallController } from "./MeetCallController";
 import { customerSuggestionFilter, NEW_OU_CHECKS, REPORT_CHECKS } from "./MeetCallForm";
 import { decimalText } from "../common/decimals";
 import { jmTime, readDecimal } from "./formats";
 
-type Handler = unknown | ((body: Record<string, unknown>) => unknown);
-
 let env: ReturnType<typeof useMemoryPlatform>;
+let server: BusinessServer;
 let location: MemoryLocation;
 let geocoder: MemoryGeocoder;
 let c: MeetCallController;
 
-function signIn(record: Record<string, string>) {
-  controllers.find(LoginController).setList([CheckLoginResponse.fromJson(record)]);
-}
-
-/** Answers the token check with "True" and each operation from its handler. */
-function serve(ops: Record<string, Handler>) {
-  env.http.fallback = (post: RecordedPost) => {
-    if (post.url.endsWith("api/CheckTokenValid")) return reply(200, '"True"');
-    const op = post.url.slice(post.url.lastIndexOf("/") + 1);
-    const handler = ops[op];
-    if (handler === undefined) return reply(404, "");
-    const body = post.body ? (JSON.parse(post.body) as Record<string, unknown>) : {};
-    return jsonReply(typeof handler === "function" ? handler(body) : handler);
-  };
-}
-
-const bodies = (op: string) => env.http.posts.filter((p) => p.url.endsWith("/" + op)).map((p) => p.body);
-
-/** The text of every dialog on the navigator (the progress dialog left out), bottom first. */
-function dialogs(): string[] {
-  return appNavigator.stack
-    .filter((r) => r.kind === "dialog" && r.name !== "progress")
-    .map((r) => {
-      const { baseElement, unmount } = render(<>{r.render()}</>);
-      const text = baseElement.querySelector('[role="dialog"]')?.textContent ?? "";
-      unmount();
-      return text;
-    });
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function flush() {
-  for (let i = 0; i < 10; i++) await settle();
-}
+const bodies = (op: string) => server.bodies(op);
+/** The save's run has ended (its dialog closed). */
+const saveEnded = () => until(() => !c.saving.running, "the save's end");
 
 beforeEach(async () => {
   env = useMemoryPlatform();
   location = new MemoryLocation();
   geocoder = new MemoryGeocoder();
   setPlatformForTest({ location, geocoder, lifecycle: new MemoryLifecycle() });
-  await env.preferences.set("connectionApi", "http://srv/");
-  env.secureStorage.data.set("loginTokenKey", "tok");
-  // The controller speaks for no page (a page a previous test left current has left the stack).
-  controllers.routeCurrent(null);
+  const profile = { user_id: "U1", default_ae_id: "AE1", default_comp_id: "C1", track_id: "TR1" };
+  server = await signedInServer({ ...profile, allow_Track: "Yes" }, env);
   c = controllers.find(MeetCallController);
-  signIn({ user_id: "U1", default_ae_id: "AE1", default_comp_id: "C1", track_id: "TR1", allow_Track: "Yes" });
 });
 
 afterEach(() => vi.useRealTimers());
@@ -121,7 +86,7 @@ describe("position", () => {
     location.permission = "deniedForever";
     await c.getLocation();
     expect(c.latitudeController.text).toBe("1.5");
-    expect(dialogs()).toEqual([expect.stringContaining("ErrorLocation permission denied")]);
+    expect(dialogTexts()).toEqual([expect.stringContaining("ErrorLocation permission denied")]);
   });
 
   it("waits for a slow fix however long it takes: a fix after minutes still fills the fields", async () => {
@@ -129,11 +94,11 @@ describe("position", () => {
     location.position = "held";
     const done = c.getLocation();
     await vi.advanceTimersByTimeAsync(5 * 60_000);
-    expect(dialogs()).toEqual([]);
+    expect(dialogTexts()).toEqual([]);
     location.release({ latitude: 12.5, longitude: 77 });
     await done;
     expect([c.latitudeController.text, c.longitudeController.text]).toEqual(["12.5", "77.0"]);
-    expect(dialogs()).toEqual([]);
+    expect(dialogTexts()).toEqual([]);
   });
 });
 
@@ -141,7 +106,7 @@ describe("the report save", () => {
   const saveReply = { Status: "SUCCESS", Message: "Meeting report saved", fin_id: "F24" };
 
   it("sends the 22 members in order, with the address of the first place", async () => {
-    serve({ MeetingRptSaveV2: saveReply });
+    server.ops = { MeetingRptSaveV2: saveReply };
     geocoder.places = [
       { street: "MG Road", locality: "Chennai", administrativeArea: "Tamil Nadu", country: "India" },
       { street: "other" },
@@ -170,14 +135,14 @@ describe("the report save", () => {
         '"ModeOfMeeting":"M2","custouid":"OU1","KeyPersonEmail":"mira@acme.in","track_id":"TR1",' +
         '"geo_loc_name":"MG Road, Chennai, Tamil Nadu, null, India","cust_id":"C7"}',
     ]);
-    expect(dialogs()).toEqual([expect.stringContaining("SuccessMeeting report savedOK")]);
+    expect(dialogTexts()).toEqual([expect.stringContaining("SuccessMeeting report savedOK")]);
   });
 
   it.each([
     ["no place", [] as never[]],
     ["a failing service", new Error("offline")],
   ])('with %s the address goes as "null"; edit mode sends the report id', async (_case, places) => {
-    serve({ MeetingRptSaveV2: saveReply });
+    server.ops = { MeetingRptSaveV2: saveReply };
     geocoder.places = places;
     fillForm();
     c.meetReportId = "MR9";
@@ -189,8 +154,8 @@ describe("the report save", () => {
   });
 
   it("checks the form in order, each failure naming its field", async () => {
-    signIn({ user_id: "U1", allow_Track: "Yes" });
-    serve({});
+    await server.signIn({ user_id: "U1", allow_Track: "Yes" });
+    server.ops = {};
     const steps: Array<[string, () => void]> = [
       [REPORT_CHECKS.customer, () => (c.customerId = "C7")],
       [REPORT_CHECKS.date, () => c.meetDateController.set("05-Mar-2024")],
@@ -204,54 +169,48 @@ describe("the report save", () => {
     ];
     for (const [message, fix] of steps) {
       c.meetCallSaveValidate({ isEdit: false, route: null });
-      expect(dialogs()).toEqual([`Failed${message}OK`]);
+      expect(dialogTexts()).toEqual([`Failed${message}OK`]);
       await appNavigator.back();
-      await flush();
+      await saveEnded();
       fix();
     }
     expect(bodies("MeetingRptSaveV2")).toEqual([]);
   });
 
   it('skips the latitude unless tracked, and reads it strictly: "" is an error, not 0', async () => {
-    signIn({ user_id: "U1", allow_Track: "No" });
-    serve({ MeetingRptSaveV2: saveReply });
+    await server.signIn({ user_id: "U1", allow_Track: "No" });
+    server.ops = { MeetingRptSaveV2: saveReply };
     fillForm();
     c.latitudeController.set("");
     c.meetCallSaveValidate({ isEdit: false, route: null });
-    await flush();
+    await waitFor(() =>
+      expect(dialogTexts()).toEqual([expect.stringMatching(/^Failed.*not a decimal number/)]),
+    );
     expect(bodies("MeetingRptSaveV2")).toEqual([]);
-    expect(dialogs()).toEqual([expect.stringMatching(/^Failed.*not a decimal number/)]);
     await appNavigator.back();
-    await flush();
-    expect(c.saving.running).toBe(false);
+    await waitFor(() => expect(c.saving.running).toBe(false));
   });
 
   it('"Add" does nothing while a save runs, up to the closing of its "Success" dialog', async () => {
-    let answer!: () => void;
-    serve({});
-    env.http.fallback = (post: RecordedPost) =>
-      post.url.endsWith("CheckTokenValid")
-        ? reply(200, '"True"')
-        : new Promise((resolve) => (answer = () => resolve(jsonReply(saveReply))));
+    server.ops = { MeetingRptSaveV2: saveReply };
+    const answer = server.hold("MeetingRptSaveV2");
     fillForm();
     c.meetCallSaveValidate({ isEdit: false, route: null });
-    await flush();
+    await waitFor(() => expect(bodies("MeetingRptSaveV2")).toHaveLength(1));
     c.meetCallSaveValidate({ isEdit: false, route: null });
     answer();
-    await flush();
-    expect(dialogs()).toEqual([expect.stringMatching(/^Success/)]);
+    await waitFor(() => expect(dialogTexts()).toEqual([expect.stringMatching(/^Success/)]));
     c.meetCallSaveValidate({ isEdit: false, route: null });
-    await flush();
+    await server.idle();
     expect(bodies("MeetingRptSaveV2")).toHaveLength(1);
     await appNavigator.back();
-    await flush();
+    await saveEnded();
     c.meetCallSaveValidate({ isEdit: false, route: null });
-    await flush();
-    expect(bodies("MeetingRptSaveV2")).toHaveLength(2);
+    await waitFor(() => expect(bodies("MeetingRptSaveV2")).toHaveLength(2));
   });
 
   it('"Ok" of the success dialog clears the form and closes it', async () => {
-    serve({ MeetingRptSaveV2: { Status: "SUCCESS" } });
+    server.ops = { MeetingRptSaveV2: { Status: "SUCCESS" } };
     appNavigator.push(() => null, "MeetCall");
     const form = appNavigator.push(() => null, "NewMeetCall");
     fillForm();
@@ -272,20 +231,19 @@ describe("the report save", () => {
     [{ Status: "FAILED" }, ""],
     [{ Status: "FAILED", Message: "Duplicate report" }, "Duplicate report"],
   ])("a reply %j fails with %s and keeps the inputs", async (answer, message) => {
-    env.http.fallback = (post: RecordedPost) =>
-      post.url.endsWith("CheckTokenValid") ? reply(200, '"True"') : reply(200, JSON.stringify(answer));
+    server.ops = { MeetingRptSaveV2: answer };
     fillForm();
     await c.SaveRecords({ isEdit: false, route: null });
-    expect(dialogs()).toEqual([`Failed${message}OK`]);
+    expect(dialogTexts()).toEqual([`Failed${message}OK`]);
     expect(c.subjectController.text).toBe("Rates");
   });
 });
 
 describe("customer and units", () => {
   it("looks customers up for any text, an empty one included, and fails a reply without its list", async () => {
-    serve({
+    server.ops = {
       FillCustomerAutoCompleteV2: { Status: "SUCCESS", ComboColl: [{ ID: "C1", Name: "Acme Freight" }] },
-    });
+    };
     await c.FillCustomerAutoComplete("");
     await c.FillCustomerAutoComplete("  ac ");
     expect(bodies("FillCustomerAutoCompleteV2")).toEqual([
@@ -294,28 +252,30 @@ describe("customer and units", () => {
     ]);
     expect(c.customerSuggestions.filter((p) => customerSuggestionFilter(p, "FREI"))).toHaveLength(1);
     expect(() => customerSuggestionFilter({ ID: "C9" }, "")).toThrow();
-    serve({ FillCustomerAutoCompleteV2: { Status: "SUCCESS" } });
+    server.ops = { FillCustomerAutoCompleteV2: { Status: "SUCCESS" } };
     await c.FillCustomerAutoComplete("ac");
     expect(c.customerSuggestions).toEqual([]);
-    expect(dialogs()).toEqual([expect.stringMatching(/^Failed.*"ComboColl" is not present/)]);
+    expect(dialogTexts()).toEqual([expect.stringMatching(/^Failed.*"ComboColl" is not present/)]);
   });
 
   it("a new customer pick drops the previous unit and its address, then loads the units", async () => {
     const unit = { ID: "OU1", Name: "Chennai Office" };
-    serve({
+    server.ops = {
       FillDDLCustomerOUV2: { Status: "SUCCESS", MobCustOrgUnit: [unit] },
       FillCustOUAddressV2: { Status: "SUCESS", Message: "12 Harbour Rd" },
-    });
+    };
     c.pickCustomer({ ID: "C1", Name: "Acme" });
-    await flush();
+    await waitFor(() => expect(c.customerOuList).toHaveLength(1));
     c.pickCustomerOu(c.customerOuList[0]);
-    await flush();
-    expect([c.customerOuId, c.billAddressController.text]).toEqual(["OU1", "12 Harbour Rd"]);
+    await waitFor(() =>
+      expect([c.customerOuId, c.billAddressController.text]).toEqual(["OU1", "12 Harbour Rd"]),
+    );
     c.pickCustomer({ ID: "C2", Name: "Blue Ocean" });
     expect(c.selectedCustomerOu).toBeUndefined();
     expect([c.customerOuId, c.billAddressController.text]).toEqual(["", ""]);
-    await flush();
-    expect(bodies("FillDDLCustomerOUV2")).toEqual(['{"cust_id":"C1"}', '{"cust_id":"C2"}']);
+    await waitFor(() =>
+      expect(bodies("FillDDLCustomerOUV2")).toEqual(['{"cust_id":"C1"}', '{"cust_id":"C2"}']),
+    );
     expect([c.customerController.text, c.customerId]).toEqual(["Blue Ocean", "C2"]);
   });
 
@@ -323,16 +283,16 @@ describe("customer and units", () => {
     [{ Status: "SUCCESS", Message: "x" }, "", ["FailedSomething went wrong, please try after some timeOK"]],
     [{ Status: "SUCESS" }, "null", []],
   ])("the address reply %j leaves %j", async (answer, text, shown) => {
-    serve({ FillCustOUAddressV2: answer });
+    server.ops = { FillCustOUAddressV2: answer };
     await c.setCustomerOuAddress("OU1");
     expect(c.billAddressController.text).toBe(text);
-    expect(dialogs()).toEqual(shown);
+    expect(dialogTexts()).toEqual(shown);
   });
 
   it("a unit reply that cannot be read ends with the caught-error dialog", async () => {
-    serve({ FillDDLCustomerOUV2: { Status: "SUCCESS", MobCustOrgUnit: [{ ID: 7 }] } });
+    server.ops = { FillDDLCustomerOUV2: { Status: "SUCCESS", MobCustOrgUnit: [{ ID: 7 }] } };
     await c.fillCustomerOU("C1");
-    expect(dialogs()).toEqual([expect.stringMatching(/^Failed.*"ID" is not a text/)]);
+    expect(dialogTexts()).toEqual([expect.stringMatching(/^Failed.*"ID" is not a text/)]);
   });
 
   it("checks the new unit in field order with its own texts", async () => {
@@ -346,9 +306,10 @@ describe("customer and units", () => {
     ];
     for (const [message, fix] of steps) {
       c.validMeetNewCustOU(dialog);
-      expect(dialogs().at(-1)).toBe(`Failed${message}OK`);
+      expect(dialogTexts().at(-1)).toBe(`Failed${message}OK`);
       await appNavigator.back();
-      await flush();
+      // the new unit's own dialog stays
+      await until(() => dialogNames().length === 1, "the check's dialog to close");
       fix();
     }
   });
@@ -357,7 +318,7 @@ describe("customer and units", () => {
     ["new mode", null, "C7", "C7"],
     ["a stored report", MeetCallRepDetByPK.fromJson({ cust_id: "C3" }), "", "C3"],
   ])("in %s a new unit is made for the right customer", async (_case, report, picked, sent) => {
-    serve({ MobCustOUSaveV2: { Status: "SUCCESS", Message: "Organisation unit created" } });
+    server.ops = { MobCustOUSaveV2: { Status: "SUCCESS", Message: "Organisation unit created" } };
     c.customerId = picked;
     expect(c.openNewOu(report)).toBe(true);
     const dialog = appNavigator.showDialog(() => null);
@@ -367,7 +328,7 @@ describe("customer and units", () => {
     c.ouEmailController.set("a@b.in");
     c.ouBillAddressController.set("Dock 4");
     c.validMeetNewCustOU(dialog);
-    await flush();
+    await waitFor(() => expect(bodies("MobCustOUSaveV2")).toHaveLength(1));
     expect(bodies("MobCustOUSaveV2")).toEqual([
       `{"ae_id":"AE1","cust_tel":"98","crtd_by":"U1","cust_email":"a@b.in","cust_kpers":"Arun",` +
         `"org_unit_name":"Depot","bill_address":"Dock 4","cust_id":"${sent}"}`,
@@ -378,13 +339,13 @@ describe("customer and units", () => {
   it('"New" without a customer says so and opens nothing', () => {
     expect(c.openNewOu(null)).toBe(false);
     expect(c.openNewOu({})).toBe(false);
-    expect(dialogs()).toEqual(["FailedPlease Select CustomerOK", "FailedPlease Select CustomerOK"]);
+    expect(dialogTexts()).toEqual(["FailedPlease Select CustomerOK", "FailedPlease Select CustomerOK"]);
   });
 });
 
 describe("search, report by id and choice lists", () => {
   it("searches only with some text (a blank counts), else shows the snack bar", async () => {
-    serve({ GetMeetingCallV2: { Status: "SUCCESS", MeetCallRepDet: [] } });
+    server.ops = { GetMeetingCallV2: { Status: "SUCCESS", MeetCallRepDet: [] } };
     for (const item of [...snackbars.items]) snackbars.dismiss(item.id);
     c.validation();
     expect(snackbars.items.map((i) => i.text)).toEqual([
@@ -392,35 +353,34 @@ describe("search, report by id and choice lists", () => {
     ]);
     c.customerSearchController.set(" ");
     c.validation();
-    await flush();
+    await waitFor(() => expect(bodies("GetMeetingCallV2")).toHaveLength(1));
     expect(bodies("GetMeetingCallV2")).toEqual([
       '{"ae_id":"AE1","user_id":"U1","cust_name":"","meet_date":""}',
     ]);
   });
 
   it("a card opens its report only with the location service on; its id is kept either way", async () => {
-    serve({ GetMeetingCallByPKV2: { Status: "SUCCESS", MeetCallRepDet: [{ meet_report_id: "MR4" }] } });
+    server.ops = { GetMeetingCallByPKV2: { Status: "SUCCESS", MeetCallRepDet: [{ meet_report_id: "MR4" }] } };
     c.meetCallList = [{ Customer: "Acme", meet_report_id: " MR4 " }];
     c.customerSearchController.set("acme");
     location.serviceOn = false;
     await c.openReport(c.meetCallList[0]);
     expect([c.meetReportId, c.meetCallList.length, c.locationServiceEnabled]).toEqual(["MR4", 1, false]);
-    expect(dialogs()).toEqual(["ErrorPlease enable location services.OK"]);
+    expect(dialogTexts()).toEqual(["ErrorPlease enable location services.OK"]);
     appNavigator.back();
     location.serviceOn = true;
     await c.openReport(c.meetCallList[0]);
     expect([c.meetCallList.length, c.customerSearchController.text]).toEqual([0, ""]);
-    await flush();
-    expect(appNavigator.top?.name).toBe("NewMeetCall");
+    await waitFor(() => expect(appNavigator.top?.name).toBe("NewMeetCall"));
   });
 
   it("searches with trimmed texts and lists the rows", async () => {
-    serve({
+    server.ops = {
       GetMeetingCallV2: {
         Status: "SUCCESS",
         MeetCallRepDet: [{ Customer: "Acme", MeetDate: "05-Mar-2024" }],
       },
-    });
+    };
     await c.GetMeetingCall("  acme ", "05/03/2024");
     expect(bodies("GetMeetingCallV2")).toEqual([
       '{"ae_id":"AE1","user_id":"U1","cust_name":"acme","meet_date":"05/03/2024"}',
@@ -429,7 +389,7 @@ describe("search, report by id and choice lists", () => {
   });
 
   it("opens the last of the rows, with every row's attendees", async () => {
-    serve({
+    server.ops = {
       GetMeetingCallByPKV2: {
         Status: "SUCCESS",
         MeetCallRepDet: [
@@ -438,7 +398,7 @@ describe("search, report by id and choice lists", () => {
           { meet_report_id: "MR3", Det: [{ user_name: "Asha" }] },
         ],
       },
-    });
+    };
     await c.GetMeetingCallByPK("MR3");
     expect(bodies("GetMeetingCallByPKV2")).toEqual(['{"ae_id":"AE1","meet_report_id":"MR3"}']);
     expect(c.meetCallByPKList).toHaveLength(3);
@@ -452,9 +412,9 @@ describe("search, report by id and choice lists", () => {
     [{ Status: "SUCCESS", MeetCallRepDet: [] }, "FailedOK", 0],
   ])("a by-id reply %j shows %s", async (answer, shown, kept) => {
     c.meetDetList = [{ user_name: "old" }];
-    serve({ GetMeetingCallByPKV2: answer });
+    server.ops = { GetMeetingCallByPKV2: answer };
     await c.GetMeetingCallByPK("MR1");
-    expect(dialogs()).toEqual([shown]);
+    expect(dialogTexts()).toEqual([shown]);
     expect(c.meetDetList).toHaveLength(kept);
   });
 
@@ -463,32 +423,32 @@ describe("search, report by id and choice lists", () => {
       CallResultList: [{ ID: "CR1", Name: "Positive" }],
       UsersList: [{ ID: "U7", Name: "Ravi" }],
     };
-    serve({ FillDDLCallLogV2: { Status: "SUCCESS", CallLogComboColl: lists } });
+    server.ops = { FillDDLCallLogV2: { Status: "SUCCESS", CallLogComboColl: lists } };
     await c.FillDDLAppointmentMeet();
     expect(bodies("FillDDLCallLogV2")).toEqual(['{"crtd_by":"U1","comp_id":"C1","ae_id":"AE1"}']);
     expect([c.callResultChoices.length, c.modeOfMeetingChoices.length, c.userChoices.length]).toEqual([
       1, 0, 1,
     ]);
-    serve({ FillDDLCallLogV2: {} });
+    server.ops = { FillDDLCallLogV2: {} };
     await c.FillDDLAppointmentMeet();
     expect(c.callResultChoices).toHaveLength(1);
-    serve({ FillDDLCallLogV2: { Status: "success" } });
+    server.ops = { FillDDLCallLogV2: { Status: "success" } };
     await c.FillDDLAppointmentMeet();
     expect(c.callResultChoices).toHaveLength(0);
-    expect(dialogs()).toEqual([
+    expect(dialogTexts()).toEqual([
       "FailedSomething went wrong, please try after some timeOK",
       "FailedSomething went wrong, please try after some timeOK",
     ]);
   });
 
   it('the schedule search always sends "SIC1516" and fills the results', async () => {
-    serve({
+    server.ops = {
       FillCallShedAutoCompleteV2: { Status: "SUCCESS", ComboColl: [{ ID: "S1", Name: "APP/24/001" }] },
-    });
+    };
     c.customerId = "C7";
     c.scheduleSubjectSearchController.set(" review ");
     c.scheduleValidation();
-    await flush();
+    await waitFor(() => expect(c.scheduleSearchResults).toHaveLength(1));
     expect(bodies("FillCallShedAutoCompleteV2")).toEqual([
       '{"cust_id":"SIC1516","crtd_by":"U1","ae_id":"AE1","app_ref":"","subj":"review"}',
     ]);

@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { setPlatformForTest } from "../../platform";
 import { MemoryGeocoder } from "../../platform/geocoding/memory";
-import { jsonReply, reply, type RecordedPost } from "../../platform/http/memory";
 import { MemoryLifecycle } from "../../platform/lifecycle/memory";
 import { MemoryLocation } from "../../platform/location/memory";
+import { dialogTexts } from "../../test/dialogs";
 import { useMemoryPlatform } from "../../test/doubles";
-import { CheckLoginResponse } from "../../session/CheckLoginResponse";
-import { LoginController } from "../../session/LoginController";
+import { signedInServer, type BusinessServer } from "../../test/server";
 import { MeetCallRepDetByPK } from "./api";
 import { MeetCallController } from "./MeetCallController";
 import { NewMeetCallState } from "./NewMeetCallState";
 
 let env: ReturnType<typeof useMemoryPlatform>;
+let server: BusinessServer;
 let lifecycle: MemoryLifecycle;
 let c: MeetCallController;
 
@@ -22,30 +22,14 @@ beforeEach(async () => {
   env = useMemoryPlatform();
   lifecycle = new MemoryLifecycle();
   setPlatformForTest({ location: new MemoryLocation(), geocoder: new MemoryGeocoder(), lifecycle });
-  await env.preferences.set("connectionApi", "http://srv/");
-  env.secureStorage.data.set("loginTokenKey", "tok");
+  server = await signedInServer({ user_id: "U1", default_ae_id: "AE1" }, env);
+  server.ops.FillDDLCallLogV2 = { Status: "SUCCESS", CallLogComboColl: {} };
+  server.ops.FillDDLCustomerOUV2 = { Status: "SUCCESS", MobCustOrgUnit: [] };
   c = controllers.find(MeetCallController);
-  controllers
-    .find(LoginController)
-    .setList([CheckLoginResponse.fromJson({ user_id: "U1", default_ae_id: "AE1" })]);
-  env.http.fallback = (post: RecordedPost) => {
-    if (post.url.endsWith("CheckTokenValid")) return reply(200, '"True"');
-    if (post.url.endsWith("FillDDLCallLogV2")) return jsonReply({ Status: "SUCCESS", CallLogComboColl: {} });
-    return jsonReply({ Status: "SUCCESS", MobCustOrgUnit: [] });
-  };
 });
 
 /** The start-time questions on the navigator, as their message texts. */
-function questions(): string[] {
-  return appNavigator.stack
-    .filter((r) => r.kind === "dialog" && r.name !== "progress")
-    .map((r) => {
-      const { baseElement, unmount } = render(<>{r.render()}</>);
-      const text = baseElement.querySelector('[role="dialog"]')?.textContent ?? "";
-      unmount();
-      return text;
-    });
-}
+const questions = dialogTexts;
 
 function answer(button: "Yes" | "No") {
   const top = appNavigator.top!;
@@ -93,8 +77,7 @@ describe("the report form's start", () => {
   it('edit mode loads the units of the report\'s customer, "null" for the empty report', async () => {
     await new NewMeetCallState(c, true, MeetCallRepDetByPK.fromJson({ cust_id: "C3" })).start();
     await new NewMeetCallState(c, true, null).start();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const units = env.http.posts.filter((p) => p.url.endsWith("FillDDLCustomerOUV2")).map((p) => p.body);
-    expect(units).toEqual(['{"cust_id":"C3"}', '{"cust_id":"null"}']);
+    await waitFor(() => expect(server.bodies("FillDDLCustomerOUV2")).toHaveLength(2));
+    expect(server.bodies("FillDDLCustomerOUV2")).toEqual(['{"cust_id":"C3"}', '{"cust_id":"null"}']);
   });
 });

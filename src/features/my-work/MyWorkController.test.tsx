@@ -1,4 +1,3 @@
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, cleanup, render, screen as view, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -9,14 +8,15 @@ import { RouterNavigation } from "../../test/app";
 import { jsonReply, reply } from "../../platform/http/memory";
 import { SHDF } from "../../storage/SHDF";
 import { useMemoryPlatform } from "../../test/doubles";
-import { dialogProps, scriptedServer, signedIn } from "../common/testing";
+import { businessServer, type BusinessServer } from "../../test/server";
+import { dialogProps } from "../../test/dialogs";
 import { MyTicketRequest, MyTicketsResponse } from "./api";
 import { _addToDataMap, summaryColour } from "./chart";
 import { _fetchData } from "./MyWork";
 import { MyWorkController } from "./MyWorkController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: ReturnType<typeof scriptedServer>;
+let server: BusinessServer;
 
 const ANITA = { user_id: "U1001", user_name: "anita.rao", default_ae_id: "AE01" };
 const ZOE = { user_id: "U1002", default_ae_id: "AE07" };
@@ -30,20 +30,16 @@ const TASK = { tkt_type: "Task", cnt: "2", ticket_type_id: "2" };
 const T1 = { tkt_ref: "T-1", cust_name: "Acme", manager: "Ann", feature: "Billing" };
 
 async function signIn(profile: Record<string, string> = ANITA) {
-  await signedIn(env, profile);
+  await server.signIn(profile);
   await SHDF.saveSharedPrefValueString("loginResponseList", JSON.stringify([{ user_id: "OLD" }, profile]));
 }
 
-const titles = () =>
-  appNavigator.stack
-    .filter((r) => r.kind === "dialog" && r.name !== "search")
-    .map((r) => (r.render() as ReactElement<Record<string, unknown>>).props)
-    .map((d) => `${String(d.title)}/${String(d.message)}`);
+const titles = () => dialogProps("search").map((d) => `${String(d.title)}/${String(d.message)}`);
 const bodies = () => server.bodies("MyTicketsV2").map((b) => JSON.parse(b) as Record<string, string>);
 
 beforeEach(() => {
   env = useMemoryPlatform();
-  server = scriptedServer(env);
+  server = businessServer(env);
   appNavigator.setRoutes(RouterNavigation.route);
 });
 afterEach(() => cleanup());

@@ -4,16 +4,18 @@ import { OwnerLeftError } from "../../frame/operation";
 import { controllers } from "../../frame/registry";
 import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
-import { BASE, dialogProps, holdNextPost, ownerPage, scriptedServer, signedIn } from "../common/testing";
+import { dialogProps } from "../../test/dialogs";
+import { holdNextPost, ownerPage } from "../../test/leave";
+import { BASE, businessServer, type BusinessServer } from "../../test/server";
 import { _fetchData } from "./MyWork";
 import { MyWorkController } from "./MyWorkController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: ReturnType<typeof scriptedServer>;
+let server: BusinessServer;
 
 beforeEach(() => {
   env = useMemoryPlatform();
-  server = scriptedServer(env);
+  server = businessServer(env);
 });
 
 it.each([
@@ -23,15 +25,15 @@ it.each([
   "My Work's start left while its first token check answers %s requests nothing further and shows nothing",
   async (_case, arrange) => {
     const profile = { user_id: "U1001", default_ae_id: "AE01" };
-    await signedIn(env, profile);
+    await server.signIn(profile);
     await env.preferences.set("loginResponseList", JSON.stringify([profile]));
     const { owner } = ownerPage();
     const c = controllers.find(MyWorkController, owner);
     arrange();
     server.answer("MyTicketsV2", jsonReply({ Status: "FAILED", Message: "Not for a left screen" }));
-    const held = holdNextPost(env);
+    const held = holdNextPost(server);
     const load = _fetchData(c);
-    await held.asked;
+    await held.sent();
     appNavigator.removeRoute(owner);
     held.release();
     await expect(load).rejects.toBeInstanceOf(OwnerLeftError);

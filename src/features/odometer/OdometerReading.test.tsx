@@ -1,17 +1,17 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
-import { signIn } from "../appointments/testing";
-import { closeDialogs, dialogTexts, refuseToken, settle } from "../vehicles/testing";
+import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
+import { closeDialogs, dialogTexts } from "../../test/dialogs";
 import { TOVEKOdoMeterHistoryFillV2Response, VehOdoEntryColl } from "./api";
 import OdometerReading from "./OdometerReading";
 import { OdometerReadingController, READING_CHECKS, readingValue } from "./OdometerReadingController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let c: OdometerReadingController;
 
 const PLATES = [
@@ -21,7 +21,7 @@ const PLATES = [
 
 beforeEach(async () => {
   env = useMemoryPlatform();
-  server = await signIn(env);
+  server = await signedInServer(FIELD_PROFILE, env);
   server.ops.TOVEKVehPlateNoFillV2 = () => ({ Status: "SUCCESS", VehPlateNoFill: PLATES });
   server.ops.TOVEKVehOdoUpdateV2 = () => ({ Status: "SUCCESS", Message: "Saved" });
   server.ops.TOVEKOdoMeterHistoryFillV2 = () => ({
@@ -44,12 +44,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const saves = () => server.sent("TOVEKVehOdoUpdateV2").map((b) => JSON.parse(b) as Record<string, string>);
+const saves = () => server.bodies("TOVEKVehOdoUpdateV2").map((b) => JSON.parse(b) as Record<string, string>);
 
 async function openForm() {
   render(<NavigatorView />);
   act(() => void appNavigator.push(() => <OdometerReading />, "/odometer_reading"));
-  await settle();
+  // The form's start empties the reading.
+  await waitFor(() => expect(screen.getByRole("textbox", { name: "Input Current Reading" })).toHaveValue(""));
 }
 
 describe("odometer records and checks", () => {
@@ -83,8 +84,7 @@ describe("odometer records and checks", () => {
     c.currentReadingField.set(reading);
     const focus = vi.spyOn(field === "plate" ? c.plateNoFocus : c.currentReadingFocus, "requestFocus");
     c.validation();
-    await settle();
-    expect(dialogTexts()).toEqual(["Failed" + message + "OK"]);
+    await waitFor(() => expect(dialogTexts()).toEqual(["Failed" + message + "OK"]));
     expect(focus).toHaveBeenCalled();
     expect(saves()).toEqual([]);
   });
@@ -95,7 +95,7 @@ describe("OdometerReading", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 2, 5, 14, 5, 9));
     controllers.deleteAll();
-    server = await signIn(env);
+    server = await signedInServer(FIELD_PROFILE, env);
     server.ops.TOVEKVehPlateNoFillV2 = () => ({ Status: "SUCCESS", VehPlateNoFill: PLATES });
     server.ops.TOVEKVehOdoUpdateV2 = () => ({ Status: "SUCCESS", Message: "Saved" });
     c = controllers.find(OdometerReadingController);
@@ -111,15 +111,15 @@ describe("OdometerReading", () => {
     });
     // typed but never picked: the last row of the reply is not the vehicle
     fireEvent.click(screen.getByRole("button", { name: "SAVE" }));
-    await settle();
-    expect(dialogTexts()).toEqual(["FailedPlease enter the plate numberOK"]);
+    await waitFor(() => expect(dialogTexts()).toEqual(["FailedPlease enter the plate numberOK"]));
     expect(saves()).toEqual([]);
     closeDialogs();
-    await settle();
+    // The check's run ends when its dialog has closed.
+    await waitFor(() => expect(c.saving.running).toBe(false));
     // the one suggestion whose plate is the text exactly is the vehicle
     c.plateNoField.set("MH01");
     fireEvent.click(screen.getByRole("button", { name: "SAVE" }));
-    await settle();
+    await waitFor(() => expect(dialogTexts()).toEqual(["SuccessSavedOK"]));
     expect(saves()).toEqual([
       {
         ae_id: "AE1",
@@ -141,7 +141,7 @@ describe("OdometerReading", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 2, 4, 9, 0, 0));
     controllers.deleteAll();
-    server = await signIn(env);
+    server = await signedInServer(FIELD_PROFILE, env);
     server.ops.TOVEKVehOdoUpdateV2 = () => ({ Status: "SUCCESS", Message: "Saved" });
     c = controllers.find(OdometerReadingController);
     c.openForm();
@@ -151,7 +151,7 @@ describe("OdometerReading", () => {
     c.pickPlate(PLATES[0]!);
     c.currentReadingField.set("5");
     c.validation();
-    await settle();
+    await waitFor(() => expect(saves()).toHaveLength(1));
     expect(saves()[0]).toMatchObject({ odo_date: "05-Mar-2024", odo_time: "00:01:02 AM" });
     expect(c.dayText).toBe("05");
   });
@@ -164,14 +164,13 @@ describe("OdometerReading", () => {
     c.plateNoField.set("MH");
     await c.TOVEKVehPlateNoFill();
     c.plateNoField.set("MH01");
-    if (kind === "refuse") refuseToken(env.http);
+    if (kind === "refuse") server.refuseToken();
     if (kind === "none") server.ops.TOVEKVehOdoUpdateV2 = undefined;
     if (kind === "status")
       server.ops.TOVEKVehOdoUpdateV2 = () => ({ Status: "FAILED", Message: "Reading too low" });
     c.currentReadingField.set("10");
     c.validation();
-    await settle();
-    expect(dialogTexts()).toEqual([text]);
+    await waitFor(() => expect(dialogTexts()).toEqual([text]));
     expect([c.plateNoField.text, c.currentReadingField.text, c.plateNoSuggestions.length]).toEqual([
       "MH01",
       "10",
@@ -198,11 +197,14 @@ describe("OdometerReading", () => {
     ]);
     expect(screen.getAllByTestId("plate").at(-1)).toHaveTextContent("MH01");
     fireEvent.click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
-    await settle();
-    expect(screen.getByRole("combobox", { name: "Plate No" })).toHaveValue("");
+    expect(await screen.findByRole("combobox", { name: "Plate No" })).toHaveValue("");
     fireEvent.click(screen.getByRole("button", { name: "VIEW HISTORY" }));
-    await settle();
-    expect(server.sent("TOVEKOdoMeterHistoryFillV2")).toEqual(['{"ZVOVEH_id":"V1"}', '{"ZVOVEH_id":"V1"}']);
+    await waitFor(() =>
+      expect(server.bodies("TOVEKOdoMeterHistoryFillV2")).toEqual([
+        '{"ZVOVEH_id":"V1"}',
+        '{"ZVOVEH_id":"V1"}',
+      ]),
+    );
   });
 
   it.each([

@@ -4,18 +4,19 @@ import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
-import { BASE, signIn } from "../appointments/testing";
-import { dialogTexts, leaveDuringTokenCheck } from "../vehicles/testing";
+import { BASE, FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
+import { dialogTexts } from "../../test/dialogs";
+import { leaveDuringTokenCheck } from "../../test/leave";
 import OdometerReading from "./OdometerReading";
 import { OdometerReadingController } from "./OdometerReadingController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let c: OdometerReadingController;
 
 beforeEach(async () => {
   env = useMemoryPlatform();
-  server = await signIn(env);
+  server = await signedInServer(FIELD_PROFILE, env);
   appNavigator.setRoutes([
     { name: "/homescreen", build: () => <div>home screen</div> },
     { name: "/odometer_reading", build: () => <OdometerReading /> },
@@ -60,7 +61,7 @@ describe("the odometer form's operations belong to the form", () => {
       c.pickPlate({ plate_no: "MH01", ZVOVEH_id: "V1" });
       c.currentReadingField.set("45300.5");
       await leaveDuringTokenCheck(env.http, () => c.validation(), leave);
-      expect(server.sent("TOVEKVehOdoUpdateV2").map((b) => JSON.parse(b) as unknown)).toEqual([
+      expect(server.bodies("TOVEKVehOdoUpdateV2").map((b) => JSON.parse(b) as unknown)).toEqual([
         expect.objectContaining({ ZVOVEH_id: "V1", odo_reading: "45300.5" }),
       ]);
       expect(screen.getByText(next)).toBeInTheDocument();

@@ -1,16 +1,18 @@
+import { waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { snackbars } from "../../ui/snackbar";
-import { dialogProps, scriptedServer, settle, signedIn } from "../common/testing";
+import { businessServer, type BusinessServer } from "../../test/server";
+import { dialogProps } from "../../test/dialogs";
 import { ComboColl } from "../common/ComboColl";
 import { FillAEV2Response, FillCompanyV2Request, FillCompanyV2Response } from "./api";
 import { CHANGE_AE_TITLE, CHANGE_CANCELLED, PostLoginController } from "./PostLoginController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: ReturnType<typeof scriptedServer>;
+let server: BusinessServer;
 
 const ANITA = { user_id: "U1001", default_ae_id: "AE01", default_comp_id: "C01", default_comp_name: "North" };
 const COMPANIES = [
@@ -25,7 +27,7 @@ const THREE_AES = [
 
 beforeEach(() => {
   env = useMemoryPlatform();
-  server = scriptedServer(env);
+  server = businessServer(env);
   snackbars.items.splice(0);
 });
 
@@ -44,14 +46,14 @@ describe("company-id rule", () => {
     ['"null" when the record has no default company', { user_id: "U1003" }, "", "null"],
     ["an empty default company as it is", { user_id: "U1004", default_comp_id: "" }, "", ""],
   ])("gives %s", async (_case, profile, picked, expected) => {
-    await signedIn(env, profile);
+    await server.signIn(profile);
     const c = controllers.find(PostLoginController);
     if (picked) c.setSelectedCompany(1, picked, "Harbour");
     expect(c.companyIdRule()).toBe(expected);
   });
 
   it("keeps the picked company after the selections are cleared", async () => {
-    await signedIn(env, ANITA);
+    await server.signIn(ANITA);
     const c = controllers.find(PostLoginController);
     c.setSelectedCompany(1, "C03", "Harbour");
     c.clearSelections();
@@ -61,7 +63,7 @@ describe("company-id rule", () => {
 
 describe("fillCompany", () => {
   it("posts the trimmed user id and lists the companies in order", async () => {
-    await signedIn(env, { ...ANITA, user_id: " U1001 " });
+    await server.signIn({ ...ANITA, user_id: " U1001 " });
     server.answer("FillCompanyV2", jsonReply({ Status: "SUCCESS", Message: "", ComboColl: COMPANIES }));
     const c = controllers.find(PostLoginController);
     await c.fillCompany();
@@ -86,7 +88,7 @@ describe("fillCompany", () => {
       0,
     ],
   ])("%s: the failure dialog", async (_case, arrange, message, left) => {
-    await signedIn(env, ANITA);
+    await server.signIn(ANITA);
     const c = controllers.find(PostLoginController);
     server.answer("FillCompanyV2", jsonReply({ Status: "SUCCESS", ComboColl: COMPANIES }));
     await c.fillCompany();
@@ -100,7 +102,7 @@ describe("fillCompany", () => {
 
 describe("accounting entities and the save", () => {
   it("opens one confirmation per accounting entity, and none for a company without any", async () => {
-    await signedIn(env, ANITA);
+    await server.signIn(ANITA);
     server.answer(
       "FillAEV2",
       jsonReply({ Status: "SUCCESS", ComboColl: THREE_AES }),
@@ -117,7 +119,7 @@ describe("accounting entities and the save", () => {
   });
 
   it("Yes saves the login record's accounting entity with the company in force, never a listed one; one save at a time", async () => {
-    await signedIn(env, ANITA);
+    await server.signIn(ANITA);
     server.answer("FillAEV2", jsonReply({ Status: "SUCCESS", ComboColl: THREE_AES.slice(0, 2) }));
     const ok = jsonReply({ Status: "SUCCESS", Message: "Default accounting entity updated", fin_id: "FY" });
     server.answer("SaveDefaultAEV2", ok, ok);
@@ -129,23 +131,18 @@ describe("accounting entities and the save", () => {
     // The other confirmation's Yes is inactive while the save runs, and pressing it does nothing.
     expect(yesOfTop().inactive?.()).toBe(true);
     press("Yes");
-    await settle();
-    await settle();
+    await waitFor(() => expect(dialogProps().map((d) => d.title)).toEqual([CHANGE_AE_TITLE, "Success"]));
     const body = '{"user_id":"U1001","default_comp_id":"C03","default_ae_id":"AE01"}';
     expect(server.bodies("SaveDefaultAEV2")).toEqual([body]);
-    expect(dialogProps().map((d) => d.title)).toEqual([CHANGE_AE_TITLE, "Success"]);
     // The save has ended when its "Success" dialog is closed; the other confirmation may then save.
     appNavigator.pop();
-    await settle();
-    expect(yesOfTop().inactive?.()).toBe(false);
+    await waitFor(() => expect(yesOfTop().inactive?.()).toBe(false));
     press("Yes");
-    await settle();
-    await settle();
-    expect(server.bodies("SaveDefaultAEV2")).toEqual([body, body]);
+    await waitFor(() => expect(server.bodies("SaveDefaultAEV2")).toEqual([body, body]));
   });
 
   it('sends "null" for a login record without an accounting entity or a default company', async () => {
-    await signedIn(env, { user_id: "U1003" });
+    await server.signIn({ user_id: "U1003" });
     server.answer("SaveDefaultAEV2", jsonReply({ Status: "FAILED", Message: "Unknown company" }));
     await controllers.find(PostLoginController).SaveDefaultAE();
     expect(server.bodies("SaveDefaultAEV2")).toEqual([
@@ -155,7 +152,7 @@ describe("accounting entities and the save", () => {
   });
 
   it("No shows the snack bar and reloads the companies once for each No", async () => {
-    await signedIn(env, ANITA);
+    await server.signIn(ANITA);
     server.answer("FillAEV2", jsonReply({ Status: "SUCCESS", ComboColl: THREE_AES.slice(0, 2) }));
     const list = jsonReply({ Status: "SUCCESS", ComboColl: COMPANIES });
     server.answer("FillCompanyV2", list, list);
@@ -163,8 +160,8 @@ describe("accounting entities and the save", () => {
     await c.FillAe("C03");
     press("No");
     press("No");
-    await settle();
-    await settle();
+    await waitFor(() => expect(server.bodies("FillCompanyV2")).toHaveLength(2));
+    await server.idle();
     expect(snackbars.items.map((s) => [s.text, s.durationMs])).toEqual([
       [CHANGE_CANCELLED, 4000],
       [CHANGE_CANCELLED, 4000],

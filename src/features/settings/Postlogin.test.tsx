@@ -7,11 +7,12 @@ import { controllers } from "../../frame/registry";
 import { RouterNavigation } from "../../test/app";
 import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
-import { dialogProps, scriptedServer, settle, signedIn } from "../common/testing";
+import { businessServer, type BusinessServer } from "../../test/server";
+import { dialogProps } from "../../test/dialogs";
 import { PostLoginController } from "./PostLoginController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: ReturnType<typeof scriptedServer>;
+let server: BusinessServer;
 
 const ANITA = { user_id: "U1001", default_ae_id: "AE01", default_comp_id: "C01" };
 const companies = () =>
@@ -22,21 +23,21 @@ const companies = () =>
 
 beforeEach(() => {
   env = useMemoryPlatform();
-  server = scriptedServer(env);
+  server = businessServer(env);
   appNavigator.setRoutes(RouterNavigation.route);
 });
 afterEach(() => cleanup());
 
 async function openSettings(stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) await env.preferences.set(key, value);
-  await signedIn(env, ANITA);
+  await server.signIn(ANITA);
   server.answer("FillCompanyV2", companies());
   appNavigator.pushNamed("/post_login");
   render(<NavigatorView />);
   const companyGroup = await view.findByRole("radiogroup", { name: "Select the Company" });
   const rows = Object.assign(within(companyGroup), { container: companyGroup });
   await waitFor(() => expect(rows.getAllByRole("radio")).toHaveLength(3));
-  await settle();
+  await server.idle();
   const homeGroup = view.getByRole("radiogroup", { name: "Home Page Settings" });
   return { companies: rows, homePage: Object.assign(within(homeGroup), { container: homeGroup }) };
 }
@@ -68,7 +69,7 @@ describe("settings screen", () => {
     await waitFor(() => expect(c.selectedCompanyId).toBe("C03"));
     // The chosen row again: the click reaches the row, the radio group reports no change.
     await user.click(companies.getByText("Harbour"));
-    await settle();
+    await server.idle();
     expect(server.bodies("FillAEV2")).toEqual(['{"user_id":"U1001","comp_id":"C03"}']);
 
     server.refuseToken();
@@ -98,7 +99,7 @@ describe("settings screen", () => {
     expect(checked(groups.companies)).toEqual([]);
     expect(server.bodies("FillCompanyV2")).toHaveLength(2);
     await user.click(view.getByRole("button", { name: "DONE" }));
-    await settle();
+    await server.idle();
     expect(appNavigator.names).toEqual(["/post_login"]);
   });
 });

@@ -5,19 +5,13 @@ import { jsonReply } from "../../platform/http/memory";
 import { SHDF } from "../../storage/SHDF";
 import { useMemoryPlatform } from "../../test/doubles";
 import { LoginController } from "../../session/LoginController";
-import {
-  BASE,
-  dialogProps,
-  holdNextPost,
-  LEAVE_WAYS,
-  ownerPage,
-  scriptedServer,
-  signedIn,
-} from "../common/testing";
+import { dialogProps } from "../../test/dialogs";
+import { holdNextPost, OWNER_LEAVE_WAYS, ownerPage } from "../../test/leave";
+import { BASE, businessServer, type BusinessServer } from "../../test/server";
 import { CHANGE_AE_TITLE, PostLoginController } from "./PostLoginController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: ReturnType<typeof scriptedServer>;
+let server: BusinessServer;
 
 const ANITA = { user_id: "U1001", default_ae_id: "AE01", default_comp_id: "C01", default_comp_name: "North" };
 const COMPANIES = [
@@ -28,22 +22,22 @@ const TOKEN_CHECK = BASE + "api/CheckTokenValid";
 
 beforeEach(() => {
   env = useMemoryPlatform();
-  server = scriptedServer(env);
+  server = businessServer(env);
 });
 
 const shown = () => dialogProps().map((d) => [d.title, d.message]);
 
 describe("settings operations belong to the settings screen", () => {
-  it.each(LEAVE_WAYS)(
+  it.each(OWNER_LEAVE_WAYS)(
     "the save left by %s during a slow token check posts once and its ending shows over the next screen",
     async (_way, leave) => {
-      await signedIn(env, ANITA);
+      await server.signIn(ANITA);
       const { owner } = ownerPage();
       const c = controllers.find(PostLoginController, owner);
       server.answer("SaveDefaultAEV2", jsonReply({ Status: "SUCCESS", Message: "Default saved" }));
-      const held = holdNextPost(env);
+      const held = holdNextPost(server);
       const save = c.SaveDefaultAE();
-      await held.asked;
+      await held.sent();
       await leave(owner);
       expect(owner.removed).toBe(true);
       held.release();
@@ -60,14 +54,14 @@ describe("settings operations belong to the settings screen", () => {
   ])(
     "a load of %s left during its token check requests nothing further and shows nothing",
     async (_n, load) => {
-      await signedIn(env, ANITA);
+      await server.signIn(ANITA);
       const { owner } = ownerPage();
       const c = controllers.find(PostLoginController, owner);
       server.answer("FillCompanyV2", jsonReply({ Status: "SUCCESS", ComboColl: COMPANIES }));
       server.answer("FillAEV2", jsonReply({ Status: "SUCCESS", ComboColl: [{ ID: "AE31", Name: "Pune" }] }));
-      const held = holdNextPost(env);
+      const held = holdNextPost(server);
       const running = load(c);
-      await held.asked;
+      await held.sent();
       appNavigator.removeRoute(owner);
       held.release();
       await running;
@@ -78,7 +72,7 @@ describe("settings operations belong to the settings screen", () => {
   );
 
   it("the confirmations of a load whose screen is still shown open as before", async () => {
-    await signedIn(env, ANITA);
+    await server.signIn(ANITA);
     const { owner } = ownerPage();
     server.answer("FillAEV2", jsonReply({ Status: "SUCCESS", ComboColl: [{ ID: "AE31", Name: "Pune" }] }));
     await controllers.find(PostLoginController, owner).FillAe("C03");
@@ -93,8 +87,9 @@ describe("a saved default company", () => {
   /** Stores the list a sign-in stores (the token never in it) and registers its last record. */
   async function storedSignIn(profile: Record<string, string>) {
     const stored = [{ user_id: "EARLIER" }, { ...profile, Token: null }];
-    await env.preferences.set("loginResponseList", JSON.stringify(stored));
-    await signedIn(env, profile);
+    await server.signIn(profile);
+    // An earlier user's record before this one's, as the app's store keeps it.
+    await SHDF.saveSharedPrefValueString("loginResponseList", JSON.stringify(stored));
     // The start's read of the stored list has ended (it would replace a record changed before).
     await controllers.find(LoginController).getLoginResponseList();
   }
@@ -137,9 +132,9 @@ describe("a saved default company", () => {
     const c = controllers.find(PostLoginController, owner);
     c.setSelectedCompany(0, "C06", "Menon Traders");
     server.answer("SaveDefaultAEV2", jsonReply({ Status: "SUCCESS", Message: "Saved" }));
-    const held = holdNextPost(env);
+    const held = holdNextPost(server);
     const save = c.SaveDefaultAE();
-    await held.asked;
+    await held.sent();
     controllers.deleteAll();
     const next = controllers.find(LoginController);
     await vi.waitFor(() => expect(next.loginResponse.user_id).toBe("U1003"));

@@ -1,33 +1,28 @@
-import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { jsonReply, reply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
-import { scriptedServer, signedIn } from "../common/testing";
+import { dialogProps } from "../../test/dialogs";
+import { businessServer, type BusinessServer } from "../../test/server";
 import { OpenSupportTicketController } from "./OpenSupportTicketController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: ReturnType<typeof scriptedServer>;
+let server: BusinessServer;
 let c: OpenSupportTicketController;
 
 const TICKET = { tkt_id: "501", Ref: "OST-501", Cust_name: "Acme", Manager: "Ann", Age: 4, count: 1 };
 const ok = (res: Record<string, unknown>) =>
   jsonReply({ Status: "SUCCESS", Message: "", OpenSupTktRes: res });
 
-function dialogs(): string[] {
-  return appNavigator.stack
-    .filter((r) => r.kind === "dialog")
-    .map((r) => (r.render() as ReactElement<Record<string, unknown>>).props)
-    .map((p) => `${String(p.title)}/${String(p.message)}`);
-}
+const dialogs = () => dialogProps().map((p) => `${String(p.title)}/${String(p.message)}`);
 const texts = () => c.searchFields().map(([f]) => f.text);
 const typeIn = (...values: string[]) => c.searchFields().forEach(([f], i) => f.set(values[i] ?? ""));
 
 beforeEach(async () => {
   env = useMemoryPlatform();
-  server = scriptedServer(env);
-  await signedIn(env, { default_ae_id: "AE01" });
+  server = businessServer(env);
+  await server.signIn({ default_ae_id: "AE01" });
   c = controllers.find(OpenSupportTicketController);
 });
 

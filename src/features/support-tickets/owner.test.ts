@@ -3,16 +3,18 @@ import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
-import { BASE, dialogProps, holdNextPost, ownerPage, scriptedServer, signedIn } from "../common/testing";
+import { dialogProps } from "../../test/dialogs";
+import { holdNextPost, ownerPage } from "../../test/leave";
+import { BASE, businessServer, type BusinessServer } from "../../test/server";
 import { OpenSupportTicketController } from "./OpenSupportTicketController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: ReturnType<typeof scriptedServer>;
+let server: BusinessServer;
 
 beforeEach(async () => {
   env = useMemoryPlatform();
-  server = scriptedServer(env);
-  await signedIn(env, { user_id: "U1001", default_ae_id: "AE01" });
+  server = businessServer(env);
+  await server.signIn({ user_id: "U1001", default_ae_id: "AE01" });
 });
 
 it.each([
@@ -28,9 +30,9 @@ it.each([
     const ok = jsonReply({ Status: "SUCCESS", OpenSupTktRes: { tktList: [{ tkt_id: "501" }], tktSum: [] } });
     server.answer("OpenSupportTiktV2", ok);
     server.answer("OpenSupportTiktByIDV2", jsonReply({ Status: "SUCCESS", OpenSupTktDetRes: { Mast: [] } }));
-    const held = holdNextPost(env);
+    const held = holdNextPost(server);
     const running = load(c);
-    await held.asked;
+    await held.sent();
     appNavigator.removeRoute(owner);
     held.release();
     await running;

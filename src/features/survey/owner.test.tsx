@@ -5,11 +5,13 @@ import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { reply } from "../../platform/http/memory";
 import { RouterNavigation } from "../../test/app";
-import { dialogTexts, holdNextPost, LEAVE_WAYS, signedInServer, type TestServer } from "../customers/testing";
+import { dialogTexts } from "../../test/dialogs";
+import { holdNextPost, LEAVE_WAYS } from "../../test/leave";
+import { signedInServer, type BusinessServer } from "../../test/server";
 import MySurvey from "./MySurvey";
 import { SurveyController } from "./SurveyController";
 
-let server: TestServer;
+let server: BusinessServer;
 let c: SurveyController;
 
 const ACTIVITIES = [{ SlNo: 1, const_id: "11", const_cd: "TRD", const_cd_val: "Trading", Chek_Stat: "0" }];

@@ -1,15 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
-import { flush, signedInServer, type TestServer } from "../customers/testing";
+import { signedInServer, type BusinessServer } from "../../test/server";
 import { CustSurveyColl } from "./api";
 import NewSurvey from "./NewSurvey";
 import { SurveyController } from "./SurveyController";
 
-let server: TestServer;
-const settle = () => act(() => flush());
+let server: BusinessServer;
 
 const ACTIVITIES = [
   { SlNo: 1, const_id: "11", const_cd: "TRD", const_cd_val: "Trading", Chek_Stat: "0" },
@@ -34,7 +33,7 @@ describe("survey form screen", () => {
       crtd_user: "someone else",
     });
     act(() => void appNavigator.push(() => <NewSurvey viewFlag record={record} />, "NewSurvey"));
-    await settle();
+    await waitFor(() => expect(document.querySelector("[data-value]")).not.toBeNull());
     const shown = Object.fromEntries(
       [...document.querySelectorAll("[data-value]")].map((e) => [
         e.getAttribute("data-value"),
@@ -63,7 +62,7 @@ describe("survey form screen", () => {
     c.customerField.set("left over");
     c.surveyDateField.set("05-Mar-2024");
     act(() => void appNavigator.push(() => <NewSurvey viewFlag={false} />, "NewSurvey"));
-    await settle();
+    await waitFor(() => expect(c.activityList).toHaveLength(2));
     expect([c.customerField.text, c.surveyDateField.text]).toEqual(["", "05-Mar-2024"]);
     expect(server.bodies("FillSurveyBusinessCatV2")).toEqual([""]);
 
@@ -72,8 +71,7 @@ describe("survey form screen", () => {
     fireEvent.click(within(dialog).getByLabelText("Logistics"));
     fireEvent.click(within(dialog).getByLabelText("Trading"));
     fireEvent.click(within(dialog).getByRole("button", { name: "Close" }));
-    await settle();
-    expect(screen.getByRole("button", { name: "Added (2)" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Added (2)" })).toBeInTheDocument();
     expect(
       within(screen.getByRole("list", { name: "Customer activities" })).queryAllByRole("listitem"),
     ).toEqual([]);
@@ -82,8 +80,12 @@ describe("survey form screen", () => {
     fireEvent.click(
       within(screen.getByRole("dialog", { name: "SELECT ACTIVITY" })).getByRole("button", { name: "Add" }),
     );
-    await settle();
-    const items = within(screen.getByRole("list", { name: "Customer activities" })).getAllByRole("listitem");
-    expect(items.map((i) => i.textContent)).toEqual(["Trading", "Logistics"]);
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole("list", { name: "Customer activities" }))
+          .getAllByRole("listitem")
+          .map((i) => i.textContent),
+      ).toEqual(["Trading", "Logistics"]),
+    );
   });
 });

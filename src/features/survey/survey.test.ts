@@ -1,9 +1,11 @@
+import { waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { reply } from "../../platform/http/memory";
 import { snackbars } from "../../ui/snackbar";
-import { datePicker, dialogTexts, flush, signedInServer, type TestServer } from "../customers/testing";
+import { datePicker, dialogTexts } from "../../test/dialogs";
+import { signedInServer, type BusinessServer } from "../../test/server";
 import {
   BusinessCat,
   CustSurveyColl,
@@ -13,7 +15,7 @@ import {
 } from "./api";
 import { SEARCH_EMPTY, SELECT_ACTIVITY, SELECT_CUSTOMER, SurveyController } from "./SurveyController";
 
-let server: TestServer;
+let server: BusinessServer;
 let c: SurveyController;
 
 beforeEach(async () => {
@@ -65,7 +67,7 @@ describe("search", () => {
     };
     c.codeSearchField.set("  ");
     c.validation();
-    await flush();
+    await waitFor(() => expect(c.surveyList).toHaveLength(1));
     expect(server.bodies("FillSurveyV2")).toEqual([
       '{"ae_id":"AE1","crtd_by":"U1","Survey_ref":"","cust_name":"","comp_id":"C1"}',
     ]);
@@ -213,8 +215,7 @@ describe("checks and save", () => {
   ])("%s fails the check", async (_, fill, message) => {
     fill();
     c.validate();
-    await flush();
-    expect(dialogTexts()).toEqual(["Failed" + message + "OK"]);
+    await waitFor(() => expect(dialogTexts()).toEqual(["Failed" + message + "OK"]));
     expect(server.posted()).toEqual([]);
   });
 
@@ -226,7 +227,7 @@ describe("checks and save", () => {
     c.phoneField.set(" 98 ");
     c.surveyDateField.set("5 March");
     c.validate();
-    await flush();
+    await waitFor(() => expect(server.bodies("SurveySaveRecordV2")).toHaveLength(1));
     const body = JSON.parse(server.bodies("SurveySaveRecordV2")[0]) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       "phone_no",

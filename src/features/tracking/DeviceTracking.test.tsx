@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
@@ -8,8 +8,10 @@ import { MemoryDevice } from "../../platform/device/memory";
 import { MemoryLocation } from "../../platform/location/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { snackbars } from "../../ui/snackbar";
-import { RECORD, signIn } from "../appointments/testing";
-import { dialogTexts, refuseToken, settle } from "../vehicles/testing";
+import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
+import { dialogTexts } from "../../test/dialogs";
+import { dialogNames } from "../../test/doubles";
+import { until } from "../../test/wait";
 import { ValidateLoactionDetailsV2Request } from "./api";
 import DeviceTracking from "./DeviceTracking";
 import {
@@ -20,7 +22,7 @@ import {
 } from "./DeviceTrackingController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let device: MemoryDevice;
 let location: MemoryLocation;
 
@@ -30,19 +32,22 @@ beforeEach(async () => {
   location = new MemoryLocation();
   setPlatformForTest({ device, location });
   snackbars.items.splice(0);
-  server = await signIn(env, { ...RECORD, user_name: " asha " });
+  server = await signedInServer({ ...FIELD_PROFILE, user_name: " asha " }, env);
   server.ops.ValidateLoactionDetailsV2 = () => ({ Status: "SUCCESS", Message: "Validated~42", fin_id: "F" });
 });
 afterEach(cleanup);
 
 const validations = () =>
-  server.sent("ValidateLoactionDetailsV2").map((b) => JSON.parse(b) as Record<string, string>);
+  server.bodies("ValidateLoactionDetailsV2").map((b) => JSON.parse(b) as Record<string, string>);
 const c = () => controllers.find(DeviceTrackingController);
+/** The opening's validation has ended: accepted, refused with a status, or with a dialog. */
+const validationEnded = () =>
+  until(() => c().isValidated || c().statusMessage !== "" || dialogNames().length > 0, "the validation");
 
 async function openScreen() {
   render(<NavigatorView />);
   act(() => void appNavigator.push(() => <DeviceTracking />, "/device_tracking"));
-  await settle(10);
+  await validationEnded();
   // a dialog hides the page from the accessibility tree
   return screen.getByRole("switch", { name: "GPS Tracking", hidden: true });
 }
@@ -88,7 +93,7 @@ describe("device validation", () => {
     ["another status", "status", [], "Not registered~call admin"],
     ["another status without a message", "bare", [], "null"],
   ])("with %s the switch stays disabled", async (_, kind, dialogs, status) => {
-    if (kind === "refuse") refuseToken(env.http);
+    if (kind === "refuse") server.refuseToken();
     if (kind === "none") server.ops.ValidateLoactionDetailsV2 = undefined;
     if (kind === "status")
       server.ops.ValidateLoactionDetailsV2 = () => ({
@@ -111,14 +116,14 @@ describe("validation at each opening", () => {
     expect(toggle).toBeEnabled();
     server.ops.ValidateLoactionDetailsV2 = () => ({ Status: "FAILED", Message: "Blocked" });
     act(() => c().openScreen());
-    await settle(10);
+    await validationEnded();
     expect(validations()).toHaveLength(2);
     expect(toggle).toBeDisabled();
     expect(screen.getByTestId("status-message")).toHaveTextContent("Blocked");
     // no answer at a later opening leaves it disabled, with the status line empty
     server.ops.ValidateLoactionDetailsV2 = undefined;
     act(() => c().openScreen());
-    await settle(10);
+    await validationEnded();
     expect(dialogTexts()).toEqual(["FailedSomething went wrong. Please try again later.OK"]);
     expect(screen.getByTestId("status-message")).toHaveTextContent(/^$/);
     expect(c().isValidated).toBe(false);
@@ -129,7 +134,7 @@ describe("tracking switch", () => {
   it("on: provider texts, a spinner until the first fix, then the position; off ends every subscription", async () => {
     const toggle = await openScreen();
     fireEvent.click(toggle);
-    await settle();
+    await waitFor(() => expect(location.watchers.size).toBe(2));
     expect(snackbars.items.map((s) => [s.text, s.durationMs])).toEqual([[TRACKING_ON, 1000]]);
     expect(screen.getByTestId("provider-status")).toHaveTextContent("GPS Enabled");
     expect(screen.getByTestId("provider-type")).toHaveTextContent("GPS_PROVIDER");
@@ -146,14 +151,13 @@ describe("tracking switch", () => {
     expect(screen.queryByTestId("provider-status")).toBeNull();
     // on again: exactly the subscriptions of the last switching-on
     fireEvent.click(toggle);
-    await settle();
-    expect(location.watchers.size).toBe(2);
+    await waitFor(() => expect(location.watchers.size).toBe(2));
   });
 
   it("switching off and on again shows no position of the earlier switching-on", async () => {
     const toggle = await openScreen();
     fireEvent.click(toggle);
-    await settle();
+    await waitFor(() => expect(location.watchers.size).toBe(2));
     act(() => location.emit({ latitude: 13.0827, longitude: 80.2707 }));
     expect(screen.getByTestId("position")).toHaveTextContent("Latitude:13.0827");
     fireEvent.click(toggle);
@@ -162,7 +166,8 @@ describe("tracking switch", () => {
     location.permissionState = "denied";
     location.permission = "denied";
     fireEvent.click(toggle);
-    await settle();
+    // refused at the question, the switching-on ends there
+    await until(() => location.permissionQuestions === 1, "the permission question");
     expect(toggle).toBeChecked();
     expect(screen.getByTestId("position")).toHaveTextContent("Location data not available");
   });
@@ -172,7 +177,7 @@ describe("tracking switch", () => {
     location.settingsOpen = true;
     const toggle = await openScreen();
     fireEvent.click(toggle);
-    await settle();
+    await waitFor(() => expect(location.watchers.size).toBe(1));
     expect(location.settingsOpenings).toBe(1);
     expect(screen.getByTestId("provider-status")).toHaveTextContent("NO Provider");
     expect(screen.getByTestId("provider-type")).toHaveTextContent("NO Provider");
@@ -191,7 +196,8 @@ describe("tracking switch", () => {
     arrange();
     const toggle = await openScreen();
     fireEvent.click(toggle);
-    await settle();
+    // the switching-on ends at the settings or at the permission question
+    await until(() => location.settingsOpenings + location.permissionQuestions === 1, "the switching-on");
     expect(toggle).toBeChecked();
     expect(location.watchers.size).toBe(0);
     expect(screen.getByTestId("provider-status")).toHaveTextContent(/^$/);
@@ -202,24 +208,25 @@ describe("tracking switch", () => {
     location.permissionState = "deniedForever";
     const toggle = await openScreen();
     fireEvent.click(toggle);
-    await settle();
+    await waitFor(() => expect(location.watchers.size).toBe(2));
     expect(location.permissionQuestions).toBe(0);
-    expect(location.watchers.size).toBe(2);
   });
 
   it("opening the screen again shows the switch off and ends the updates; switching off mid-way subscribes nothing", async () => {
     const toggle = await openScreen();
     fireEvent.click(toggle);
-    await settle();
-    expect(location.watchers.size).toBe(2);
+    await waitFor(() => expect(location.watchers.size).toBe(2));
     act(() => c().openScreen());
-    await settle();
-    expect(toggle).not.toBeChecked();
+    await waitFor(() => expect(toggle).not.toBeChecked());
     expect(location.watchers.size).toBe(0);
+    await validationEnded();
 
+    // the switching-on has read the service twice when it finds the switch changed since
+    const serviceReads = vi.spyOn(location, "isServiceEnabled");
     fireEvent.click(toggle);
     fireEvent.click(toggle);
-    await settle();
+    await waitFor(() => expect(serviceReads).toHaveBeenCalledTimes(2));
+    await serviceReads.mock.results[1].value;
     expect(location.watchers.size).toBe(0);
   });
 });

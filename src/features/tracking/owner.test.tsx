@@ -3,16 +3,17 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
 import { useMemoryPlatform } from "../../test/doubles";
-import { BASE, signIn } from "../appointments/testing";
-import { dialogTexts, leaveDuringTokenCheck } from "../vehicles/testing";
+import { BASE, FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
+import { dialogTexts } from "../../test/dialogs";
+import { leaveDuringTokenCheck } from "../../test/leave";
 import DeviceTracking from "./DeviceTracking";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 
 beforeEach(async () => {
   env = useMemoryPlatform();
-  server = await signIn(env);
+  server = await signedInServer(FIELD_PROFILE, env);
   appNavigator.setRoutes([
     { name: "/homescreen", build: () => <div>home screen</div> },
     { name: "/device_tracking", build: () => <DeviceTracking /> },

@@ -5,14 +5,14 @@ import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
 import { snackbars } from "../../ui/snackbar";
-import { signIn } from "../appointments/testing";
+import { FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
 import { TOVEKQXVehFillv2Response, TOVEKQXVehInsertRequest, TOVEKQXVehFillv2Request, VehMast } from "./api";
-import { closeDialogs, dialogTexts, refuseToken, settle } from "./testing";
+import { closeDialogs, dialogTexts } from "../../test/dialogs";
 import VehicleProfile from "./VehicleProfile";
 import { SEARCH_EMPTY, VehicleProfileController } from "./VehicleProfileController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let c: VehicleProfileController;
 
 const ROWS = [
@@ -25,7 +25,7 @@ const ROWS = [
 beforeEach(async () => {
   env = useMemoryPlatform();
   snackbars.items.splice(0);
-  server = await signIn(env);
+  server = await signedInServer(FIELD_PROFILE, env);
   server.ops.TOVEKQXVehFillV2 = () => ({ Status: "SUCCESS", Message: "", VehMast: ROWS });
   server.ops.TOVEKQXVehInsertV2 = () => ({ Status: "SUCCESS", Message: "Saved sucessfully" });
   c = controllers.find(VehicleProfileController);
@@ -37,7 +37,7 @@ const formHeading = (name: string) => screen.findByRole("heading", { name });
 /** The form fills its fields in an effect after its page is drawn. */
 const fieldHolds = (name: string, value: string) =>
   waitFor(() => expect(screen.getByRole("textbox", { name })).toHaveValue(value));
-const sent = (op: string) => server.sent(op).map((b) => JSON.parse(b) as Record<string, string>);
+const sent = (op: string) => server.bodies(op).map((b) => JSON.parse(b) as Record<string, string>);
 
 describe("vehicle records", () => {
   it("write the search and the save in the server's key order, trimmed", () => {
@@ -71,12 +71,13 @@ describe("vehicle records", () => {
 describe("VehicleProfileController", () => {
   it("SEARCH with an empty text shows the snack bar and posts nothing; blanks post an empty plate", async () => {
     c.validations();
-    await settle();
-    expect(snackbars.items.map((s) => [s.text, s.background])).toEqual([[SEARCH_EMPTY, "#4DAFDE"]]);
+    await waitFor(() =>
+      expect(snackbars.items.map((s) => [s.text, s.background])).toEqual([[SEARCH_EMPTY, "#4DAFDE"]]),
+    );
     expect(sent("TOVEKQXVehFillV2")).toEqual([]);
     c.plateSearchController.set("   ");
     c.validations();
-    await settle();
+    await waitFor(() => expect(c.vehMastList).toHaveLength(4));
     expect(sent("TOVEKQXVehFillV2")).toEqual([{ ae_id: "AE1", plate_no: "" }]);
     expect(c.vehMastList.map((r) => r.plate_no)).toEqual(["MH01AB1234", "MH01CD5678", "NOID", undefined]);
   });
@@ -88,7 +89,7 @@ describe("VehicleProfileController", () => {
   ])("a search with %s shows its dialog and leaves the list as stated", async (_, kind, text, kept) => {
     c.plateSearchController.set("MH");
     await c.FillPlateNumberList();
-    if (kind === "refuse") refuseToken(env.http);
+    if (kind === "refuse") server.refuseToken();
     if (kind === "none") server.ops.TOVEKQXVehFillV2 = undefined;
     if (kind === "status") server.ops.TOVEKQXVehFillV2 = () => ({ Status: "FAIL", Message: "No vehicle" });
     await c.FillPlateNumberList();
@@ -99,18 +100,16 @@ describe("VehicleProfileController", () => {
   it("saves a new vehicle with an empty id and an edited one with its id; success closes the form empty", async () => {
     render(<NavigatorView />);
     act(() => void appNavigator.push(() => <VehicleProfile />, "/vehicle_profile"));
-    await settle();
-    fireEvent.change(screen.getByRole("textbox", { name: "Plate No Search" }), { target: { value: "MH" } });
+    const search = await screen.findByRole("textbox", { name: "Plate No Search" });
+    fireEvent.change(search, { target: { value: "MH" } });
     fireEvent.click(screen.getByRole("button", { name: "SEARCH" }));
-    await settle();
-    fireEvent.click(screen.getByText("MH01CD5678"));
-    await settle();
+    fireEvent.click(await screen.findByText("MH01CD5678"));
     expect(await formHeading("EDIT VEHICLE PROFILE")).toBeInTheDocument();
     await fieldHolds("Input Plate Number", "MH01CD5678");
     // a row without remarks opens with Remarks empty, and saving sends it empty
     expect(screen.getByRole("textbox", { name: "Input Remarks" })).toHaveValue("");
     fireEvent.click(screen.getByRole("button", { name: "Add" }));
-    await settle();
+    expect(await screen.findByText("Saved sucessfully")).toBeInTheDocument();
     expect(sent("TOVEKQXVehInsertV2")).toEqual([
       {
         ae_id: "AE1",
@@ -121,35 +120,30 @@ describe("VehicleProfileController", () => {
         remarks: "",
       },
     ]);
-    expect(screen.getByText("Saved sucessfully")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
-    await settle();
-    expect(screen.getByRole("heading", { name: "VEHICLE PROFILE" })).toBeInTheDocument();
-    expect(screen.queryAllByRole("listitem")).toEqual([]);
+    expect(await screen.findByRole("heading", { name: "VEHICLE PROFILE" })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryAllByRole("listitem")).toEqual([]));
     expect(screen.getByRole("textbox", { name: "Plate No Search" })).toHaveValue("");
 
     // a row without an id opens the form for a new vehicle with empty fields
     c.plateSearchController.set("N");
     await c.FillPlateNumberList();
-    await settle();
-    fireEvent.click(screen.getByText("NOID"));
-    await settle();
+    fireEvent.click(await screen.findByText("NOID"));
     expect(await formHeading("NEW VEHICLE PROFILE")).toBeInTheDocument();
     await fieldHolds("Input Plate Number", "");
     fireEvent.change(screen.getByRole("textbox", { name: "Input Plate Number" }), {
       target: { value: " KA05 " },
     });
     fireEvent.click(screen.getByRole("button", { name: "Add" }));
-    await settle();
+    await waitFor(() => expect(sent("TOVEKQXVehInsertV2")).toHaveLength(2));
     expect(sent("TOVEKQXVehInsertV2")[1]).toMatchObject({ plate_no: "KA05", ZVOVEH_id: "", remarks: "" });
-    fireEvent.click(screen.getByRole("button", { name: "OK" }));
-    await settle();
+    fireEvent.click(await screen.findByRole("button", { name: "OK" }));
+    await screen.findByRole("heading", { name: "VEHICLE PROFILE" });
 
     // a row without a plate shows "null" in the list and opens with Plate No empty
     c.plateSearchController.set("N");
     await c.FillPlateNumberList();
-    await settle();
-    fireEvent.click(screen.getByText("null"));
+    fireEvent.click(await screen.findByText("null"));
     expect(await formHeading("EDIT VEHICLE PROFILE")).toBeInTheDocument();
     await fieldHolds("Input Remarks", "no plate");
     expect(screen.getByRole("textbox", { name: "Input Plate Number" })).toHaveValue("");
@@ -159,27 +153,23 @@ describe("VehicleProfileController", () => {
     server.ops.TOVEKQXVehInsertV2 = () => ({ Status: "FAIL", Message: "Duplicate plate" });
     render(<NavigatorView />);
     act(() => void appNavigator.push(() => <VehicleProfile />, "/vehicle_profile"));
-    await settle();
+    await screen.findByRole("textbox", { name: "Plate No Search" });
     c.plateSearchController.set("MH");
     await c.FillPlateNumberList();
-    await settle();
-    fireEvent.click(screen.getByText("MH01AB1234"));
+    fireEvent.click(await screen.findByText("MH01AB1234"));
     await formHeading("EDIT VEHICLE PROFILE");
     await fieldHolds("Input Remarks", "truck");
     fireEvent.click(screen.getByRole("button", { name: "Add" }));
-    await settle();
-    expect(dialogTexts()).toEqual(["FailedDuplicate plateOK"]);
+    await waitFor(() => expect(dialogTexts()).toEqual(["FailedDuplicate plateOK"]));
     closeDialogs();
     expect(screen.getByRole("textbox", { name: "Input Remarks" })).toHaveValue("truck");
 
     act(() => void appNavigator.back());
-    await settle();
-    expect(screen.getAllByRole("listitem")).toHaveLength(4);
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(4));
     fireEvent.click(screen.getByText("MH01AB1234"));
-    await settle();
+    await formHeading("EDIT VEHICLE PROFILE");
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    await settle();
+    await waitFor(() => expect(c.plateSearchController.text).toBe(""));
     expect(screen.queryAllByRole("listitem")).toEqual([]);
-    expect(c.plateSearchController.text).toBe("");
   });
 });

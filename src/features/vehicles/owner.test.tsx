@@ -4,18 +4,19 @@ import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
 import { useMemoryPlatform } from "../../test/doubles";
-import { BASE, signIn } from "../appointments/testing";
-import { dialogTexts, leaveDuringTokenCheck } from "./testing";
+import { BASE, FIELD_PROFILE, signedInServer, type BusinessServer } from "../../test/server";
+import { dialogTexts } from "../../test/dialogs";
+import { leaveDuringTokenCheck } from "../../test/leave";
 import VehicleProfile from "./VehicleProfile";
 import { VehicleProfileController } from "./VehicleProfileController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: Awaited<ReturnType<typeof signIn>>;
+let server: BusinessServer;
 let c: VehicleProfileController;
 
 beforeEach(async () => {
   env = useMemoryPlatform();
-  server = await signIn(env);
+  server = await signedInServer(FIELD_PROFILE, env);
   server.ops.TOVEKQXVehFillV2 = () => ({
     Status: "SUCCESS",
     VehMast: [{ ZVOVEH_id: "V2", plate_no: "MH02" }],
@@ -56,7 +57,7 @@ describe("the vehicle profiles' operations belong to their screens", () => {
       const form = appNavigator.topPage!;
       c.plateNoController.set("KA05");
       await leaveDuringTokenCheck(env.http, () => c.TOVEKVehProUpdate(form, id), leave);
-      expect(server.sent("TOVEKQXVehInsertV2").map((b) => JSON.parse(b) as unknown)).toEqual([
+      expect(server.bodies("TOVEKQXVehInsertV2").map((b) => JSON.parse(b) as unknown)).toEqual([
         expect.objectContaining({ plate_no: "KA05", ZVOVEH_id: id }),
       ]);
       expect(appNavigator.topPage?.name).toBe(next);

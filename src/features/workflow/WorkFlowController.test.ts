@@ -1,19 +1,18 @@
 import { waitFor } from "@testing-library/react";
-import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { appNavigator } from "../../frame/navigator";
 import { controllers } from "../../frame/registry";
 import { jsonReply, reply } from "../../platform/http/memory";
 import { SHDF } from "../../storage/SHDF";
 import { useMemoryPlatform } from "../../test/doubles";
 import { toasts } from "../../ui/toast";
-import { scriptedServer, signedIn } from "../common/testing";
+import { dialogProps } from "../../test/dialogs";
+import { businessServer, type BusinessServer } from "../../test/server";
 import type { WFDet } from "./api";
 import { buildDropdownMenuFeatures, buildDropdownMenuStatus } from "./WorkFlow";
 import { unfiltered, WorkFlowController, type WFFilters } from "./WorkFlowController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: ReturnType<typeof scriptedServer>;
+let server: BusinessServer;
 
 const ANITA = { user_id: "U1001", default_ae_id: "AE01", fin_id: "FY26" };
 const NONE: WFFilters = unfiltered(0);
@@ -37,18 +36,13 @@ const actions = (ids: string[]) =>
   });
 const menuOk = () => jsonReply({ Status: "SUCCESS", Message: "True" });
 
-function dialogs(): string[] {
-  return appNavigator.stack
-    .filter((r) => r.kind === "dialog")
-    .map((r) => (r.render() as ReactElement<Record<string, unknown>>).props)
-    .map((p) => `${String(p.title)}/${String(p.message)}`);
-}
+const dialogs = () => dialogProps().map((p) => `${String(p.title)}/${String(p.message)}`);
 
 let c: WorkFlowController;
 beforeEach(async () => {
   env = useMemoryPlatform();
-  server = scriptedServer(env);
-  await signedIn(env, ANITA);
+  server = businessServer(env);
+  await server.signIn(ANITA);
   c = controllers.find(WorkFlowController);
 });
 
@@ -130,18 +124,8 @@ describe("document loads", () => {
   });
 
   it("the list shows the latest load's documents even when an earlier reply comes last", async () => {
-    let release: () => void = () => {};
-    const late = new Promise<void>((resolve) => (release = resolve));
-    const queue = [
-      async () => {
-        await late;
-        return list("S1", [{ wf_ref: "OLD" }]);
-      },
-      async () => list("S2", [{ wf_ref: "NEW" }]),
-    ];
-    const fallback = env.http.fallback as (p: { url: string }) => unknown;
-    env.http.fallback = (post) =>
-      post.url.endsWith("fillWFV2") ? queue.shift()!() : (fallback(post) as never);
+    const release = server.hold("fillWFV2");
+    server.answer("fillWFV2", list("S1", [{ wf_ref: "OLD" }]), list("S2", [{ wf_ref: "NEW" }]));
     const first = c.fillWF(NONE);
     await waitFor(() => expect(server.bodies("fillWFV2")).toHaveLength(1));
     await c.fillWF({ ...NONE, tab: 1 });
@@ -154,7 +138,7 @@ describe("document loads", () => {
     server.answer("fillWFV2", list("S1", []), list("S2", []));
     await c.fillWF(NONE);
     controllers.deleteAll();
-    await signedIn(env, { user_id: "U1002", default_ae_id: "AE07" });
+    await server.signIn({ user_id: "U1002", default_ae_id: "AE07" });
     await controllers.find(WorkFlowController).fillWF(NONE);
     expect(
       server.bodies("fillWFV2").map((b) => (JSON.parse(b) as { session_id: string }).session_id),
@@ -206,8 +190,7 @@ describe("the action of a document", () => {
     server.answer("getWFNextActionV3", actions(["A1", "A2"]));
     c.openActionSheet(DOC_A);
     await c.CheckWFMenuStatus(DOC_A);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(c.actionList.map((a) => a.ID)).toEqual(["A1", "A2"]);
+    await waitFor(() => expect(c.actionList.map((a) => a.ID)).toEqual(["A1", "A2"]));
     expect(c.actionFor(DOC_A)).toBeNull();
     c.pickAction(c.actionList[1]);
     expect(c.actionFor(DOC_A)).toBe("A2");
@@ -267,7 +250,7 @@ describe("the action of a document", () => {
     ["Success", "Not your turn", ["Failed/Not your turn"], []],
     ["FAILED", null, ["Failed/"], []],
   ])("an update answered %s (%j)", async (status, message, shown, toastTexts) => {
-    await signedIn(env, { user_id: "U1001", default_ae_id: "AE01" });
+    await server.signIn({ user_id: "U1001", default_ae_id: "AE01" });
     server.answer("UpdateActionV3", jsonReply({ Status: status, Message: message }));
     toasts.items = [];
     c.remarksController.set("  looks fine ");

@@ -4,28 +4,22 @@ import { controllers } from "../../frame/registry";
 import { jsonReply } from "../../platform/http/memory";
 import { useMemoryPlatform } from "../../test/doubles";
 import { toasts } from "../../ui/toast";
-import {
-  BASE,
-  dialogProps,
-  holdNextPost,
-  LEAVE_WAYS,
-  ownerPage,
-  scriptedServer,
-  signedIn,
-} from "../common/testing";
+import { dialogProps } from "../../test/dialogs";
+import { holdNextPost, OWNER_LEAVE_WAYS, ownerPage } from "../../test/leave";
+import { BASE, businessServer, type BusinessServer } from "../../test/server";
 import type { WFDet } from "./api";
 import { unfiltered, WF_TEXTS, WorkFlowController } from "./WorkFlowController";
 
 let env: ReturnType<typeof useMemoryPlatform>;
-let server: ReturnType<typeof scriptedServer>;
+let server: BusinessServer;
 
 const DOC: WFDet = { doc_id: "D1", menu_item_id: "M1", doc_table_name: "tbl_quote", process_det_id: "P1" };
 
 beforeEach(async () => {
   env = useMemoryPlatform();
-  server = scriptedServer(env);
+  server = businessServer(env);
   toasts.items.splice(0);
-  await signedIn(env, { user_id: "U1001", default_ae_id: "AE01", fin_id: "FY26" });
+  await server.signIn({ user_id: "U1001", default_ae_id: "AE01", fin_id: "FY26" });
 });
 
 /** The workflow screen's controller, started on a page of its own. */
@@ -38,7 +32,7 @@ const shown = () => dialogProps().map((d) => [d.title, d.message]);
 
 describe("Update Status left during a slow token check", () => {
   it.each(
-    LEAVE_WAYS.flatMap(
+    OWNER_LEAVE_WAYS.flatMap(
       ([way, leave]) =>
         [
           [way, "SUCCESS", leave, [], [WF_TEXTS.updated]],
@@ -51,9 +45,9 @@ describe("Update Status left during a slow token check", () => {
     async (_way, status, leave, dialogs, toastTexts) => {
       const { owner, c } = onOwnerPage();
       server.answer("UpdateActionV3", jsonReply({ Status: status, Message: "Not your turn" }));
-      const held = holdNextPost(env);
+      const held = holdNextPost(server);
       const update = c.UpdateAction(DOC, "A1");
-      await held.asked;
+      await held.sent();
       await leave(owner);
       expect(owner.removed).toBe(true);
       held.release();
@@ -79,9 +73,9 @@ describe("workflow loads left during their token check", () => {
     server.answer("fillFeatureV2", jsonReply({ Status: "FAILED", Message: "x" }));
     server.answer("CheckWFMenuStatusV3", jsonReply({ Status: "FAILED", Message: "x" }));
     server.answer("getWFNextActionV3", jsonReply({ Status: "FAILED", Message: "x" }));
-    const held = holdNextPost(env);
+    const held = holdNextPost(server);
     const running = load(c);
-    await held.asked;
+    await held.sent();
     appNavigator.removeRoute(owner);
     held.release();
     await running;
