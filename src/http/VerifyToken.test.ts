@@ -56,7 +56,7 @@ describe("token check", () => {
   });
 
   it('with nothing stored, the renewal sends "null" in each member', () => {
-    expect(new GetTokenRequest("null", "null", "null").toJson()).toBe(
+    expect(GetTokenRequest.toJson({ apiBaseUri: "null", UserID: "null", userPwd: "null" })).toBe(
       '{"apiBaseUri":"null","UserID":"null","userPwd":"null"}',
     );
   });

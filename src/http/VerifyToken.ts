@@ -1,26 +1,14 @@
 import { log } from "../frame/log";
 import { isOwnerLeft, type Operation } from "../frame/operation";
 import { SHDF } from "../storage/SHDF";
-import { PrefKeys, SecretKeys } from "../storage/keys";
+import { SecretKeys } from "../storage/keys";
+import { serviceAddress, storedBase } from "./address";
+import { recordLayout, trimmed } from "./records";
 import { textForm } from "./json";
 import { Request } from "./request";
 
-/** Body of the renewal request. */
-export class GetTokenRequest {
-  constructor(
-    readonly apiBaseUri: string,
-    readonly UserID: string,
-    readonly userPwd: string,
-  ) {}
-
-  toJson(): string {
-    return JSON.stringify({
-      apiBaseUri: this.apiBaseUri.trim(),
-      UserID: this.UserID.trim(),
-      userPwd: this.userPwd.trim(),
-    });
-  }
-}
+/** Body of the renewal request; each value sent trimmed. */
+export const GetTokenRequest = recordLayout({ apiBaseUri: trimmed, UserID: trimmed, userPwd: trimmed });
 
 /** The token service answers a JSON text in quotes; the client drops the first and last character. */
 export function stripReply(text: string): string {
@@ -33,13 +21,18 @@ export function stripReply(text: string): string {
  * renews it with the stored credentials when the service does not say "True". The requests are
  * steps of `operation` (a left screen's load stops between them).
  */
+/** The token service's answer for the stored token (the fallback token while none is stored). */
+async function askTokenService(operation?: Operation): Promise<string | null> {
+  let token = await SHDF.readSharedPrefString(SecretKeys.loginTokenKey);
+  if (token === null) token = await SHDF.readSharedPrefString(SecretKeys.fallbackTokenKey);
+  const base = await storedBase();
+  return new Request(operation).verifyToken(token, serviceAddress(base, "api/CheckTokenValid"));
+}
+
 export class VerifyToken {
   static async verifyToken(operation?: Operation): Promise<"True" | null> {
     try {
-      let token = await SHDF.readSharedPrefString(SecretKeys.loginTokenKey);
-      if (token === null) token = await SHDF.readSharedPrefString(SecretKeys.fallbackTokenKey);
-      const base = textForm(await SHDF.readSharedPrefString(PrefKeys.connectionApi));
-      const reply = await new Request(operation).verifyToken(token, base + "api/CheckTokenValid");
+      const reply = await askTokenService(operation);
       if (reply !== null) {
         const stripped = stripReply(reply);
         log("verifyToken", reply);
@@ -56,10 +49,7 @@ export class VerifyToken {
   /** Verifies without renewing (the customer and my-work features check this way). */
   static async checkTokenOnly(operation?: Operation): Promise<"True" | null> {
     try {
-      let token = await SHDF.readSharedPrefString(SecretKeys.loginTokenKey);
-      if (token === null) token = await SHDF.readSharedPrefString(SecretKeys.fallbackTokenKey);
-      const base = textForm(await SHDF.readSharedPrefString(PrefKeys.connectionApi));
-      const reply = await new Request(operation).verifyToken(token, base + "api/CheckTokenValid");
+      const reply = await askTokenService(operation);
       return reply !== null && stripReply(reply) === "True" ? "True" : null;
     } catch (error) {
       if (isOwnerLeft(error)) throw error;
@@ -70,13 +60,17 @@ export class VerifyToken {
 
   static async obtainAndSaveNewToken(operation?: Operation): Promise<"True" | null> {
     try {
-      const base = await SHDF.readSharedPrefString(PrefKeys.connectionApi);
+      const base = await storedBase();
       const user = await SHDF.readSharedPrefString(SecretKeys.regUserName);
       const password = await SHDF.readSharedPrefString(SecretKeys.regPassword);
-      const request = new GetTokenRequest(textForm(base), textForm(user), textForm(password));
+      const request = GetTokenRequest.request({
+        apiBaseUri: base,
+        UserID: textForm(user),
+        userPwd: textForm(password),
+      });
       const reply = await new Request(operation).requestPost_GetonlyToken(
         request.toJson(),
-        textForm(base) + "api/GetToken",
+        serviceAddress(base, "api/GetToken"),
       );
       if (reply === null) return null;
       await SHDF.saveSharedPrefValueString(SecretKeys.loginTokenKey, stripReply(reply));

@@ -40,6 +40,16 @@ export const flag: Member<boolean> = { read: readFlag, write: (value) => value, 
 /** A number; absent: JSON null. */
 export const number: Member<number> = { read: readNumber, write: (value) => value, absent: null };
 
+/** An optional whole number (a JSON integer or null); another type, or a fraction, fails the read. */
+export function readWholeNumber(obj: JsonObject, key: string): number | undefined {
+  const value = readNumber(obj, key);
+  if (value !== undefined && !Number.isInteger(value)) throw new ReadError(key, "a whole number");
+  return value;
+}
+
+/** A whole number (a JSON integer); a fraction fails the read. */
+export const wholeNumber: Member<number> = { ...number, read: readWholeNumber };
+
 /** A member that is always sent with the same value (and read as a text). */
 export function constant(value: string): Member<string> {
   return { ...text, write: () => value, absent: value };

@@ -4,12 +4,13 @@
 // visible at the call.
 import { log } from "../frame/log";
 import { isOwnerLeft, type Operation } from "../frame/operation";
-import { SHDF } from "../storage/SHDF";
-import { PrefKeys, SecretKeys } from "../storage/keys";
 import type { DialogBuilder } from "../frame/navigator";
 import { feedback } from "./feedback";
-import { readText, textForm, type JsonObject } from "./json";
+import { readText, type JsonObject } from "./json";
 import { Request } from "./request";
+import { operationAddress, storeRead } from "./address";
+
+export { operationAddress, storeRead, type StoreRead } from "./address";
 import { VerifyToken } from "./VerifyToken";
 
 /**
@@ -20,24 +21,6 @@ export async function tokenGate(operation: Operation, label?: string): Promise<b
   const result = await VerifyToken.verifyToken(operation);
   if (label !== undefined) log(label + " tokenValue: ", result);
   return result === "True";
-}
-
-export interface StoreRead {
-  token: string | null;
-  /** The stored server base address as text ("null" when none is stored). */
-  base: string;
-}
-
-/** Store read: the login token and the server base address. */
-export async function storeRead(): Promise<StoreRead> {
-  const token = await SHDF.readSharedPrefString(SecretKeys.loginTokenKey);
-  const base = textForm(await SHDF.readSharedPrefString(PrefKeys.connectionApi));
-  return { token, base };
-}
-
-/** The address of an operation: the stored server base address followed by its path. */
-export function operationAddress(base: string, operation: string): string {
-  return base + "api/TOVEKMobile/" + operation;
 }
 
 /**

@@ -1,7 +1,6 @@
 // Records, requests and replies of the open support tickets: "OpenSupportTiktV2" (summary load
 // and search, two request shapes) and "OpenSupportTiktByIDV2" (one ticket).
-import { list, record, recordLayout, text, trimmed, type Fields } from "../../http/records";
-import { wholeNumber } from "../common/textRecords";
+import { list, record, recordLayout, text, trimmed, type Fields, wholeNumber } from "../../http/records";
 
 const TKT_LIST = {
   tkt_id: text,

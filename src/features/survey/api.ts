@@ -1,7 +1,15 @@
 // Customer surveys: the survey record with its activity rows, the search, the opening by id, the
 // customer suggestions, the activity list and the save.
-import { list, number, recordLayout, text, trimmed, type Fields, type Member } from "../../http/records";
-import { readWholeNumber } from "../common/textRecords";
+import {
+  list,
+  number,
+  recordLayout,
+  text,
+  trimmed,
+  type Fields,
+  type Member,
+  readWholeNumber,
+} from "../../http/records";
 import { GetUNLcnAutoCompleteV2Response } from "../common/places";
 
 /** A whole number (a JSON integer or null); another type, or a fraction, fails the read. */

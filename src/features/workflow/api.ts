@@ -10,9 +10,9 @@ import {
   trimmed,
   type Fields,
   type Member,
+  wholeNumber,
 } from "../../http/records";
 import { ComboColl } from "../common/ComboColl";
-import { wholeNumber } from "../common/textRecords";
 
 const WF_DET = {
   module_name: text,
