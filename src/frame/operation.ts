@@ -9,27 +9,11 @@
 // Nothing else is ever muted: a dialog that no operation asks for, or that a save asks for, shows.
 import { controllers } from "./registry";
 import type { RouteEntry } from "./navigator";
+import { OwnerLeftError } from "./ownerLeft";
+
+export { isOwnerLeft, OwnerLeftError } from "./ownerLeft";
 
 export type OperationKind = "load" | "save";
-
-/** Raised in place of the next step of a load whose owner route has left the stack. */
-export class OwnerLeftError extends Error {
-  constructor() {
-    super("the screen that started this operation has been left");
-    this.name = "OwnerLeftError";
-  }
-}
-
-export function isOwnerLeft(error: unknown): error is OwnerLeftError {
-  return error instanceof OwnerLeftError;
-}
-
-// An operation that does not catch its errors (nothing awaits it) ends there quietly too.
-if (typeof window !== "undefined") {
-  window.addEventListener("unhandledrejection", (event) => {
-    if (isOwnerLeft(event.reason)) event.preventDefault();
-  });
-}
 
 function pageOf(controller: object): RouteEntry | null {
   const route = controllers.routeOf(controller);

@@ -2,7 +2,7 @@ import { log } from "../frame/log";
 import { isOwnerLeft, type Operation } from "../frame/operation";
 import { SHDF } from "../storage/SHDF";
 import { SecretKeys } from "../storage/keys";
-import { serviceAddress, storedBase } from "./address";
+import { serviceAddress, storedBase } from "./stored";
 import { recordLayout, trimmed } from "./records";
 import { textForm } from "./json";
 import { Request } from "./request";

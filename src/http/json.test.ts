@@ -2,7 +2,8 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ComboColl, readPairs } from "../features/common/ComboColl";
 import { CheckLoginResponse } from "../session/CheckLoginResponse";
-import { readListInSlices, ReadError, type JsonObject } from "./json";
+import { ReadError, type JsonObject } from "./json";
+import { readListInSlices } from "./slices";
 
 describe("records", () => {
   it("an id and name pair reads an absent member as absent and writes it as null", () => {

@@ -1,4 +1,3 @@
-import { yieldToMain } from "../frame/idle";
 // Readers and writers shared by every request and response class.
 
 export type JsonObject = Record<string, unknown>;
@@ -56,48 +55,6 @@ export function readList<T>(obj: JsonObject, key: string, read: (o: JsonObject) 
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw new ReadError(key, "a list");
   return value.map((element, i) => read(asObject(element, `${key}[${i}]`)));
-}
-
-/** How long one slice of `readListInSlices` may hold the main thread, ms. */
-export const SLICE_BUDGET_MS = 40;
-
-const now = () => performance.now();
-
-/**
- * `readList` for a list that may be long: read a slice at a time, each slice in a task of its
- * own, so that no single task holds the main thread for the whole reply. A slice ends after
- * `slice` elements or once `budgetMs` have passed, whichever comes first: a long list is read in
- * a few tasks of about the budget each, with the main thread free between them.
- */
-export async function readListInSlices<T>(
-  obj: JsonObject,
-  key: string,
-  read: (o: JsonObject) => T,
-  slice = Infinity,
-  budgetMs = SLICE_BUDGET_MS,
-): Promise<T[] | undefined> {
-  const value = member(obj, key);
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new ReadError(key, "a list");
-  const out: T[] = [];
-  let i = 0;
-  while (i < value.length) {
-    if (i > 0) await yieldToMain();
-    const started = now();
-    const end = Math.min(i + slice, value.length);
-    for (; i < end; i++) {
-      const element: unknown = value[i];
-      if (element === null || typeof element !== "object" || Array.isArray(element))
-        throw new ReadError(`${key}[${i}]`, "an object");
-      out.push(read(element as JsonObject));
-      // The clock is read every 64 elements: reading it costs more than a short element.
-      if ((i & 63) === 63 && now() - started >= budgetMs) {
-        i++;
-        break;
-      }
-    }
-  }
-  return out;
 }
 
 export { textForm } from "../frame/text";

@@ -1,6 +1,7 @@
 import { yieldToMain } from "../frame/idle";
 import { log } from "../frame/log";
-import { isOwnerLeft, type Operation } from "../frame/operation";
+import type { Operation } from "../frame/operation";
+import { isOwnerLeft } from "../frame/ownerLeft";
 import { platform } from "../platform";
 import type { HttpReply } from "../platform/http/types";
 import { feedback } from "./feedback";

@@ -8,9 +8,9 @@ import type { DialogBuilder } from "../frame/navigator";
 import { feedback } from "./feedback";
 import { readText, type JsonObject } from "./json";
 import { Request } from "./request";
-import { operationAddress, storeRead } from "./address";
+import { operationAddress, storeRead } from "./stored";
 
-export { operationAddress, storeRead, type StoreRead } from "./address";
+export { operationAddress, storeRead, type StoreRead } from "./stored";
 import { VerifyToken } from "./VerifyToken";
 
 /**

@@ -1,7 +1,6 @@
-import { action, makeObservable, observableShallow, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observableShallow, observableRef } from "mobx";
 import { log } from "../frame/log";
 import { appNavigator } from "../frame/navigator";
-import { Operation } from "../frame/operation";
 import { controllers } from "../frame/registry";
 import { isCodeMissing, showCodeMissing } from "../frame/screens";
 import { asObject, textForm } from "../http/json";
@@ -86,49 +85,9 @@ export class LoginController {
     if (list.length > 0) this.loginResponse = list[list.length - 1];
   }
 
-  /**
-   * The server has stored `id` as the signed-in user's default company: the login record, and the
-   * last stored login result that a controller made later reads, carry it (with its name). The
-   * rest of the stored result stays as stored. A failed store write is only logged: the record
-   * held in memory carries the company all the same.
-   */
-  async keepDefaultCompany(id: string, name: string): Promise<void> {
-    await this.listRead;
-    this.withDefaultCompany(id, name);
-    try {
-      const text = await SHDF.readSharedPrefString(PrefKeys.loginResponseList);
-      const stored: unknown = text === null ? null : JSON.parse(text);
-      if (Array.isArray(stored) && stored.length > 0) {
-        const last = asObject(stored[stored.length - 1], "loginResponseList");
-        stored[stored.length - 1] = { ...last, default_comp_id: id, default_comp_name: name, Token: null };
-        await SHDF.saveSharedPrefValueString(PrefKeys.loginResponseList, JSON.stringify(stored));
-      }
-    } catch (error) {
-      log("default company not stored: ", error);
-    }
-    // A controller made meanwhile (this one's route has left) may have read the list before.
-    if (controllers.isRegistered(LoginController)) {
-      const current = controllers.find(LoginController);
-      if (current !== this) {
-        await current.listRead;
-        current.withDefaultCompany(id, name);
-      }
-    }
-  }
-
-  /** The login record (a copy, so observers see the change) with another default company. */
-  private withDefaultCompany(id: string, name: string): void {
-    const record: CheckLoginResponse = {
-      ...this.loginResponse,
-      default_comp_id: id,
-      default_comp_name: name,
-    };
-    runInAction(() => {
-      const list = [...this.loginResponseList];
-      if (list.length > 0 && list[list.length - 1] === this.loginResponse) list[list.length - 1] = record;
-      this.loginResponseList = list;
-      this.loginResponse = record;
-    });
+  /** Resolves once the start's read of the stored list has ended. */
+  whenRead(): Promise<void> {
+    return this.listRead;
   }
 
   /** Adds a login result to the list; the login record stays the one read at start. */
@@ -144,8 +103,8 @@ export class LoginController {
    */
   async CheckLogin(userId: string, password: string, baseUrl: string): Promise<void> {
     const request: CheckLoginRequest = { password, apiBaseUri: baseUrl, user_id: userId };
-    // A sign-in stores the login: it runs to its end like every save.
-    const reply = await new Request(Operation.save(this)).requestPost(
+    // A request of no screen's load: the sign-in runs to its end, like a save.
+    const reply = await new Request().requestPost(
       CheckLoginRequest.toJson(request),
       baseUrl + "api/TOVEKMobile/CheckLogin",
     );

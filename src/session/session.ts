@@ -13,13 +13,7 @@ export function loginRecord(): CheckLoginResponse {
   return controllers.find(LoginController).loginResponse;
 }
 
-/**
- * The server has stored a new default company of the signed-in user: the login record (held and
- * stored) carries it from now on.
- */
-export function keepDefaultCompany(id: string, name: string): Promise<void> {
-  return controllers.find(LoginController).keepDefaultCompany(id, name);
-}
+export { keepDefaultCompany } from "./defaultCompany";
 
 /** The ids that requests send, read now from the login record (each "null" when the record lacks it). */
 export interface SignedInIds {
