@@ -33,7 +33,7 @@ type Props<T> = {
   role?: string;
 };
 
-const ROWS_AROUND = 3;
+const ROWS_AROUND = 1;
 
 interface RowProps {
   item: unknown;
@@ -80,8 +80,15 @@ function measuringOf(estimate: number) {
     scroller,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
-    measureElement: (element: Element, _entry: unknown, instance: Virtualizer<HTMLElement, Element>) => {
-      const height = element.getBoundingClientRect().height;
+    measureElement: (
+      element: Element,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, Element>,
+    ) => {
+      // The size a ResizeObserver reports comes from the layout just made: reading it lays out
+      // nothing again, where a row's rectangle would while rows are being drawn.
+      const box = entry?.borderBoxSize?.[0];
+      const height = box ? box.blockSize : element.getBoundingClientRect().height;
       // A row of a page that is not shown has no height: it keeps the height it had.
       if (height === 0) {
         const index = instance.indexFromElement(element);

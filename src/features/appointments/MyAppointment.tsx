@@ -257,7 +257,7 @@ const MyAppointment = observer(function MyAppointment() {
         role="list"
         aria-label="Appointments"
         items={c.scheduleList}
-        estimateSize={160}
+        estimateSize={131.25}
         padding={{ x: 12, top: 12, bottom: 72 }}
         sx={{ flex: 1 }}
         renderItem={(row, i) => <AppointmentCard key={i} row={row} c={c} />}
