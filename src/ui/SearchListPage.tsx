@@ -96,7 +96,7 @@ export const SearchListPage = observer(function SearchListPage(props: {
           role="list"
           aria-label={listLabel}
           items={cards}
-          estimateSize={70}
+          estimateSize={71}
           padding={{ x: 16 }}
           sx={{
             ...(fillList ? { flex: 1, minHeight: 0 } : { height: screenSize.w(140), flexShrink: 0 }),

@@ -19,8 +19,8 @@ type Props<T> = {
   items: readonly T[];
   /** The row of an item, as its list draws it (it must take a ref: an element or a MUI Box). */
   renderItem: (item: T, index: number) => ReactElement;
-  /** A first guess of a row's height in px, margins included; each drawn row is measured. */
-  estimateSize: number;
+  /** A first guess of a row's height in px, margins included, or of each item's; each drawn row is measured. */
+  estimateSize: number | ((item: T) => number);
   /** The element that holds the rows ("ul" for "li" rows), inside the scrolling box. */
   component?: ElementType;
   /** Space around the rows, px: the same on every side, or by side. */
@@ -33,7 +33,7 @@ type Props<T> = {
   role?: string;
 };
 
-const ROWS_AROUND = 3;
+const ROWS_AROUND = 1;
 
 interface RowProps {
   item: unknown;
@@ -74,18 +74,30 @@ function observeWithFallback(
  * keep every variable of that drawing with it: the list a screen showed first would stay alive
  * after it has been replaced.
  */
-function measuringOf(estimate: number) {
+function measuringOf(guess: number | ((item: never) => number)) {
   const scroller: RefObject<HTMLElement | null> = { current: null };
+  // The items of the last drawing, for a guess by item (only the list shown is kept here).
+  const shown: { items: readonly unknown[] } = { items: [] };
+  const estimateOf = (index: number) =>
+    typeof guess === "number" ? guess : (guess as (item: unknown) => number)(shown.items[index]);
   return {
     scroller,
+    shown,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
-    measureElement: (element: Element, _entry: unknown, instance: Virtualizer<HTMLElement, Element>) => {
-      const height = element.getBoundingClientRect().height;
+    estimateSize: estimateOf,
+    measureElement: (
+      element: Element,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, Element>,
+    ) => {
+      // The size a ResizeObserver reports comes from the layout just made: reading it lays out
+      // nothing again, where a row's rectangle would while rows are being drawn.
+      const box = entry?.borderBoxSize?.[0];
+      const height = box ? box.blockSize : element.getBoundingClientRect().height;
       // A row of a page that is not shown has no height: it keeps the height it had.
       if (height === 0) {
         const index = instance.indexFromElement(element);
-        return instance.measurementsCache[index]?.size ?? estimate;
+        return instance.measurementsCache[index]?.size ?? estimateOf(index);
       }
       const style = getComputedStyle(element);
       // Margins between rows collapse: a row takes the larger of its two.
@@ -111,11 +123,16 @@ function VirtualRows<T>({
   ...aria
 }: Props<T>) {
   const [measuring] = useState(() => measuringOf(estimateSize));
+  measuring.shown.items = items;
   const list = useRef<HTMLElement>(null);
   // A list longer than a screen comes, with its rows, in a render of its own, which React may
   // split: opening a page with a long list never holds the main thread for the page and a
   // screenful of rows at once.
-  const [drawn, setDrawn] = useState(() => items.length * estimateSize <= fallbackHeight());
+  const [drawn, setDrawn] = useState(() => {
+    let height = 0;
+    for (let i = 0; i < items.length && height <= fallbackHeight(); i++) height += measuring.estimateSize(i);
+    return height <= fallbackHeight();
+  });
   useEffect(() => {
     if (!drawn) startTransition(() => setDrawn(true));
   }, [drawn]);

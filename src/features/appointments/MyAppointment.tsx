@@ -104,6 +104,17 @@ function CardButton({
   );
 }
 
+/** Which buttons an appointment's card shows: those of its status, when it allows any. */
+function actionsOf(row: SchedDet): "organizer" | "draft" | "pending" | null {
+  if (row.status === "organizer" && present(row.Sched_id)) return "organizer";
+  if (row.status === "draft" && present(row.Sched_id)) return "draft";
+  if (row.status === "pending" && present(row.Sched_id) && present(row.Schedule_user_id)) return "pending";
+  return null;
+}
+
+/** A card's height on a phone, its margin included: with a row of buttons or without. */
+const cardHeight = (row: SchedDet) => (actionsOf(row) === null ? 96 : 131.25);
+
 /** One appointment: the colour of its own status, its texts and the buttons its status allows. */
 const AppointmentCard = memo(function AppointmentCard({
   row,
@@ -128,8 +139,9 @@ const AppointmentCard = memo(function AppointmentCard({
     />
   );
   let buttons: React.ReactNode[] = [];
-  if (row.status === "organizer" && present(row.Sched_id)) buttons = [remove, reschedule];
-  else if (row.status === "draft" && present(row.Sched_id))
+  const actions = actionsOf(row);
+  if (actions === "organizer") buttons = [remove, reschedule];
+  else if (actions === "draft")
     buttons = [
       remove,
       reschedule,
@@ -140,7 +152,7 @@ const AppointmentCard = memo(function AppointmentCard({
         onPress={() => showRemarksDialog(c, "Confirm", id)}
       />,
     ];
-  else if (row.status === "pending" && present(row.Sched_id) && present(row.Schedule_user_id))
+  else if (actions === "pending")
     buttons = [
       <CardButton
         key="j"
@@ -257,7 +269,7 @@ const MyAppointment = observer(function MyAppointment() {
         role="list"
         aria-label="Appointments"
         items={c.scheduleList}
-        estimateSize={160}
+        estimateSize={cardHeight}
         padding={{ x: 12, top: 12, bottom: 72 }}
         sx={{ flex: 1 }}
         renderItem={(row, i) => <AppointmentCard key={i} row={row} c={c} />}

@@ -5,6 +5,22 @@ import { Colours } from "../../ui/colours";
 import type { VehFuelEntry } from "./api";
 import { FuelUpdateController } from "./FuelUpdateController";
 
+/** One fuel entry's card. */
+function fuelCard(row: VehFuelEntry) {
+  return (
+    <HistoryCard colour="#EAEFF3">
+      <HistorySideBySide>
+        <HistoryValue label="Date" value={row.FuelDate} />
+        <HistoryValue label="Time" value={row.fuel_time} />
+      </HistorySideBySide>
+      <HistoryValue label="User" value={row.UserName} />
+      <HistoryValue label="Amount" value={row.fuel_amt} />
+      <HistoryValue label="NO: of gallon" value={row.no_of_gallon} />
+      <HistoryValue label="Comments" value={row.remarks} />
+    </HistoryCard>
+  );
+}
+
 /** The month's fuel entries of a vehicle, as handed over; nothing is fetched here. */
 export default function FuelHistory({ rows }: { rows: VehFuelEntry[] }) {
   useController(FuelUpdateController);
@@ -15,19 +31,9 @@ export default function FuelHistory({ rows }: { rows: VehFuelEntry[] }) {
       headingStyle={{ colour: Colours.text, weight: 400 }}
       plateStyle={{ colour: Colours.secondary, weight: 500 }}
       plate={rows.length > 0 ? textForm(rows[0].plate_no) : null}
-    >
-      {rows.map((row, i) => (
-        <HistoryCard key={i} colour="#EAEFF3">
-          <HistorySideBySide>
-            <HistoryValue label="Date" value={row.FuelDate} />
-            <HistoryValue label="Time" value={row.fuel_time} />
-          </HistorySideBySide>
-          <HistoryValue label="User" value={row.UserName} />
-          <HistoryValue label="Amount" value={row.fuel_amt} />
-          <HistoryValue label="NO: of gallon" value={row.no_of_gallon} />
-          <HistoryValue label="Comments" value={row.remarks} />
-        </HistoryCard>
-      ))}
-    </HistoryPage>
+      rows={rows}
+      card={fuelCard}
+      cardHeight={245.5}
+    />
   );
 }

@@ -2,7 +2,8 @@ import { runInAction } from "mobx";
 import { appNavigator, type RouteEntry } from "../../frame/navigator";
 import { Operation } from "../../frame/operation";
 import { screen } from "../../frame/screens";
-import { textForm, type JsonObject } from "../../http/json";
+import { yieldToMain } from "../../frame/idle";
+import { readListInSlices, textForm, type JsonObject } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { SHDF } from "../../storage/SHDF";
 import {
@@ -17,6 +18,7 @@ import { customerSuggestionsRequest, FillCustomerAutoCompleteResponse } from "..
 import type { ComboColl } from "../common/ComboColl";
 import { GetUNLcnAutoCompleteV2Request, GetUNLcnAutoCompleteV2Response } from "../common/places";
 import {
+  CustInquiry,
   CustInquiryFillByIDV2Request,
   CustInquiryFillByIDV2Response,
   CustInquiryFillV2Request,
@@ -65,9 +67,13 @@ export class EnquiriesController extends EnquiryForm {
       const reply = await postOperation(op, "CustInquiryFillV2", request);
       if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
       runInAction(() => (this.inquiryList = []));
-      const response = CustInquiryFillV2Response.fromJson(reply);
+      // The list may hold thousands of inquiries: read in slices, apart from the reply's decoding.
+      const { CustInquiry: _rows, ...envelope } = reply;
+      const response = CustInquiryFillV2Response.fromJson(envelope);
+      await yieldToMain();
+      const rows = (await readListInSlices(reply, "CustInquiry", CustInquiry.fromJson)) ?? [];
       if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
-      runInAction(() => (this.inquiryList = [...(response.CustInquiry ?? [])]));
+      runInAction(() => (this.inquiryList = rows));
     } catch (error) {
       caughtError(op, error);
     }

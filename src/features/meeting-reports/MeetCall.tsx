@@ -73,7 +73,7 @@ const MeetCall = observer(function MeetCall() {
         role="list"
         aria-label="Meeting reports"
         items={c.meetCallList}
-        estimateSize={70}
+        estimateSize={71}
         // Room below the last card for the add button.
         padding={{ x: 16, bottom: screenSize.h(6) }}
         sx={{ flex: 1 }}

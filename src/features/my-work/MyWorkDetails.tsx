@@ -129,7 +129,7 @@ const MyWorkDetails = observer(function MyWorkDetails() {
       <VirtualList
         aria-label="Tickets"
         items={c.ticketList}
-        estimateSize={110}
+        estimateSize={115.5}
         padding={{ x: 8, bottom: 8 }}
         sx={{ flex: 1 }}
         header={

@@ -272,7 +272,7 @@ const OpenSupportTickets = observer(function OpenSupportTickets() {
         <VirtualList
           aria-label="Tickets"
           items={c.ticketList}
-          estimateSize={140}
+          estimateSize={202}
           padding={8}
           sx={{ flex: 1, overflowY: "scroll" }}
           renderItem={(t, i) => <TicketCard key={i} c={c} ticket={t} />}

@@ -94,7 +94,7 @@ const VehicleProfile = observer(function VehicleProfile() {
         role="list"
         aria-label="Vehicles"
         items={c.vehMastList}
-        estimateSize={60}
+        estimateSize={54.5}
         padding={{ x: 16, bottom: 64 }}
         sx={{ flex: 1 }}
         renderItem={(row, i) => <VehicleCard key={i} row={row} c={c} />}

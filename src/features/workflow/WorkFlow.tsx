@@ -112,7 +112,7 @@ const DocumentList = observer(function DocumentList({ c }: { c: WorkFlowControll
     <VirtualList
       aria-label="Documents"
       items={c.wfDetList}
-      estimateSize={210}
+      estimateSize={211}
       padding={8}
       sx={{ flex: 1 }}
       renderItem={(doc, i) => <WorkflowCard key={i} c={c} doc={doc} />}

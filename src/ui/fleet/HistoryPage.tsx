@@ -1,4 +1,4 @@
-import { Children, type ReactElement, type ReactNode, type Ref } from "react";
+import { type ReactElement, type ReactNode, type Ref } from "react";
 import { Box } from "@mui/material";
 import { useBackHandler, useRoute } from "../../frame/RouteContext";
 import { textForm } from "../../frame/text";
@@ -72,17 +72,22 @@ export function HistoryCard({
 
 /**
  * A month's history of a vehicle: heading, the plate number of the first entry (nothing when there
- * is none) and one card per entry. The arrow and the back key close the page.
+ * is none) and one card per entry, made only while it is in view (a month may hold thousands).
+ * The arrow and the back key close the page.
  */
-export function HistoryPage(props: {
+export function HistoryPage<T>(props: {
   title: string;
   heading: string;
   headingStyle: TextStyle;
   plateStyle: TextStyle;
   plate: string | null;
-  children: ReactNode;
+  rows: readonly T[];
+  /** The card of an entry (a `HistoryCard`); a function made once, so drawn cards stay drawn. */
+  card: (row: T, index: number) => ReactElement;
+  /** A card's height in px, its margin included: the list's guess before it measures a card. */
+  cardHeight: number;
 }) {
-  const { title, heading, headingStyle, plateStyle, plate, children } = props;
+  const { title, heading, headingStyle, plateStyle, plate, rows, card, cardHeight } = props;
   const { entry } = useRoute();
   useBackHandler(() => popOnBackKey(entry));
   return (
@@ -105,10 +110,10 @@ export function HistoryPage(props: {
           component="div"
           role="list"
           aria-label={heading}
-          items={Children.toArray(children)}
-          estimateSize={220}
+          items={rows}
+          estimateSize={cardHeight}
           sx={{ flex: 1 }}
-          renderItem={(card) => card as ReactElement}
+          renderItem={card}
         />
       </Box>
     </ScreenPage>
