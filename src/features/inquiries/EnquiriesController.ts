@@ -3,7 +3,8 @@ import { appNavigator, type RouteEntry } from "../../frame/navigator";
 import { Operation } from "../../frame/operation";
 import { screen } from "../../frame/screens";
 import { yieldToMain } from "../../frame/idle";
-import { readListInSlices, textForm, type JsonObject } from "../../http/json";
+import { textForm, type JsonObject } from "../../http/json";
+import { readListInSlices } from "../../http/slices";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { SHDF } from "../../storage/SHDF";
 import {
