@@ -40,11 +40,6 @@ export class Operation {
     return new Operation(pageOf(controller), "save");
   }
 
-  /** An operation of a route a screen names itself. */
-  static of(route: RouteEntry | null, kind: OperationKind): Operation {
-    return new Operation(route, kind);
-  }
-
   /** True once a load's owner route has left the stack: nothing of it starts or shows any more. */
   get silent(): boolean {
     return this.kind === "load" && this.owner !== null && this.owner.removed;

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { ComboColl, readPairs } from "../features/common/ComboColl";
+import { ComboColl } from "../features/common/ComboColl";
+import { list, recordLayout } from "./records";
 import { CheckLoginResponse } from "../session/CheckLoginResponse";
 import { ReadError, type JsonObject } from "./json";
 import { readListInSlices } from "./slices";
@@ -41,7 +42,7 @@ describe("records", () => {
     const readers: Array<(o: JsonObject) => unknown> = [
       ComboColl.fromJson,
       CheckLoginResponse.fromJson,
-      (o) => ({ list: readPairs(o) }),
+      recordLayout({ ComboColl: list(ComboColl) }).fromJson,
     ];
     const keys = fc.constantFrom("ID", "Name", "user_id", "ERR_RES", "Token", "ComboColl", "other");
     fc.assert(

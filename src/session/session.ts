@@ -1,9 +1,9 @@
-// Who is signed in, in one place: the login record, the company chosen in the settings with the
-// company-id rule, the stored token and server address, and the address of an operation. Features
-// read the identity here each time they build a request; nothing copies it into fields of its own.
+// Who is signed in, in one place: the login record and the company chosen in the settings with the
+// company-id rule. Features read the identity here each time they build a request; nothing copies
+// it into fields of its own. The stored token and server address, and the address of an
+// operation, are read by the request layer itself (src/http/stored.ts).
 import { controllers } from "../frame/registry";
 import { textForm } from "../frame/text";
-import { operationAddress, storeRead } from "../http/road";
 import type { CheckLoginResponse } from "./CheckLoginResponse";
 import { CompanyChoice } from "./CompanyChoice";
 import { LoginController } from "./LoginController";
@@ -55,21 +55,6 @@ export function companyName(): string {
 /** A user is a sales person when the login record's "user_sp_stat" is "True". */
 export function isSalesPerson(record: CheckLoginResponse = loginRecord()): boolean {
   return record.user_sp_stat === "True";
-}
-
-/** The stored server base address as text ("null" when none is stored). */
-export async function serverAddress(): Promise<string> {
-  return (await storeRead()).base;
-}
-
-/** The stored login token, or null. */
-export async function loginToken(): Promise<string | null> {
-  return (await storeRead()).token;
-}
-
-/** The address of an operation: the stored server base address, "api/TOVEKMobile/" and its name. */
-export async function operationUrl(name: string): Promise<string> {
-  return operationAddress(await serverAddress(), name);
 }
 
 export { LoginController, CompanyChoice };

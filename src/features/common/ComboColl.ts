@@ -1,4 +1,3 @@
-import { readList, type JsonObject } from "../../http/json";
 import { recordLayout, text, type Fields } from "../../http/records";
 
 const PAIR = { ID: text, Name: text };
@@ -6,8 +5,3 @@ const PAIR = { ID: text, Name: text };
 /** Id and name pair: the item of most server-filled lists. */
 export const ComboColl = recordLayout(PAIR);
 export type ComboColl = Fields<typeof PAIR>;
-
-/** The pairs under "ComboColl" (or another key), when present. */
-export function readPairs(obj: JsonObject, key = "ComboColl"): ComboColl[] | undefined {
-  return readList(obj, key, ComboColl.fromJson);
-}
