@@ -29,9 +29,6 @@ export class HomeController {
   performList: Perform[] = [];
 
   constructor() {
-    // The login record's holder starts reading the stored record now, so it has been read by the
-    // time a request is built.
-    loginRecord();
     makeObservable(this, {
       isLoading: observable,
       mobHomePageFillList: observableShallow,

@@ -18,7 +18,6 @@ import {
   companyChoice,
   companyId,
   keepDefaultCompany,
-  loginRecord,
   signedInIds,
   type CompanyChoice,
 } from "../../session/session";
@@ -55,9 +54,6 @@ export class PostLoginController {
   sharedPref = new SharedPref();
 
   constructor() {
-    // The login record's holder starts reading the stored record now, so it has been read by the
-    // time a request is built.
-    loginRecord();
     makeObservable(this, {
       selectedCompanyIndex: observable,
       selectedHomePage: observable,

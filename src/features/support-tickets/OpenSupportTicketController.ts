@@ -12,7 +12,7 @@ import {
   okDialog,
 } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
-import { loginRecord, signedInIds } from "../../session/session";
+import { signedInIds } from "../../session/session";
 import {
   OpenSupportTiktByIDV2Request,
   OpenSupportTiktByIDV2Response,
@@ -52,9 +52,6 @@ export class OpenSupportTicketController {
   statusFocus = new FocusHandle();
 
   constructor() {
-    // The login record's holder starts reading the stored record now, so it has been read by the
-    // time a request is built.
-    loginRecord();
     makeObservable(this, {
       totalTickets: observable,
       ticketList: observableShallow,

@@ -19,7 +19,7 @@ import {
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { showToast } from "../../ui/toast";
 import type { ComboColl } from "../common/ComboColl";
-import { loginRecord, signedInIds } from "../../session/session";
+import { signedInIds } from "../../session/session";
 import {
   CheckWFMenuStatusV3Request,
   EnvelopeResponse,
@@ -130,9 +130,6 @@ export class WorkFlowController {
   private loadSequence = 0;
 
   constructor() {
-    // The login record's holder starts reading the stored record now, so it has been read by the
-    // time a request is built.
-    loginRecord();
     makeObservable(this, {
       tabIndex: observable,
       isFilterExpanded: observable,
