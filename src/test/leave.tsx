@@ -2,8 +2,10 @@
 // (as a rule the token check), the ways a screen is left, and the pages an owned operation runs on.
 import { act } from "@testing-library/react";
 import { appNavigator, type RouteEntry } from "../frame/navigator";
-import type { MemoryHttp, RecordedPost } from "../platform/http/memory";
+import { expect } from "vitest";
+import { reply, type MemoryHttp, type RecordedPost } from "../platform/http/memory";
 import type { HttpReply } from "../platform/http/types";
+import { dialogTexts } from "./dialogs";
 import type { BusinessServer } from "./server";
 import { until } from "./wait";
 
@@ -26,6 +28,35 @@ export function holdNextPost(server: BusinessServer, answer?: () => HttpReply) {
     sent: () => until(() => sent, "the held post to be sent"),
     release,
   };
+}
+
+/** What the token check of a load may answer while its screen is being left. */
+export const TOKEN_ANSWERS: [string, () => HttpReply][] = [
+  ["a good token", () => reply(200, '"True"')],
+  // the renewal that would follow is a further step
+  ["a refused token", () => reply(200, '"False"')],
+  ["no answer", () => reply(500, "")],
+];
+
+/**
+ * Runs a load, leaves every page while its token check is held, then lets the check answer with
+ * `token`: the load must request nothing further, show no dialog and open no page.
+ */
+export async function leaveLoadDuringTokenCheck(
+  server: BusinessServer,
+  run: () => Promise<void>,
+  token: () => HttpReply,
+): Promise<void> {
+  server.renewAnswer = reply(500, "");
+  const held = holdNextPost(server, token);
+  const load = run();
+  await held.sent();
+  act(() => void appNavigator.pushAndRemoveAll(() => <p>elsewhere</p>, "elsewhere"));
+  held.release();
+  await load;
+  expect(server.env.http.posts).toHaveLength(1);
+  expect(dialogTexts()).toEqual([]);
+  expect(appNavigator.stack.map((r) => r.name)).toEqual(["elsewhere"]);
 }
 
 /** The ways the user leaves the screen shown while an operation runs. */

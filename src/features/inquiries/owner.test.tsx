@@ -3,10 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../frame/navigator";
 import { NavigatorView } from "../../frame/NavigatorView";
 import { controllers } from "../../frame/registry";
-import { reply } from "../../platform/http/memory";
 import { RouterNavigation } from "../../test/app";
 import { dialogTexts } from "../../test/dialogs";
-import { holdNextPost, LEAVE_WAYS } from "../../test/leave";
+import { holdNextPost, LEAVE_WAYS, leaveLoadDuringTokenCheck, TOKEN_ANSWERS } from "../../test/leave";
 import { signedInServer, type BusinessServer } from "../../test/server";
 import Enquiries from "./Enquiries";
 import { EnquiriesController } from "./EnquiriesController";
@@ -67,28 +66,13 @@ describe("a load of the inquiry list whose page is left during its token check",
     ["the customer type-ahead", () => c.FillCustomerAutoComplete("ac")],
     ["the route lookup", () => c.FillRouteAutoComplete("O1", "D1", { ID: "X", Name: "Dubai" })],
   ];
-  const answers: Array<[string, () => ReturnType<typeof reply>]> = [
-    ["a good token", () => reply(200, '"True"')],
-    // the renewal that would follow is a further step
-    ["a refused token", () => reply(200, '"False"')],
-    ["no answer", () => reply(500, "")],
-  ];
   const cases = loads.flatMap(([load, run]) =>
-    answers.map(([answer, token]) => [load, answer, run, token] as const),
+    TOKEN_ANSWERS.map(([answer, token]) => [load, answer, run, token] as const),
   );
 
-  it.each(cases)("%s, then %s: nothing further is requested, nothing shows", async (_l, _a, run, token) => {
-    server.renewAnswer = reply(500, "");
-    const held = holdNextPost(server, token);
-    const load = run();
-    await held.sent();
-    leaveAll();
-    held.release();
-    await load;
-    expect(server.env.http.posts).toHaveLength(1);
-    expect(dialogTexts()).toEqual([]);
-    expect(pageNames()).toEqual(["elsewhere"]);
-  });
+  it.each(cases)("%s, then %s: nothing further is requested, nothing shows", (_l, _a, run, token) =>
+    leaveLoadDuringTokenCheck(server, run, token),
+  );
 
   it("an inquiry whose list is left while its record is stored opens nothing", async () => {
     server.ops.CustInquiryFillByIDV2 = { Status: "SUCCESS", CustInquiry: [{ cust_inquiry_id: "I1" }] };

@@ -6,7 +6,7 @@ import { controllers } from "../../frame/registry";
 import { reply } from "../../platform/http/memory";
 import { RouterNavigation } from "../../test/app";
 import { dialogTexts } from "../../test/dialogs";
-import { holdNextPost, LEAVE_WAYS } from "../../test/leave";
+import { holdNextPost, LEAVE_WAYS, leaveLoadDuringTokenCheck, TOKEN_ANSWERS } from "../../test/leave";
 import { signedInServer, type BusinessServer } from "../../test/server";
 import MySurvey from "./MySurvey";
 import { SurveyController } from "./SurveyController";
@@ -35,13 +35,6 @@ const stopped = () =>
   waitFor(() =>
     expect(server.env.logLines.some((l) => l.startsWith("operation failed: OwnerLeftError"))).toBe(true),
   );
-
-const TOKEN_ANSWERS: Array<[string, () => ReturnType<typeof reply>]> = [
-  ["a good token", () => reply(200, '"True"')],
-  // the renewal that would follow is a further step
-  ["a refused token", () => reply(200, '"False"')],
-  ["no answer", () => reply(500, "")],
-];
 
 describe("the survey save left during a slow token check", () => {
   it.each(LEAVE_WAYS)(
@@ -92,16 +85,7 @@ describe("a load of the survey list whose page is left during its token check", 
     TOKEN_ANSWERS.map(([answer, token]) => [load, answer, run, token] as const),
   );
 
-  it.each(cases)("%s, then %s: nothing further is requested, nothing shows", async (_l, _a, run, token) => {
-    server.renewAnswer = reply(500, "");
-    const held = holdNextPost(server, token);
-    const load = run();
-    await held.sent();
-    leaveAll();
-    held.release();
-    await load;
-    expect(server.env.http.posts).toHaveLength(1);
-    expect(dialogTexts()).toEqual([]);
-    expect(pageNames()).toEqual(["elsewhere"]);
-  });
+  it.each(cases)("%s, then %s: nothing further is requested, nothing shows", (_l, _a, run, token) =>
+    leaveLoadDuringTokenCheck(server, run, token),
+  );
 });
