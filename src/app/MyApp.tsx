@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
-import { Box, CssBaseline, ThemeProvider } from "@mui/material";
+import { Box, CssBaseline } from "@mui/material";
 import { NavigatorView } from "../frame/NavigatorView";
 import { observeFrame } from "../frame/sizing";
-import { theme } from "./theme";
+import { AppTheme } from "./theme";
 import { ToastLayer } from "../ui/ToastLayer";
 
 /**
@@ -13,7 +13,7 @@ export function MyApp() {
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => (frame.current ? observeFrame(frame.current) : undefined), []);
   return (
-    <ThemeProvider theme={theme}>
+    <AppTheme>
       <CssBaseline />
       <Box sx={{ bgcolor: "#e0e0e0", minHeight: "100dvh", display: "flex", justifyContent: "center" }}>
         <Box
@@ -40,6 +40,6 @@ export function MyApp() {
         </Box>
       </Box>
       <ToastLayer />
-    </ThemeProvider>
+    </AppTheme>
   );
 }

@@ -1,4 +1,6 @@
 import { createTheme } from "@mui/material/styles";
+import { ThemeProvider as SystemThemeProvider } from "@mui/system";
+import { createElement, type ReactNode } from "react";
 import { Colours } from "../ui/colours";
 import { fieldFocusRing, focusRing, insetFocusRing, pressedShade, touchArea } from "../ui/touch";
 
@@ -40,3 +42,15 @@ export const theme = createTheme({
     },
   },
 });
+
+/** The toolkit's own provider in the form this theme takes (no CSS variables, nothing inherited). */
+const providedTheme = { ...theme, vars: null };
+
+/**
+ * The theme's provider. The toolkit's `ThemeProvider` picks at run time between this and the
+ * provider of CSS-variable themes, which this app never uses; that one and its colour-scheme code
+ * would be part of the sign-in screen's first load.
+ */
+export function AppTheme({ children }: { children: ReactNode }) {
+  return createElement(SystemThemeProvider, { theme: providedTheme }, children);
+}

@@ -1,6 +1,5 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { ThemeProvider } from "@mui/material";
 import { afterFirstScreen } from "../frame/idle";
 import { preloadScreens } from "../frame/screens";
 import { warmUpLoginDatabase } from "../features/login/warmUp";
@@ -9,7 +8,7 @@ import { SHDF } from "../storage/SHDF";
 import { PrefKeys } from "../storage/keys";
 import { preloadProgressDialog } from "../ui/ProgressDialog";
 import { preloadToastLayer } from "../ui/ToastLayer";
-import { theme } from "./theme";
+import { AppTheme } from "./theme";
 
 /** Draws the progress dialog once, away from the page, so that its styles exist before a tap. */
 async function prepareProgressStyles(): Promise<void> {
@@ -18,9 +17,9 @@ async function prepareProgressStyles(): Promise<void> {
   const root = createRoot(host);
   flushSync(() =>
     root.render(
-      <ThemeProvider theme={theme}>
+      <AppTheme>
         <ProgressView container={host} />
-      </ThemeProvider>,
+      </AppTheme>,
     ),
   );
   root.unmount();

@@ -21,15 +21,36 @@ function readAccount(value: unknown, at: number): StoredAccount {
   return { name: value.name, type: value.type, authTokens: value.authTokens as Record<string, string> };
 }
 
+/** Calls this soon after a read share its answer (a sign-in lists the accounts, then asks for one). */
+export const ACCOUNTS_REUSE_MS = 1000;
+
 /**
  * The web build's device accounts: a JSON list of {"name", "type", "authTokens": {type: token}} at
- * the address `source` gives (the installation's `accountsUrl`), read afresh at each call (the
- * phone's manager may change meanwhile).
+ * the address `source` gives (the installation's `accountsUrl`), read afresh for each call that
+ * comes `ACCOUNTS_REUSE_MS` or more after the last read (the phone's manager may change meanwhile);
+ * the calls within that time share one read. A read that failed is never shared.
  */
 export class WebAccountManager implements AccountManager {
-  constructor(private readonly source: () => string) {}
+  private last: { at: number; accounts: Promise<StoredAccount[]> } | null = null;
 
-  private async read(): Promise<StoredAccount[]> {
+  constructor(
+    private readonly source: () => string,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  private read(): Promise<StoredAccount[]> {
+    const at = this.now();
+    if (this.last !== null && at - this.last.at < ACCOUNTS_REUSE_MS) return this.last.accounts;
+    const accounts = this.fetchAccounts();
+    const entry = { at, accounts };
+    this.last = entry;
+    accounts.catch(() => {
+      if (this.last === entry) this.last = null;
+    });
+    return accounts;
+  }
+
+  private async fetchAccounts(): Promise<StoredAccount[]> {
     let value: unknown;
     try {
       const reply = await fetch(this.source(), { cache: "no-store", credentials: "omit" });
