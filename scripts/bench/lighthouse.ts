@@ -2,6 +2,8 @@
 // simulated slow network and CPU, the performance category only, in the system Chromium. Each
 // figure is the median of the runs; the audits that cost the most come from the run whose score
 // is the median.
+import { constants } from "node:fs";
+import { access } from "node:fs/promises";
 import { median } from "./table";
 
 /** The score that the sign-in page is to reach (Lighthouse's 0–100). */
@@ -145,7 +147,8 @@ export function lighthouseTarget(outcome: LighthouseOutcome): string {
 }
 
 /** BENCH_LIGHTHOUSE_RUNS (3 by default; 0 skips Lighthouse). */
-const RUNS = Math.max(0, Math.floor(Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)) || 0);
+const RUNS_SET = Math.floor(Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const RUNS = Number.isNaN(RUNS_SET) ? 3 : Math.max(0, RUNS_SET);
 
 /**
  * Lighthouse's runs of `url` in one headless Chromium started with `args` (and without the
@@ -164,6 +167,8 @@ export async function runLighthouse(
   let chrome: { port: number; kill(): void };
   let lighthouse: (typeof import("lighthouse"))["default"];
   try {
+    // chrome-launcher does not catch a failed spawn: the process would end on it.
+    await access(chromePath, constants.X_OK);
     lighthouse = (await import("lighthouse")).default;
     const { launch } = await import("chrome-launcher");
     chrome = await launch({ chromePath, chromeFlags: flags, logLevel: "silent" });
