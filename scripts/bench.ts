@@ -28,6 +28,7 @@ import { LIST_CASES, type ListCase } from "./bench/lists";
 import { BLANK_FILE, BLANK_PAGE, FLOOR_DIR, INIT_SCRIPT, type PageState } from "./bench/probe";
 import { dashboardState, scheduleState } from "./bench/states";
 import { figures, median, renderTable, type Row } from "./bench/table";
+import { lighthouseTarget, renderLighthouse, runLighthouse } from "./bench/lighthouse";
 import { longTasks, operationSpan, requestTimeline, summariseTrace, type TraceEvent } from "./bench/trace";
 import { sourceLocator, summariseProfile, type CpuProfile } from "./bench/profile";
 
@@ -898,6 +899,13 @@ async function main(): Promise<void> {
       if (i >= WARMUP_RUNS) results.push(result);
     }
 
+    // Lighthouse's mobile run of the same served sign-in page (BENCH_LIGHTHOUSE_RUNS, 0 skips it).
+    const lighthouse = await runLighthouse(
+      app.url,
+      executablePath,
+      playwrightConfig.use?.launchOptions?.args ?? [],
+    );
+
     const rows = await tableRows(setup, results);
     const last = results.find((r) => r.signInRequests) ?? results[0];
     console.log("");
@@ -914,7 +922,9 @@ async function main(): Promise<void> {
     console.log("");
     for (const row of rows) if (row.note) console.log(`${row.label}: ${row.note}`);
     console.log("");
+    if (lighthouse) console.log(renderLighthouse(lighthouse) + "\n");
     console.log(renderTargets(rows));
+    console.log(lighthouseTarget(lighthouse));
     console.log("");
     console.log(renderLists(results));
     console.log("");

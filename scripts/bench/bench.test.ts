@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { lighthouseTarget, summariseLighthouse, type LighthouseResult } from "./lighthouse";
 import { decodeMappings, ownerOf } from "./profile";
 import { figures, median } from "./table";
 import { operationSpan, requestTimeline, summariseThread, type TraceEvent } from "./trace";
@@ -109,6 +110,77 @@ describe("trace self times", () => {
     ];
     expect(requestTimeline(events, [10_000, 50_000])).toBe(
       "  requests started (ms from the tap): +2 api/CheckLogin, +30 assets/a.wasm",
+    );
+  });
+});
+
+describe("Lighthouse summary", () => {
+  const diagnostics = [
+    "render-blocking-resources",
+    "unused-javascript",
+    "bootup-time",
+    "font-display",
+    "uses-text-compression",
+  ];
+  /** A run with `score` (0–1, or null when unscored) and `lcp`, its diagnostics costing as given. */
+  const run = (score: number | null, lcp: number, tbtSaving = 0): LighthouseResult => ({
+    categories: {
+      performance: {
+        score,
+        auditRefs: [
+          { id: "largest-contentful-paint", group: "metrics" },
+          { id: "speed-index", group: "metrics" },
+          ...diagnostics.map((id) => ({ id, group: "diagnostics" })),
+        ],
+      },
+    },
+    audits: {
+      "largest-contentful-paint": { title: "LCP", score: 0.5, numericValue: lcp },
+      "render-blocking-resources": {
+        title: "Render-blocking",
+        score: 0,
+        metricSavings: { FCP: 300, LCP: 450 },
+        details: { overallSavingsMs: 400 },
+      },
+      "unused-javascript": {
+        title: "Unused JavaScript",
+        score: 0.5,
+        metricSavings: { LCP: 150 },
+        details: { overallSavingsMs: 150, overallSavingsBytes: 90_000 },
+      },
+      "bootup-time": { title: "JavaScript execution", score: 0.2, metricSavings: { TBT: tbtSaving } },
+      "font-display": { title: "Font display", score: 0.4, details: { overallSavingsBytes: 10 } },
+      "uses-text-compression": { title: "Text compression", score: 1, metricSavings: { LCP: 900 } },
+    },
+  });
+
+  it("takes each figure's median over the scored runs and the costs of the median run", () => {
+    const summary = summariseLighthouse([
+      run(0.71, 3000),
+      run(null, 9000),
+      run(0.93, 2000, 5),
+      run(0.8, 2600, 700),
+    ]);
+    expect(summary.runs).toBe(3);
+    expect(summary.score).toBe(80);
+    expect(summary.metrics["largest-contentful-paint"]).toBe(2600);
+    expect(summary.metrics["speed-index"]).toBeNull();
+    // Passed audits and metrics are left out; time saved first, then bytes.
+    expect(summary.costs.map((c) => [c.title, c.ms, c.bytes])).toEqual([
+      ["JavaScript execution", 700, 0],
+      ["Render-blocking", 450, 0],
+      ["Unused JavaScript", 150, 90_000],
+      ["Font display", 0, 10],
+    ]);
+  });
+
+  it.each([
+    [0.9, "| 90 | yes |"],
+    [0.89, "| 89 | no |"],
+    [null, "| n/a | n/a |"],
+  ])("a score of %j reads %s against the target", (score, end) => {
+    expect(lighthouseTarget({ summary: summariseLighthouse([run(score, 1)]), problems: [] })).toBe(
+      `| Lighthouse mobile Performance at least 90 ${end}`,
     );
   });
 });
