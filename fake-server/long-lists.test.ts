@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { lengthen } from "./long-lists";
+import { lengthen, lengthenedText } from "./long-lists";
 import { startFakeServer, USERS, type FakeServer } from "./server";
 
 let fake: FakeServer;
@@ -37,6 +37,10 @@ it.each([
   expect(rows[2]).toEqual({ ...rows[0], [Object.keys(rows[0]!)[0]!]: "A (3 of 5)" });
   expect(long.Status).toBe("SUCCESS");
   expect(JSON.stringify(reply)).toBe(before);
+  // written out in pieces, the same text
+  const pieces = [...lengthenedText(operation, reply, 1201)!];
+  expect(pieces.length).toBeGreaterThan(3);
+  expect(pieces.join("")).toBe(JSON.stringify(lengthen(operation, reply, 1201)));
 });
 
 it.each([
@@ -45,6 +49,7 @@ it.each([
   ["an operation without a list", "CheckLogin", { CustProf: [{ cust_name: "A" }] }],
 ])("leaves %s as it is", (_, operation, reply) => {
   expect(lengthen(operation, reply, 3)).toBe(reply);
+  expect(lengthenedText(operation, reply, 3)).toBeNull();
 });
 
 it("serves a long list through the control interface until it is set back", async () => {

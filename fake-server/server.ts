@@ -5,7 +5,7 @@ import { checkLogin, checkTokenValid, DENIED, getToken } from "./auth";
 import { parseJson, requireKeys } from "./checks";
 import { handleControl } from "./control";
 import { listenOnLoopback } from "./listen";
-import { lengthen, LONG_LISTS } from "./long-lists";
+import { lengthenedText, LONG_LISTS } from "./long-lists";
 import * as featureModules from "./operations/index";
 import { aboutPage, reverseGeocode } from "./pages";
 import { bearerToken, createState, expireTokens, issueToken, resetState, userOfToken } from "./state";
@@ -110,6 +110,22 @@ function send(
   res.end(body);
 }
 
+/** A long text a piece at a time, each written once the one before has gone (no length sent). */
+async function sendPieces(
+  res: ServerResponse,
+  cors: Record<string, string>,
+  status: number,
+  pieces: Iterable<string>,
+  contentType: string,
+) {
+  res.writeHead(status, { ...cors, "content-type": contentType });
+  for (const piece of pieces) {
+    if (!res.write(piece, "utf8")) await new Promise((resolve) => res.once("drain", resolve));
+    else await new Promise((resolve) => setImmediate(resolve));
+  }
+  res.end();
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startFakeServer(opts: FakeServerOptions = {}): Promise<FakeServer> {
@@ -156,7 +172,8 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       const result = await handler(request);
       if (result instanceof FakeReply) return result;
       const size = state.listSizes.get(operation);
-      return reply({ json: size === undefined ? result : lengthen(operation, result, size) });
+      const long = size === undefined ? null : lengthenedText(operation, result, size);
+      return long ? new FakeReply(200, "", JSON_CONTENT_TYPE, long) : reply({ json: result });
     }
     if (path === "accounts.json") return allow("GET") ?? reply({ json: state.accounts });
     if (path === "reverse") return allow("GET") ?? reverseGeocode(query);
@@ -227,7 +244,15 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
         json: { Status: "FAILED", Message: problem },
       });
     }
-    send(res, cors, scripted?.status ?? out.status, out.text, scripted?.contentType ?? out.contentType);
+    if (out.pieces)
+      await sendPieces(
+        res,
+        cors,
+        scripted?.status ?? out.status,
+        out.pieces,
+        scripted?.contentType ?? out.contentType,
+      );
+    else send(res, cors, scripted?.status ?? out.status, out.text, scripted?.contentType ?? out.contentType);
   }
 
   const server = createServer((req, res) => {

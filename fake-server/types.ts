@@ -89,12 +89,16 @@ export type OperationHandler = (req: OperationRequest) => unknown | FakeReply | 
 
 export type OperationMap = Record<string, OperationHandler>;
 
-/** A reply with a status, content type or raw text of the handler's choosing. */
+/**
+ * A reply with a status, content type or raw text of the handler's choosing; `pieces`: a long text
+ * written out a piece at a time (then `text` is not used).
+ */
 export class FakeReply {
   constructor(
     readonly status: number,
     readonly text: string,
     readonly contentType: string = JSON_CONTENT_TYPE,
+    readonly pieces?: Iterable<string>,
   ) {}
 }
 

@@ -251,6 +251,45 @@ interface ListFigures {
 }
 type Traced = { events: TraceEvent[]; profile: CpuProfile };
 
+/**
+ * BENCH_DEVTOOLS_BUFFERS=1: the page's DevTools session keeps a copy of every response body, as the
+ * automation has it by default. Otherwise it keeps none: that copy is made in the page's renderer,
+ * on its main thread, and for a reply of megabytes costs the page tens of milliseconds that a phone
+ * never spends (measured here: a 2.4 MB list reply, 30-40 ms with the CPU slowed 4 times).
+ */
+const KEEP_DEVTOOLS_BUFFERS = process.env.BENCH_DEVTOOLS_BUFFERS === "1";
+/** Whether the last page made kept the response bodies (null: not known yet). */
+let devtoolsBuffers: "kept" | "none" | "kept: could not be switched off" | null = null;
+
+interface ProtocolSession {
+  send(method: string, params?: object): Promise<unknown>;
+}
+
+/** The automation's own DevTools session of the page (its internals; undefined when they differ). */
+function automationSession(page: Page): ProtocolSession | undefined {
+  type Internals = { _connection?: { toImpl?(x: unknown): unknown } };
+  const impl = (page as unknown as Internals)._connection?.toImpl?.(page) as
+    { delegate?: { _mainFrameSession?: { _client?: ProtocolSession } } } | undefined;
+  return impl?.delegate?._mainFrameSession?._client;
+}
+
+async function keepNoResponseBodies(page: Page): Promise<void> {
+  if (KEEP_DEVTOOLS_BUFFERS) {
+    devtoolsBuffers = "kept";
+    return;
+  }
+  const session = automationSession(page);
+  try {
+    if (!session) throw new Error("no session");
+    // The limits are read when the domain is enabled; the page has loaded nothing yet.
+    await session.send("Network.disable");
+    await session.send("Network.enable", { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+    devtoolsBuffers = "none";
+  } catch {
+    devtoolsBuffers = "kept: could not be switched off";
+  }
+}
+
 async function newPhonePage(setup: Setup): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await setup.browser.newContext({ ...PHONE, locale: "en-US" });
   await context.addInitScript({
@@ -258,6 +297,7 @@ async function newPhonePage(setup: Setup): Promise<{ context: BrowserContext; pa
   });
   await context.addInitScript({ content: INIT_SCRIPT });
   const page = await context.newPage();
+  await keepNoResponseBodies(page);
   // About Us opens the About page in a browser window of its own: close it.
   context.on("page", (other) => void other.close().catch(() => {}));
   const cdp = await context.newCDPSession(page);
@@ -912,6 +952,7 @@ async function main(): Promise<void> {
     console.log(
       `Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}× (DevTools), ${PHONE.viewport.width}×${PHONE.viewport.height} phone viewport, fake server delay 0, ${results.length} runs (+${WARMUP_RUNS} warm-up), medians.`,
     );
+    console.log(`Response bodies kept by the page's DevTools session: ${devtoolsBuffers ?? "n/a"}.`);
     const factors = results.flatMap((r) => (r.cpuFactor ? [r.cpuFactor] : []));
     if (factors.length)
       console.log(

@@ -3,6 +3,7 @@ import { settings } from "../frame/settings";
 import { installFeedback } from "../http/feedback";
 import { configurePlatform } from "../platform";
 import { installDrawerSession } from "../ui/drawer/session";
+import { flushSync } from "react-dom";
 import { showProgress } from "../ui/ProgressDialog";
 import { showToast } from "../ui/toast";
 
@@ -17,7 +18,7 @@ export function composeApp(): void {
     reverseGeocodeUrl: () => settings().reverseGeocodeUrl,
     log,
   });
-  installFeedback({ showProgress, showToast });
+  installFeedback({ showProgress, showToast, drawNow: (change) => flushSync(change) });
 }
 
 let sessionInstalled: Promise<void> | null = null;

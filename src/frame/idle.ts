@@ -66,3 +66,18 @@ export function yieldToMain(): Promise<void> {
   if (typeof scheduler?.yield === "function") return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * Resolves once the browser has drawn what was just changed and begun the frame after it: long
+ * work started then leaves that frame, and the tasks queued while it was drawn, to go first.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== "function") {
+      setTimeout(resolve, 0);
+      return;
+    }
+    // a frame's callbacks run before it is drawn: the second frame's come after the first is drawn
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}

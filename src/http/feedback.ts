@@ -13,6 +13,8 @@ export interface RequestFeedback {
   showDialog(builder: DialogBuilder, operation?: Operation): void;
   /** The caught-error ending's dialog: "Failed" with the error's text. */
   caughtErrorDialog(error: unknown): DialogBuilder;
+  /** Makes a change to what is shown and draws it at once, not in a later task. */
+  drawNow(change: () => void): void;
 }
 
 let installed: Partial<RequestFeedback> = {};
@@ -34,4 +36,6 @@ export const feedback: RequestFeedback = {
   showToast: (text) => part("showToast")(text),
   showDialog: (builder, operation) => part("showDialog")(builder, operation),
   caughtErrorDialog: (error) => part("caughtErrorDialog")(error),
+  // without the screen's own way, the change is drawn when the screen next draws
+  drawNow: (change) => (installed.drawNow ?? ((c: () => void) => c()))(change),
 };

@@ -144,3 +144,72 @@ describe("reply text", () => {
     expect(decodeReplyText(bytes, type)).toBe(text);
   });
 });
+
+describe("a long list's first rows", () => {
+  const rows = Array.from({ length: 200 }, (_, i) => ({ name: `Row ${i}`, n: i }));
+  const long = { Status: "SUCCESS", Message: "", List: rows };
+  const text = JSON.stringify(long);
+
+  /** Posts with early rows of "List"; what `show` saw, when, and the post's value. */
+  async function post(answer = jsonReply(long), drawn = true) {
+    env.http.pieceBytes = 256;
+    env.http.answer(answer);
+    const seen: { partial: unknown; bytes: number; dialogs: string[]; dialogsAfter?: string[] }[] = [];
+    const value = await new Request().requestPostWithToken("{}", "tok", URL_OK, {
+      path: "List",
+      rows: 20,
+      show(partial) {
+        const at = { partial, bytes: env.http.shownBytes, dialogs: dialogNames() } as (typeof seen)[number];
+        seen.push(at);
+        queueMicrotask(() => (at.dialogsAfter = dialogNames()));
+        return drawn;
+      },
+    });
+    return { seen, value };
+  }
+
+  it("shows them and closes the progress dialog before the rest of the reply has come", async () => {
+    const { seen, value } = await post();
+    expect(seen).toEqual([
+      {
+        partial: { Status: "SUCCESS", Message: "", List: rows.slice(0, 20) },
+        bytes: expect.any(Number),
+        dialogs: ["progress"],
+        dialogsAfter: [],
+      },
+    ]);
+    expect(seen[0]!.bytes).toBeLessThan(text.length / 4);
+    expect(value).toEqual(long);
+  });
+
+  it("keeps the dialog until the whole reply when the screen does not draw them", async () => {
+    const { seen, value } = await post(jsonReply(long), false);
+    expect(seen.map((s) => s.dialogsAfter)).toEqual([["progress"]]);
+    expect(value).toEqual(long);
+    expect(dialogNames()).toEqual([]);
+  });
+
+  it.each([
+    ["a reply in another charset", reply(200, text, "application/json; charset=iso-8859-1")],
+    ["a shorter list", jsonReply({ Status: "SUCCESS", List: rows.slice(0, 5) })],
+    ["a failed status", jsonReply(long, 500)],
+  ])("reads %s as ever, nothing shown early", async (_case, answer) => {
+    const { seen } = await post(answer);
+    expect(seen).toEqual([]);
+    expect(dialogNames()).toEqual([]);
+  });
+
+  it("reads the whole reply as ever when showing them fails", async () => {
+    env.http.pieceBytes = 256;
+    env.http.answer(jsonReply(long));
+    const value = await new Request().requestPostWithToken("{}", "tok", URL_OK, {
+      path: "List",
+      rows: 20,
+      show() {
+        throw new TypeError("unreadable row");
+      },
+    });
+    expect(value).toEqual(long);
+    expect(env.logLines.some((l) => l.includes("first rows not shown early"))).toBe(true);
+  });
+});

@@ -1,13 +1,14 @@
-import { yieldToMain } from "../frame/idle";
+import { afterNextPaint, yieldToMain } from "../frame/idle";
 import { log } from "../frame/log";
 import type { Operation } from "../frame/operation";
 import { isOwnerLeft } from "../frame/ownerLeft";
 import { platform } from "../platform";
-import type { HttpReply } from "../platform/http/types";
+import type { BodyPieces, HttpReply } from "../platform/http/types";
 import { feedback } from "./feedback";
 import { decodeReplyText } from "./decode";
 import type { JsonObject } from "./json";
 import { assertAbsoluteAddress } from "./address";
+import { EarlyRowsScanner, type EarlyRows } from "./earlyRows";
 
 /** Connectivity check: the platform's network status (browsers cannot look a host name up). */
 export class MyUtilClass {
@@ -22,6 +23,9 @@ const JSON_TYPE = "application/json; charset=utf-8";
 
 /** What a token check got back: the body's text, the server's refusal, or no answer. */
 export type TokenAnswer = { kind: "answer"; text: string } | { kind: "refused" } | { kind: "none" };
+
+/** How much of a body's piece is decoded at a time while its first rows are looked for. */
+const SCAN_BYTES = 16 * 1024;
 
 /** A reply text from this length on is parsed in a task of its own (a long list: about 100 ms). */
 const LONG_REPLY_CHARS = 256 * 1024;
@@ -81,7 +85,12 @@ export class Request {
   };
 
   /** The transport's post, or nothing when no answer has come within the limit (the post is aborted). */
-  private async post(url: string, headers: Record<string, string>, body?: string): Promise<HttpReply | null> {
+  private async post(
+    url: string,
+    headers: Record<string, string>,
+    body?: string,
+    pieces?: BodyPieces,
+  ): Promise<HttpReply | null> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<null>((resolve) => {
@@ -91,7 +100,7 @@ export class Request {
       }, Request.replyLimitMs);
     });
     try {
-      return await Promise.race([platform().http.post(url, headers, body, abort.signal), limit]);
+      return await Promise.race([platform().http.post(url, headers, body, abort.signal, pieces), limit]);
     } finally {
       clearTimeout(timer);
     }
@@ -101,27 +110,74 @@ export class Request {
     if (this.dialogShowing) return { hide() {} };
     this.dialogShowing = true;
     const progress = feedback.showProgress();
+    let shown = true;
     return {
       hide: () => {
+        if (!shown) return;
+        shown = false;
         progress.hide();
         this.dialogShowing = false;
       },
     };
   }
 
-  /** Feature operations. Every error passes to the caller, after the dialog is hidden. */
+  /**
+   * Feature operations. Every error passes to the caller, after the dialog is hidden. `early`: a
+   * long list whose first rows may be shown while the rest of the reply is arriving.
+   */
   requestPostWithToken(
     body: string,
     token: string | null | undefined,
     url: string,
+    early?: EarlyRows,
   ): Promise<JsonObject | null> {
-    return asStepOf(this.operation, () => this.postWithToken(body, token, url));
+    return asStepOf(this.operation, () => this.postWithToken(body, token, url, early));
+  }
+
+  /**
+   * The body's pieces read for the first rows of `early`'s list: once they have come and the
+   * operation's screen has drawn them, the progress dialog closes, and the rest of the body is
+   * read once they are on the screen.
+   */
+  private earlyPieces(early: EarlyRows, dialog: { hide(): void }): BodyPieces {
+    const scanner = new EarlyRowsScanner(early.path, early.rows);
+    let decoder: TextDecoder | null = null;
+    return (piece, head) => {
+      if (scanner.done || head.status !== 200) return;
+      try {
+        // only a reply in UTF-8 (the servers' own) is read before it is whole
+        if (decoder === null) {
+          const charset = /charset\s*=\s*"?([\w-]+)/i.exec(head.contentType)?.[1]?.toLowerCase();
+          if (charset !== undefined && charset !== "utf-8" && charset !== "utf8") return scanner.stop();
+          decoder = new TextDecoder("utf-8", { fatal: true });
+        }
+        // a piece may be large (all that came while the main thread was busy): the first rows
+        // are near its start
+        for (let at = 0; at < piece.length && !scanner.done; at += SCAN_BYTES) {
+          const partial = scanner.push(decoder.decode(piece.subarray(at, at + SCAN_BYTES), { stream: true }));
+          if (partial === null) continue;
+          this.operation?.checkOwner();
+          let shown = false;
+          // the rows and the closed dialog in one frame, before the rest of the body is handled
+          feedback.drawNow(() => {
+            shown = early.show(partial);
+            if (shown) dialog.hide();
+          });
+          return shown ? afterNextPaint() : undefined;
+        }
+      } catch (error) {
+        // the whole reply is read as ever; its first rows are only not shown early
+        scanner.stop();
+        if (!isOwnerLeft(error)) log("first rows not shown early: ", error);
+      }
+    };
   }
 
   private async postWithToken(
     body: string,
     token: string | null | undefined,
     url: string,
+    early?: EarlyRows,
   ): Promise<JsonObject | null> {
     const dialog = this.showDialog();
     try {
@@ -133,6 +189,7 @@ export class Request {
         url,
         { "content-type": JSON_TYPE, authorization: "Bearer " + token },
         body ?? undefined,
+        early ? this.earlyPieces(early, dialog) : undefined,
       );
       if (reply === null) return null;
       log("Resultss ", reply.description);

@@ -8,6 +8,7 @@ import type { DialogBuilder } from "../frame/navigator";
 import { feedback } from "./feedback";
 import { readText, type JsonObject } from "./json";
 import { Request } from "./request";
+import type { EarlyRows } from "./earlyRows";
 import { operationAddress, storeRead } from "./stored";
 
 export { operationAddress, storeRead, type StoreRead } from "./stored";
@@ -25,12 +26,14 @@ export async function tokenGate(operation: Operation, label?: string): Promise<b
 
 /**
  * Store read and request post, as a step of `operation`: the request's JSON to
- * "<base>api/TOVEKMobile/<name>" with the stored token.
+ * "<base>api/TOVEKMobile/<name>" with the stored token. `early`: the reply's long list, whose
+ * first rows may be shown before the whole reply has come.
  */
 export async function postOperation(
   operation: Operation,
   name: string,
   request: { toJson(): string },
+  early?: EarlyRows,
 ): Promise<JsonObject | null> {
   operation.checkOwner();
   const store = await storeRead();
@@ -38,6 +41,7 @@ export async function postOperation(
     request.toJson(),
     store.token,
     operationAddress(store.base, name),
+    early,
   );
 }
 

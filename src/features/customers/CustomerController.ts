@@ -5,6 +5,7 @@ import { OneAtATime } from "../../frame/oneAtATime";
 import { Operation } from "../../frame/operation";
 import { screen } from "../../frame/screens";
 import { caughtError, postOperation } from "../../http/road";
+import { ListLoads, type ListLoad } from "../../http/earlyRows";
 import { Request } from "../../http/request";
 import { SHDF } from "../../storage/SHDF";
 import { storeAnswer } from "../../storage/storeAnswer";
@@ -79,6 +80,11 @@ export class CustomerController {
   customerSearchFocus = new FocusHandle();
   codeSearchFocus = new FocusHandle();
   customerList: CustProf[] = [];
+  /** The searches of the list: its first rows shown as soon as they have come. */
+  private readonly customerLoads = new ListLoads<CustProf>(
+    () => this.customerList,
+    (rows) => runInAction(() => (this.customerList = rows)),
+  );
 
   customerNameField = new TextInput();
   addressField = new TextInput();
@@ -220,6 +226,7 @@ export class CustomerController {
 
   async CustProfFill(): Promise<void> {
     const op = Operation.load(this);
+    let load: ListLoad | undefined;
     try {
       if (!(await this.CheckTokenValid(op))) return;
       const request = CustProfFillRequest.request({
@@ -229,8 +236,14 @@ export class CustomerController {
         cust_name: this.customerSearchField.text.trim(),
         comp_id: this.compId,
       });
-      const reply = await postOperation(op, "CustProfFillV2", request);
+      load = this.customerLoads.start("CustProf", (partial) => {
+        const first = CustProfFillResponse.fromJson(partial);
+        return first.Status === "SUCCESS" ? first.CustProf : undefined;
+      });
+      const reply = await postOperation(op, "CustProfFillV2", request, load);
+      if (!load.latest) return;
       if (reply === null) {
+        load.undo();
         this.showDialogue(NO_DATA, op);
         return;
       }
@@ -248,6 +261,7 @@ export class CustomerController {
       if (this.customerList.length === 0) this.showDialogue(NO_DATA, op);
     } catch (error) {
       // a reply that cannot be read
+      load?.undo();
       caughtError(op, error);
     }
   }

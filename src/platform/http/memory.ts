@@ -1,4 +1,4 @@
-import type { HttpReply, HttpTransport } from "./types";
+import type { BodyPieces, HttpReply, HttpTransport } from "./types";
 
 export interface RecordedPost {
   url: string;
@@ -13,6 +13,10 @@ export class MemoryHttp implements HttpTransport {
   readonly posts: RecordedPost[] = [];
   private answers: Answer[] = [];
   fallback: Answer = new Error("no answer scripted");
+  /** The size of the pieces a body is shown in, as a network would bring it. */
+  pieceBytes = 4096;
+  /** How many bytes of the body being read have been shown so far. */
+  shownBytes = 0;
 
   answer(...next: Answer[]): this {
     this.answers.push(...next);
@@ -29,12 +33,25 @@ export class MemoryHttp implements HttpTransport {
     headers: Record<string, string>,
     body?: string,
     _signal?: AbortSignal,
+    pieces?: BodyPieces,
   ): Promise<HttpReply> {
     const post = { url, headers, body };
     this.posts.push(post);
     const next = this.answers.shift() ?? this.fallback;
     if (next instanceof Error) throw next;
-    return typeof next === "function" ? next(post) : next;
+    const answer = typeof next === "function" ? await next(post) : next;
+    if (pieces) {
+      const head = { status: answer.status, contentType: answer.contentType };
+      this.shownBytes = 0;
+      for (let at = 0; at < answer.bytes.length; at += this.pieceBytes) {
+        const piece = answer.bytes.subarray(at, at + this.pieceBytes);
+        this.shownBytes += piece.length;
+        await pieces(piece, head);
+        // the next piece in a later task, as from a network
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    }
+    return answer;
   }
 }
 
