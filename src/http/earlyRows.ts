@@ -176,6 +176,8 @@ export const FIRST_ROWS = 20;
 export interface ListLoad extends EarlyRows {
   /** No later load of the same list has started: this one's ending is the list's. */
   readonly latest: boolean;
+  /** Its first rows are shown. */
+  readonly drawn: boolean;
   /** The load ends without its whole list: the first rows it showed give way to what was there. */
   undo(): void;
 }
@@ -212,6 +214,9 @@ export class ListLoads<T> {
       },
       get latest() {
         return latest();
+      },
+      get drawn() {
+        return drawn;
       },
       undo: () => {
         if (drawn && latest()) this.show(before);

@@ -2,6 +2,7 @@ import { runInAction } from "mobx";
 import { appNavigator, type RouteEntry } from "../../frame/navigator";
 import { Operation } from "../../frame/operation";
 import { required } from "../../http/json";
+import { ListLoads, type ListLoad } from "../../http/earlyRows";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { formatUS } from "../../ui/dates";
 import {
@@ -20,6 +21,7 @@ import {
   GetScheduleListRequest,
   GetScheduleListResponse,
   rowStatus,
+  type SchedDet,
   UpdateCalendarScheduleRequest,
   UpdateCalendarScheduleResponse,
 } from "./api";
@@ -33,24 +35,39 @@ import { AppointmentForm, DATE_PATTERN } from "./AppointmentForm";
 export class AppointmentController extends AppointmentForm {
   // ---- day list
 
+  /** The loads of the day's list: its first rows shown as soon as they have come. */
+  private readonly scheduleLoads = new ListLoads<SchedDet>(
+    () => this.scheduleList,
+    (rows) => runInAction(() => (this.scheduleList = rows)),
+  );
+
   async GetScheduleList(day: Date): Promise<void> {
     const op = Operation.load(this);
+    let load: ListLoad | undefined;
     try {
       const date = formatUS(day, DATE_PATTERN);
       if (!(await tokenGate(op, "GetScheduleList"))) return showEnding(op, failedTryAfterSomeTimeDialog);
       const ids = signedInIds();
       const request = GetScheduleListRequest.request({ date, ae_id: ids.aeId, crtd_by: ids.userId });
-      const reply = await postOperation(op, "GetScheduleListV2", request);
-      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
+      const withStatus = (rows: Omit<SchedDet, "status">[]): SchedDet[] =>
+        rows.map((row) => ({ ...row, status: rowStatus(row, ids.userId) }));
+      load = this.scheduleLoads.start("SchedDet", (partial) => {
+        const first = GetScheduleListResponse.fromJson(partial);
+        return isSuccess(first.Status) && first.SchedDet ? withStatus(first.SchedDet) : undefined;
+      });
+      const reply = await postOperation(op, "GetScheduleListV2", request, load);
+      if (!load.latest) return;
+      if (reply === null) {
+        load.undo();
+        return showEnding(op, failedTryAfterSomeTimeDialog);
+      }
       runInAction(() => (this.scheduleList = []));
       const response = GetScheduleListResponse.fromJson(reply);
       if (!isSuccess(response.Status)) return this.showFailedDialog(response.Message ?? "", op);
-      const rows = required(response.SchedDet, "SchedDet").map((row) => ({
-        ...row,
-        status: rowStatus(row, ids.userId),
-      }));
+      const rows = withStatus(required(response.SchedDet, "SchedDet"));
       runInAction(() => this.scheduleList.push(...rows));
     } catch (error) {
+      load?.undo();
       caughtError(op, error);
     }
   }

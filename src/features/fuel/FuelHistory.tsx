@@ -1,6 +1,14 @@
 import { useController } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
-import { HistoryCard, HistoryPage, HistorySideBySide, HistoryValue } from "../../ui/fleet/HistoryPage";
+import { observer } from "mobx-react-lite";
+import {
+  HistoryCard,
+  HistoryPage,
+  historyRows,
+  type HistoryRows,
+  HistorySideBySide,
+  HistoryValue,
+} from "../../ui/fleet/HistoryPage";
 import { Colours } from "../../ui/colours";
 import type { VehFuelEntry } from "./api";
 import { FuelUpdateController } from "./FuelUpdateController";
@@ -21,8 +29,9 @@ function fuelCard(row: VehFuelEntry) {
   );
 }
 
-/** The month's fuel entries of a vehicle, as handed over; nothing is fetched here. */
-export default function FuelHistory({ rows }: { rows: VehFuelEntry[] }) {
+/** The month's fuel entries of a vehicle, as handed over (they may grow while the reply is read); nothing is fetched here. */
+export default observer(function FuelHistory({ rows: source }: { rows: HistoryRows<VehFuelEntry> }) {
+  const rows = historyRows(source);
   useController(FuelUpdateController);
   return (
     <HistoryPage
@@ -36,4 +45,4 @@ export default function FuelHistory({ rows }: { rows: VehFuelEntry[] }) {
       cardHeight={245.5}
     />
   );
-}
+});

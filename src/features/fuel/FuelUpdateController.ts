@@ -19,6 +19,7 @@ import {
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { RegisterController } from "../../session/RegisterController";
 import { signedInIds } from "../../session/session";
+import { rowsPage } from "../common/earlyPage";
 import { ENTER_PLATE, FleetFormState } from "../common/FleetFormState";
 import {
   TOVEKFuelHistoryFillRequest,
@@ -180,16 +181,31 @@ export class FuelUpdateController extends FleetFormState {
   /** A load of the form: once the form is left it stops, shows nothing and opens no history. */
   async TOVEKFuelHistoryFill(vehicleId: string): Promise<void> {
     const op = Operation.load(this);
+    // the history opens with its first entries while the rest of the reply is still arriving
+    const page = rowsPage(
+      "VehFuelEntry",
+      (partial) => {
+        const first = TOVEKFuelHistoryFillV2Response.fromJson(partial);
+        return isSuccess(first.Status) ? first.VehFuelEntry : undefined;
+      },
+      (rows) => appNavigator.push(() => screen("FuelHistory", { rows }), "FuelHistory"),
+    );
     try {
       if (!(await tokenGate(op))) return;
       const request = TOVEKFuelHistoryFillRequest.request({ ZVOVEH_id: vehicleId });
-      const reply = await postOperation(op, "TOVEKFuelHistoryFillV2", request);
-      if (reply === null) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
+      const reply = await postOperation(op, "TOVEKFuelHistoryFillV2", request, page);
+      if (reply === null) {
+        page.undo();
+        return showEnding(op, failedTryAfterSomeTimeCommaDialog);
+      }
       const response = TOVEKFuelHistoryFillV2Response.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
-      const rows = [...(response.VehFuelEntry ?? [])];
-      appNavigator.push(() => screen("FuelHistory", { rows }), "FuelHistory");
+      if (!isSuccess(response.Status)) {
+        page.undo();
+        return showEnding(op, failedServerMessageDialog(response.Message));
+      }
+      page.finish([...(response.VehFuelEntry ?? [])]);
     } catch (error) {
+      page.undo();
       caughtError(op, error);
     }
   }

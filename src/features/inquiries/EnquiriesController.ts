@@ -3,7 +3,8 @@ import { appNavigator, type RouteEntry } from "../../frame/navigator";
 import { Operation } from "../../frame/operation";
 import { screen } from "../../frame/screens";
 import { yieldToMain } from "../../frame/idle";
-import { textForm, type JsonObject } from "../../http/json";
+import { ListLoads, type ListLoad } from "../../http/earlyRows";
+import { readList, textForm, type JsonObject } from "../../http/json";
 import { readListInSlices } from "../../http/slices";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { SHDF } from "../../storage/SHDF";
@@ -53,8 +54,15 @@ interface LookupReply {
 export class EnquiriesController extends EnquiryForm {
   // ---- Search and opening ----
 
+  /** The searches of the list: its first rows shown as soon as they have come. */
+  private readonly inquiryLoads = new ListLoads<CustInquiry>(
+    () => this.inquiryList,
+    (rows) => runInAction(() => (this.inquiryList = rows)),
+  );
+
   async CustInquiryFill(): Promise<void> {
     const op = Operation.load(this);
+    let load: ListLoad | undefined;
     try {
       if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
       const me = this.identity();
@@ -65,17 +73,29 @@ export class EnquiriesController extends EnquiryForm {
         cust_name: this.customerSearchField.text.trim(),
         comp_id: me.companyId,
       });
-      const reply = await postOperation(op, "CustInquiryFillV2", request);
-      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
-      runInAction(() => (this.inquiryList = []));
+      load = this.inquiryLoads.start("CustInquiry", (partial) => {
+        const { CustInquiry: _first, ...envelope } = partial;
+        if (!isSuccess(CustInquiryFillV2Response.fromJson(envelope).Status)) return undefined;
+        return readList(partial, "CustInquiry", CustInquiry.fromJson);
+      });
+      const reply = await postOperation(op, "CustInquiryFillV2", request, load);
+      if (!load.latest) return;
+      if (reply === null) {
+        load.undo();
+        return showEnding(op, failedTryAfterSomeTimeDialog);
+      }
+      // the first rows stay while the rest is read
+      if (!load.drawn) runInAction(() => (this.inquiryList = []));
       // The list may hold thousands of inquiries: read in slices, apart from the reply's decoding.
       const { CustInquiry: _rows, ...envelope } = reply;
       const response = CustInquiryFillV2Response.fromJson(envelope);
       await yieldToMain();
       const rows = (await readListInSlices(reply, "CustInquiry", CustInquiry.fromJson)) ?? [];
+      if (!load.latest) return;
       if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
       runInAction(() => (this.inquiryList = rows));
     } catch (error) {
+      load?.undo();
       caughtError(op, error);
     }
   }

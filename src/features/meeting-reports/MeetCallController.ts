@@ -4,6 +4,7 @@ import { appNavigator, type DialogHandle } from "../../frame/navigator";
 import { Operation } from "../../frame/operation";
 import { screen } from "../../frame/screens";
 import { required, textForm } from "../../http/json";
+import { ListLoads, type ListLoad } from "../../http/earlyRows";
 import { caughtError, isSuccess, postOperation, showEnding, storeRead, tokenGate } from "../../http/road";
 import { Request } from "../../http/request";
 import { stripReply, VerifyToken } from "../../http/VerifyToken";
@@ -106,8 +107,15 @@ export class MeetCallController extends MeetCallForm {
 
   // ---- List screen ----
 
+  /** The searches of the list: its first rows shown as soon as they have come. */
+  private readonly reportLoads = new ListLoads<MeetCallRepDet>(
+    () => this.meetCallList,
+    (rows) => runInAction(() => (this.meetCallList = rows)),
+  );
+
   async GetMeetingCall(customer: string, date: string): Promise<void> {
     const op = Operation.load(this);
+    let load: ListLoad | undefined;
     try {
       if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
       const ids = signedInIds();
@@ -117,8 +125,16 @@ export class MeetCallController extends MeetCallForm {
         cust_name: customer,
         meet_date: date,
       });
-      const reply = await postOperation(op, "GetMeetingCallV2", request);
-      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
+      load = this.reportLoads.start("MeetCallRepDet", (partial) => {
+        const first = GetMeetingCallResponse.fromJson(partial);
+        return isSuccess(first.Status) ? first.MeetCallRepDet : undefined;
+      });
+      const reply = await postOperation(op, "GetMeetingCallV2", request, load);
+      if (!load.latest) return;
+      if (reply === null) {
+        load.undo();
+        return showEnding(op, failedTryAfterSomeTimeDialog);
+      }
       runInAction(() => (this.meetCallList = []));
       const response = GetMeetingCallResponse.fromJson(reply);
       if (!isSuccess(response.Status)) {
@@ -127,6 +143,7 @@ export class MeetCallController extends MeetCallForm {
       const rows = required(response.MeetCallRepDet, "MeetCallRepDet");
       runInAction(() => (this.meetCallList = rows));
     } catch (error) {
+      load?.undo();
       caughtError(op, error);
     }
   }

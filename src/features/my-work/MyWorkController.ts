@@ -5,12 +5,14 @@ import { isOwnerLeft, Operation } from "../../frame/operation";
 import { screen } from "../../frame/screens";
 import { asObject, textForm, type JsonObject } from "../../http/json";
 import { Request } from "../../http/request";
+import type { EarlyRows } from "../../http/earlyRows";
 import { postOperation, showEnding } from "../../http/road";
 import { SHDF } from "../../storage/SHDF";
 import { failedMessageDialog, failedTryAfterSomeTimeDialog } from "../../ui/dialogs";
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { CheckLoginResponse } from "../../session/CheckLoginResponse";
 import { readCurrentLogin } from "../../session/storedLogin";
+import { EarlyPage } from "../common/earlyPage";
 import {
   MY_TICKETS_OPERATION,
   MyTicketList,
@@ -92,9 +94,13 @@ export class MyWorkController {
   }
 
   /** The post; an error while posting counts as no reply. */
-  private async post(op: Operation, request: { toJson(): string }): Promise<JsonObject | null> {
+  private async post(
+    op: Operation,
+    request: { toJson(): string },
+    early?: EarlyRows,
+  ): Promise<JsonObject | null> {
     try {
-      return await postOperation(op, MY_TICKETS_OPERATION, request);
+      return await postOperation(op, MY_TICKETS_OPERATION, request, early);
     } catch (error) {
       if (isOwnerLeft(error)) throw error;
       log("MyTicketsV2 post failed: ", error);
@@ -177,29 +183,62 @@ export class MyWorkController {
   }
 
   /** The tickets of one type; the list page opens when there are any. */
+  /** Loads of the ticket list started so far: only the latest one fills it. */
+  private ticketLoads = 0;
+
   async MyTicketsDetails(ticketTypeId: string): Promise<void> {
     const op = Operation.load(this);
+    const sequence = ++this.ticketLoads;
+    // the list page opens with its first tickets while the rest of the reply is still arriving
+    const page = new EarlyPage<MyTicketList>(
+      "MyTktRes.MyTicketList",
+      (partial) => {
+        const first = MyTicketsResponse.fromJson(partial);
+        if (sequence !== this.ticketLoads || first.Status !== "SUCCESS") return undefined;
+        return first.MyTktRes?.MyTicketList;
+      },
+      {
+        set: (rows) =>
+          runInAction(() => {
+            this.ticketList = rows;
+            this.ticketTypeId = ticketTypeId;
+          }),
+        open: () => appNavigator.push(() => screen("MyWorkDetails"), "MyWorkDetails"),
+      },
+    );
+    // a page opened with the first tickets never closes without a word
+    const undo = () => {
+      if (!page.opened) return;
+      page.undo();
+      showEnding(op, failedTryAfterSomeTimeDialog);
+    };
     try {
       if (!(await this.CheckTokenValid(op))) return;
       const request = this.request({ type: ticketTypeId });
       await SHDF.saveSharedPrefValueString(MyWorkKeys.ticketType, ticketTypeId);
-      const reply = await this.post(op, request);
-      if (isEmptyReply(reply)) return;
+      const reply = await this.post(op, request, page);
+      if (isEmptyReply(reply)) return undo();
       const response = MyTicketsResponse.fromJson(reply!);
-      if (response.Status !== "SUCCESS") return showEnding(op, failedMessageDialog(response.Message ?? ""));
+      if (response.Status !== "SUCCESS") {
+        page.undo();
+        return showEnding(op, failedMessageDialog(response.Message ?? ""));
+      }
       const rows = [...(response.MyTktRes?.MyTicketList ?? [])];
-      runInAction(() => (this.ticketList = rows));
       await this.getTicketType();
       op.checkOwner();
-      if (this.ticketList.length > 0) appNavigator.push(() => screen("MyWorkDetails"), "MyWorkDetails");
+      // a search on the list page started meanwhile fills the list
+      if (sequence !== this.ticketLoads) return;
+      page.finish(rows, rows.length > 0);
     } catch (error) {
       log(String(error));
+      if (!isOwnerLeft(error)) undo();
     }
   }
 
   /** The search of the list page; on success the search dialog closes and its fields empty. */
   async MyTicketsFilter(dialog: DialogHandle<unknown>): Promise<void> {
     const op = Operation.load(this);
+    ++this.ticketLoads;
     try {
       if (!(await this.CheckTokenValid(op))) return;
       await this.getTicketType();

@@ -14,6 +14,7 @@ import {
 import { FocusHandle, TextInput } from "../../ui/inputs";
 import { signedInIds } from "../../session/session";
 import { finiteDecimal } from "../common/decimals";
+import { rowsPage } from "../common/earlyPage";
 import { ENTER_PLATE, FleetFormState } from "../common/FleetFormState";
 import {
   TOVEKOdoMeterHistoryFillV2Request,
@@ -123,16 +124,31 @@ export class OdometerReadingController extends FleetFormState {
   async OdoMeterHistory(): Promise<void> {
     const op = Operation.load(this);
     this.plateNoField.clear();
+    // the history opens with its first readings while the rest of the reply is still arriving
+    const page = rowsPage(
+      "VehOdoEntryColl",
+      (partial) => {
+        const first = TOVEKOdoMeterHistoryFillV2Response.fromJson(partial);
+        return isSuccess(first.Status) ? first.VehOdoEntryColl : undefined;
+      },
+      (rows) => appNavigator.push(() => screen("OdometerReadingHistory", { rows }), "OdometerReadingHistory"),
+    );
     try {
       if (!(await tokenGate(op))) return;
       const request = TOVEKOdoMeterHistoryFillV2Request.request({ ZVOVEH_id: this.vehicleId });
-      const reply = await postOperation(op, "TOVEKOdoMeterHistoryFillV2", request);
-      if (reply === null) return showEnding(op, failedTryAgainLaterCommaDialog);
+      const reply = await postOperation(op, "TOVEKOdoMeterHistoryFillV2", request, page);
+      if (reply === null) {
+        page.undo();
+        return showEnding(op, failedTryAgainLaterCommaDialog);
+      }
       const response = TOVEKOdoMeterHistoryFillV2Response.fromJson(reply);
-      if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
-      const rows = [...(response.VehOdoEntryColl ?? [])];
-      appNavigator.push(() => screen("OdometerReadingHistory", { rows }), "OdometerReadingHistory");
+      if (!isSuccess(response.Status)) {
+        page.undo();
+        return showEnding(op, failedServerMessageDialog(response.Message));
+      }
+      page.finish([...(response.VehOdoEntryColl ?? [])]);
     } catch (error) {
+      page.undo();
       caughtError(op, error);
     }
   }

@@ -1,7 +1,14 @@
 import { useController } from "../../frame/RouteContext";
 import { textForm } from "../../http/json";
 import { Colours } from "../../ui/colours";
-import { HistoryCard, HistoryPage, HistoryValue } from "../../ui/fleet/HistoryPage";
+import { observer } from "mobx-react-lite";
+import {
+  HistoryCard,
+  HistoryPage,
+  historyRows,
+  type HistoryRows,
+  HistoryValue,
+} from "../../ui/fleet/HistoryPage";
 import type { VehOdoEntryColl } from "./api";
 import { OdometerReadingController } from "./OdometerReadingController";
 
@@ -17,8 +24,13 @@ function odometerCard(row: VehOdoEntryColl) {
   );
 }
 
-/** The month's odometer readings of a vehicle, as handed over; nothing is fetched here. */
-export default function OdometerReadingHistory({ rows }: { rows: VehOdoEntryColl[] }) {
+/** The month's odometer readings of a vehicle, as handed over (they may grow while the reply is read); nothing is fetched here. */
+export default observer(function OdometerReadingHistory({
+  rows: source,
+}: {
+  rows: HistoryRows<VehOdoEntryColl>;
+}) {
+  const rows = historyRows(source);
   useController(OdometerReadingController);
   return (
     <HistoryPage
@@ -32,4 +44,4 @@ export default function OdometerReadingHistory({ rows }: { rows: VehOdoEntryColl
       cardHeight={220}
     />
   );
-}
+});

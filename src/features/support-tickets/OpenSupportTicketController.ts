@@ -3,6 +3,8 @@ import { log } from "../../frame/log";
 import { appNavigator } from "../../frame/navigator";
 import { Operation } from "../../frame/operation";
 import { screen } from "../../frame/screens";
+import { ListLoads, type ListLoad } from "../../http/earlyRows";
+import type { JsonObject } from "../../http/json";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { SHDF } from "../../storage/SHDF";
 import {
@@ -29,6 +31,12 @@ import {
 } from "./api";
 
 export const OST_OPERATION = "OpenSupportTiktV2";
+
+/** The tickets of a reply that has come as far as its first tickets (none unless it succeeded). */
+const firstTickets = (partial: JsonObject) => {
+  const first = OpenSupportTiktV2Response.fromJson(partial);
+  return isSuccess(first.Status) ? first.OpenSupTktRes?.tktList : undefined;
+};
 export const OST_BY_ID_OPERATION = "OpenSupportTiktByIDV2";
 
 /** The open support tickets: list, summary, search and one ticket, shared by both screens. */
@@ -73,12 +81,22 @@ export class OpenSupportTicketController {
     ];
   }
 
+  /**
+   * The loads of the ticket list: its first rows shown as soon as they have come (the summary, which
+   * the reply gives after them, follows with the whole reply).
+   */
+  private readonly ticketLoads = new ListLoads<TktList>(
+    () => this.ticketList,
+    (rows) => runInAction(() => (this.ticketList = rows)),
+  );
+
   /** The summary by manager ("user"), office or module, with the tickets; a summary empties the search texts. */
   async fill_OST_data(type: SummaryType): Promise<void> {
     const tRef = this.tRefController.text;
     const manager = this.managerController.text;
     const customer = this.customerController.text;
     const op = Operation.load(this);
+    let load: ListLoad | undefined;
     try {
       if (!(await tokenGate(op, "fill_OST_data"))) return showEnding(op, failedTryAfterSomeTimeDialog);
       const { aeId, userId } = signedInIds();
@@ -90,8 +108,13 @@ export class OpenSupportTicketController {
         cust_name: customer,
         type,
       });
-      const reply = await postOperation(op, OST_OPERATION, request);
-      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
+      load = this.ticketLoads.start("OpenSupTktRes.tktList", firstTickets);
+      const reply = await postOperation(op, OST_OPERATION, request, load);
+      if (!load.latest) return;
+      if (reply === null) {
+        load.undo();
+        return showEnding(op, failedTryAfterSomeTimeDialog);
+      }
       runInAction(() => {
         this.ticketList = [];
         this.ticketSummaryList = [];
@@ -116,6 +139,7 @@ export class OpenSupportTicketController {
       log("tktSum Length: ", this.ticketSummaryList.length);
       for (const [field] of this.searchFields()) field.clear();
     } catch (error) {
+      load?.undo();
       caughtError(op, error);
     }
   }
@@ -124,6 +148,7 @@ export class OpenSupportTicketController {
   async OST_GetSuportTicket(): Promise<void> {
     const [tRef, manager, customer, office, status] = this.searchFields().map(([f]) => f.text);
     const op = Operation.load(this);
+    let load: ListLoad | undefined;
     try {
       if (!(await tokenGate(op, "OST_GetSuportTicket")))
         return showEnding(op, failedTryAgainLaterCommaDialog);
@@ -137,8 +162,13 @@ export class OpenSupportTicketController {
         status,
         user_id: userId,
       });
-      const reply = await postOperation(op, OST_OPERATION, request);
-      if (reply === null) return showEnding(op, failedTryAgainLaterCommaDialog);
+      load = this.ticketLoads.start("OpenSupTktRes.tktList", firstTickets);
+      const reply = await postOperation(op, OST_OPERATION, request, load);
+      if (!load.latest) return;
+      if (reply === null) {
+        load.undo();
+        return showEnding(op, failedTryAgainLaterCommaDialog);
+      }
       runInAction(() => (this.ticketList = []));
       const response = OpenSupportTiktResponse.fromJson(reply);
       const payload = response.OpenSupTktRes;
@@ -147,6 +177,7 @@ export class OpenSupportTicketController {
       }
       if (payload.tktList) runInAction(() => (this.ticketList = [...payload.tktList!]));
     } catch (error) {
+      load?.undo();
       showEnding(op, okDialog("Error", "An unexpected error occurred: " + String(error)));
     }
   }

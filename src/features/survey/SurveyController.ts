@@ -5,6 +5,7 @@ import { OneAtATime } from "../../frame/oneAtATime";
 import { Operation } from "../../frame/operation";
 import { screen } from "../../frame/screens";
 import { required, textForm } from "../../http/json";
+import { ListLoads, type ListLoad } from "../../http/earlyRows";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import {
   failedErrorTextDialog,
@@ -153,8 +154,15 @@ export class SurveyController {
     void this.fillSurveyList(customer, reference);
   }
 
+  /** The searches of the list: its first rows shown as soon as they have come. */
+  private readonly surveyLoads = new ListLoads<CustSurveyColl>(
+    () => this.surveyList,
+    (rows) => runInAction(() => (this.surveyList = rows)),
+  );
+
   async fillSurveyList(customer: string, reference: string): Promise<void> {
     const op = Operation.load(this);
+    let load: ListLoad | undefined;
     try {
       if (!(await tokenGate(op, LIST_LABEL))) return showEnding(op, failedTryAfterSomeTimeDialog);
       const request = FillSurveyV2Request.request({
@@ -162,8 +170,16 @@ export class SurveyController {
         Survey_ref: reference.trim(),
         cust_name: customer.trim(),
       });
-      const reply = await postOperation(op, "FillSurveyV2", request);
-      if (reply === null) return showEnding(op, failedTryAfterSomeTimeDialog);
+      load = this.surveyLoads.start("CustSurveyColl", (partial) => {
+        const first = FillSurveyV2Response.fromJson(partial);
+        return isSuccess(first.Status) ? first.CustSurveyColl : undefined;
+      });
+      const reply = await postOperation(op, "FillSurveyV2", request, load);
+      if (!load.latest) return;
+      if (reply === null) {
+        load.undo();
+        return showEnding(op, failedTryAfterSomeTimeDialog);
+      }
       runInAction(() => {
         this.surveyList = [];
         this.surveyActivities = [];
@@ -175,6 +191,7 @@ export class SurveyController {
       }
       runInAction(() => (this.surveyList = [...rows]));
     } catch (error) {
+      load?.undo();
       caughtError(op, error);
     }
   }

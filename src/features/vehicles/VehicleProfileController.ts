@@ -3,6 +3,7 @@ import { appNavigator, type RouteEntry } from "../../frame/navigator";
 import { OneAtATime } from "../../frame/oneAtATime";
 import { Operation } from "../../frame/operation";
 import { screen } from "../../frame/screens";
+import { ListLoads, type ListLoad } from "../../http/earlyRows";
 import { caughtError, isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import {
   customDialog,
@@ -58,22 +59,38 @@ export class VehicleProfileController {
     void this.FillPlateNumberList();
   }
 
+  /** The searches of the list: its first rows shown as soon as they have come. */
+  private readonly vehicleLoads = new ListLoads<VehMast>(
+    () => this.vehMastList,
+    (rows) => runInAction(() => (this.vehMastList = rows)),
+  );
+
   /** A load of the list screen: once it is left, the search stops and shows nothing. */
   async FillPlateNumberList(): Promise<void> {
     const op = Operation.load(this);
+    let load: ListLoad | undefined;
     try {
       if (!(await tokenGate(op))) return showEnding(op, failedTryAfterSomeTimeDialog);
       const request = TOVEKQXVehFillv2Request.request({
         ae_id: signedInIds().aeId,
         plate_no: this.plateSearchController.text,
       });
-      const reply = await postOperation(op, "TOVEKQXVehFillV2", request);
-      if (reply === null) return showEnding(op, failedTryAfterSomeTimeCommaDialog);
+      load = this.vehicleLoads.start("VehMast", (partial) => {
+        const first = TOVEKQXVehFillv2Response.fromJson(partial);
+        return isSuccess(first.Status) ? first.VehMast : undefined;
+      });
+      const reply = await postOperation(op, "TOVEKQXVehFillV2", request, load);
+      if (!load.latest) return;
+      if (reply === null) {
+        load.undo();
+        return showEnding(op, failedTryAfterSomeTimeCommaDialog);
+      }
       runInAction(() => (this.vehMastList = []));
       const response = TOVEKQXVehFillv2Response.fromJson(reply);
       if (!isSuccess(response.Status)) return showEnding(op, failedServerMessageDialog(response.Message));
       runInAction(() => this.vehMastList.push(...(response.VehMast ?? [])));
     } catch (error) {
+      load?.undo();
       caughtError(op, error);
     }
   }

@@ -3,8 +3,9 @@ import { log } from "../../frame/log";
 import { OneAtATime } from "../../frame/oneAtATime";
 import { Operation } from "../../frame/operation";
 import { yieldToMain } from "../../frame/idle";
-import { asObject, readText, required, textForm } from "../../http/json";
+import { asObject, readList, readText, required, textForm } from "../../http/json";
 import { readListInSlices } from "../../http/slices";
+import { ListLoads, type ListLoad } from "../../http/earlyRows";
 import { isSuccess, postOperation, showEnding, tokenGate } from "../../http/road";
 import { SHDF } from "../../storage/SHDF";
 import { formatUS } from "../../ui/dates";
@@ -128,6 +129,11 @@ export class WorkFlowController {
 
   /** Counts document loads: only the latest one's reply fills the list. */
   private loadSequence = 0;
+  /** The loads of the tab's list: its first rows shown as soon as they have come. */
+  private readonly listLoads = new ListLoads<WFDet>(
+    () => this.wfDetList,
+    (rows) => runInAction(() => (this.wfDetList = rows)),
+  );
 
   constructor() {
     makeObservable(this, {
@@ -225,6 +231,7 @@ export class WorkFlowController {
   async fillWF(f: WFFilters): Promise<void> {
     const op = Operation.load(this);
     const sequence = ++this.loadSequence;
+    let load: ListLoad | undefined;
     try {
       const flag = WF_FLAGS[f.tab];
       if (flag === undefined) throw new Error(WF_TEXTS.unexpected);
@@ -254,8 +261,16 @@ export class WorkFlowController {
         Details: f.details,
         LastActor: f.lastActor,
       });
-      const reply = await postOperation(op, "fillWFV2", request);
-      if (reply === null) return this.showErrorDialog(op, WF_TEXTS.tryAgainLater);
+      load = this.listLoads.start("WFResponse.WF_det", (partial) => {
+        if (sequence !== this.loadSequence || readText(partial, "Status") !== "SUCCESS") return undefined;
+        const first = asObject(partial.WFResponse, "WFResponse");
+        return readText(first, "ERR_STAT") === "True" ? readList(first, "WF_det", WFDet.fromJson) : undefined;
+      });
+      const reply = await postOperation(op, "fillWFV2", request, load);
+      if (reply === null) {
+        load.undo();
+        return this.showErrorDialog(op, WF_TEXTS.tryAgainLater);
+      }
       if (readText(reply, "Status") !== "SUCCESS") return this.showErrorDialog(op, WF_TEXTS.tryAgainLater);
       const payload = asObject(reply.WFResponse, "WFResponse");
       if (readText(payload, "ERR_STAT") !== "True") {
@@ -273,6 +288,7 @@ export class WorkFlowController {
       if (sequence !== this.loadSequence) return;
       runInAction(() => (this.wfDetList = rows));
     } catch (error) {
+      load?.undo();
       log("fillWF failed: ", error);
       this.showErrorDialog(op, error instanceof Error ? error.message : String(error));
     }

@@ -70,6 +70,13 @@ export function HistoryCard({
   );
 }
 
+/** A history's rows: a list, or the way to read a list that may still grow (an observable). */
+export type HistoryRows<T> = readonly T[] | (() => readonly T[]);
+
+export function historyRows<T>(rows: HistoryRows<T>): readonly T[] {
+  return typeof rows === "function" ? rows() : rows;
+}
+
 /**
  * A month's history of a vehicle: heading, the plate number of the first entry (nothing when there
  * is none) and one card per entry, made only while it is in view (a month may hold thousands).
