@@ -105,16 +105,20 @@ const LISTS: {
 ];
 
 for (const { list: name, operation, item, title, show } of LISTS) {
-  test(`${item}: a list of 10,000 shows its first cards, and scrolled to the end its last`, async ({
+  test(`${item}: a list of 10,000 shows its first cards before the rest of it has come, and scrolled to the end its last`, async ({
     app,
     fake,
   }) => {
     fake.setListSize(operation, N);
+    // the server sends the reply's first rows, and the rest only once released
+    const release = fake.holdListRest(operation);
     await openItem(app, item, title);
     await show?.(app);
     const list = shown(app).getByRole("list", { name });
     const cards = list.getByRole("listitem");
     await expect(cards.first()).toContainText(`(1 of ${N})`);
+    await expect(app.getByRole("progressbar")).toHaveCount(0);
+    release();
     // Only the cards in view and a few around them are drawn.
     expect(await cards.count()).toBeLessThan(50);
 

@@ -55,6 +55,11 @@ export interface FakeServer {
    * workflow inbox); null: the operation's own rows.
    */
   setListSize(operation: string, count: number | null): void;
+  /**
+   * The next long reply of the operation (one made long by `setListSize`) sends its first rows,
+   * then waits with the rest until the function given back is called.
+   */
+  holdListRest(operation: string): () => void;
   /** Ends all live tokens, or those of one token or user; returns how many ended. */
   expireTokens(which?: { token?: string; userId?: string }): number;
   setAccounts(accounts: DeviceAccount[]): void;
@@ -110,16 +115,22 @@ function send(
   res.end(body);
 }
 
-/** A long text a piece at a time, each written once the one before has gone (no length sent). */
+/**
+ * A long text a piece at a time, each written once the one before has gone (no length sent); with
+ * `hold`, what follows the first two pieces (the text before the list, its first rows) waits for it.
+ */
 async function sendPieces(
   res: ServerResponse,
   cors: Record<string, string>,
   status: number,
   pieces: Iterable<string>,
   contentType: string,
+  hold?: Promise<void>,
 ) {
   res.writeHead(status, { ...cors, "content-type": contentType });
+  let sent = 0;
   for (const piece of pieces) {
+    if (sent++ === 2 && hold) await hold;
     if (!res.write(piece, "utf8")) await new Promise((resolve) => res.once("drain", resolve));
     else await new Promise((resolve) => setImmediate(resolve));
   }
@@ -173,7 +184,10 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       if (result instanceof FakeReply) return result;
       const size = state.listSizes.get(operation);
       const long = size === undefined ? null : lengthenedText(operation, result, size);
-      return long ? new FakeReply(200, "", JSON_CONTENT_TYPE, long) : reply({ json: result });
+      if (!long) return reply({ json: result });
+      const hold = state.listHolds.get(operation);
+      state.listHolds.delete(operation);
+      return new FakeReply(200, "", JSON_CONTENT_TYPE, long, hold);
     }
     if (path === "accounts.json") return allow("GET") ?? reply({ json: state.accounts });
     if (path === "reverse") return allow("GET") ?? reverseGeocode(query);
@@ -251,6 +265,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
         scripted?.status ?? out.status,
         out.pieces,
         scripted?.contentType ?? out.contentType,
+        out.hold,
       );
     else send(res, cors, scripted?.status ?? out.status, out.text, scripted?.contentType ?? out.contentType);
   }
@@ -291,6 +306,11 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
         throw new Error(`fake server: ${operation} has no list to lengthen`);
       else if (count === null) state.listSizes.delete(operation);
       else state.listSizes.set(operation, count);
+    },
+    holdListRest: (operation) => {
+      let release!: () => void;
+      state.listHolds.set(operation, new Promise<void>((resolve) => (release = resolve)));
+      return () => release();
     },
     expireTokens: (which) => expireTokens(state, which),
     setAccounts: (accounts) => {

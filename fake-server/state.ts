@@ -17,6 +17,7 @@ export function createState(base: string, delayMs = 0): FakeState {
     features: new Map(),
     workflowInbox: null,
     listSizes: new Map(),
+    listHolds: new Map(),
   };
 }
 

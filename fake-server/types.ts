@@ -63,6 +63,8 @@ export interface FakeState {
   workflowInbox: number | null;
   /** Operations whose list replies are made this long (./long-lists). */
   listSizes: Map<string, number>;
+  /** Operations whose next long reply waits after its first rows until the promise settles. */
+  listHolds: Map<string, Promise<void>>;
 }
 
 /** What an operation handler is given. */
@@ -99,6 +101,8 @@ export class FakeReply {
     readonly text: string,
     readonly contentType: string = JSON_CONTENT_TYPE,
     readonly pieces?: Iterable<string>,
+    /** The pieces after the first rows wait for it. */
+    readonly hold?: Promise<void>,
   ) {}
 }
 
