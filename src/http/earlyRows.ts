@@ -2,12 +2,12 @@
 import type { JsonObject } from "./json";
 
 /**
- * Where a reply's long list sits ("CustProf"; "OpenSupTktRes.tktList": a list inside a member)
- * and how many of its first rows are wanted before the whole reply has come.
+ * A reply's long list whose first rows are wanted before the whole reply has come. (The request
+ * layer gets its scanner from here: the sign-in's first load, which reads no list, goes without it.)
  */
 export interface EarlyRows {
-  path: string;
-  rows: number;
+  /** A scanner of the reply's text for the list and the number of first rows wanted. */
+  scanner(): EarlyRowsScanner;
   /**
    * The reply as far as it has come: its members before the list, and the list's first `rows`
    * rows. Called at most once, and only while the operation's screen is there. Gives true when
@@ -202,8 +202,7 @@ export class ListLoads<T> {
     let drawn = false;
     const latest = () => id === this.started;
     return {
-      path,
-      rows: FIRST_ROWS,
+      scanner: () => new EarlyRowsScanner(path, FIRST_ROWS),
       show: (partial) => {
         if (!latest()) return false;
         const rows = read(partial);

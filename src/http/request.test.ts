@@ -4,6 +4,7 @@ import { jsonReply, reply } from "../platform/http/memory";
 import { toasts } from "../ui/toast";
 import { Request } from "./request";
 import { decodeReplyText } from "./decode";
+import { EarlyRowsScanner } from "./earlyRows";
 
 const URL_OK = "http://127.0.0.1:9/api/TOVEKMobile/Op";
 
@@ -156,8 +157,7 @@ describe("a long list's first rows", () => {
     env.http.answer(answer);
     const seen: { partial: unknown; bytes: number; dialogs: string[]; dialogsAfter?: string[] }[] = [];
     const value = await new Request().requestPostWithToken("{}", "tok", URL_OK, {
-      path: "List",
-      rows: 20,
+      scanner: () => new EarlyRowsScanner("List", 20),
       show(partial) {
         const at = { partial, bytes: env.http.shownBytes, dialogs: dialogNames() } as (typeof seen)[number];
         seen.push(at);
@@ -203,8 +203,7 @@ describe("a long list's first rows", () => {
     env.http.pieceBytes = 256;
     env.http.answer(jsonReply(long));
     const value = await new Request().requestPostWithToken("{}", "tok", URL_OK, {
-      path: "List",
-      rows: 20,
+      scanner: () => new EarlyRowsScanner("List", 20),
       show() {
         throw new TypeError("unreadable row");
       },

@@ -8,7 +8,7 @@ import { feedback } from "./feedback";
 import { decodeReplyText } from "./decode";
 import type { JsonObject } from "./json";
 import { assertAbsoluteAddress } from "./address";
-import { EarlyRowsScanner, type EarlyRows } from "./earlyRows";
+import type { EarlyRows } from "./earlyRows";
 
 /** Connectivity check: the platform's network status (browsers cannot look a host name up). */
 export class MyUtilClass {
@@ -140,7 +140,7 @@ export class Request {
    * read once they are on the screen.
    */
   private earlyPieces(early: EarlyRows, dialog: { hide(): void }): BodyPieces {
-    const scanner = new EarlyRowsScanner(early.path, early.rows);
+    const scanner = early.scanner();
     let decoder: TextDecoder | null = null;
     return (piece, head) => {
       if (scanner.done || head.status !== 200) return;

@@ -2,7 +2,7 @@
 // reply is still arriving, and given the whole list when it has come.
 import { observable, runInAction } from "mobx";
 import { appNavigator, type RouteEntry } from "../../frame/navigator";
-import { FIRST_ROWS, type EarlyRows } from "../../http/earlyRows";
+import { EarlyRowsScanner, FIRST_ROWS, type EarlyRows } from "../../http/earlyRows";
 import type { JsonObject } from "../../http/json";
 
 export interface ListPage<T> {
@@ -14,14 +14,17 @@ export interface ListPage<T> {
 
 /** One load whose list opens a page: `read` gives a partial reply's rows (none: not opened early). */
 export class EarlyPage<T> implements EarlyRows {
-  readonly rows = FIRST_ROWS;
   private entry: RouteEntry | null = null;
 
   constructor(
-    readonly path: string,
+    private readonly path: string,
     private readonly read: (partial: JsonObject) => T[] | undefined,
     private readonly page: ListPage<T>,
   ) {}
+
+  scanner(): EarlyRowsScanner {
+    return new EarlyRowsScanner(this.path, FIRST_ROWS);
+  }
 
   show(partial: JsonObject): boolean {
     const rows = this.read(partial);
