@@ -1,4 +1,3 @@
-import { yieldToMain } from "../frame/idle";
 import { log } from "../frame/log";
 import type { Operation } from "../frame/operation";
 import { isOwnerLeft } from "../frame/ownerLeft";
@@ -6,6 +5,7 @@ import { platform } from "../platform";
 import type { HttpReply } from "../platform/http/types";
 import { feedback } from "./feedback";
 import { decodeReplyText } from "./decode";
+import { decodeInSlices, parseInSlices } from "./longReply";
 import type { JsonObject } from "./json";
 import { assertAbsoluteAddress } from "./address";
 
@@ -23,17 +23,24 @@ const JSON_TYPE = "application/json; charset=utf-8";
 /** What a token check got back: the body's text, the server's refusal, or no answer. */
 export type TokenAnswer = { kind: "answer"; text: string } | { kind: "refused" } | { kind: "none" };
 
-/** A reply text from this length on is parsed in a task of its own (a long list: about 100 ms). */
-const LONG_REPLY_CHARS = 256 * 1024;
+/** A reply from this length on (bytes) is decoded and parsed a slice at a time (a long list). */
+const LONG_REPLY_BYTES = 256 * 1024;
 
-/** The reply object of `text`; a long one after the task that received and decoded it. */
-async function parseReply(text: string): Promise<JsonObject | null> {
-  if (text.length >= LONG_REPLY_CHARS) await yieldToMain();
-  return decodeObject(text);
+/** The reply's text and object; a long one read in slices, each in a task of its own. */
+async function readReply(reply: HttpReply): Promise<{ text: string; value: JsonObject | null }> {
+  if (reply.bytes.length < LONG_REPLY_BYTES) {
+    const text = decodeReplyText(reply.bytes, reply.contentType);
+    return { text, value: decodeObject(text) };
+  }
+  const text = await decodeInSlices(reply.bytes, reply.contentType);
+  return { text, value: asReplyObject(await parseInSlices(text)) };
 }
 
 function decodeObject(text: string): JsonObject | null {
-  const value: unknown = JSON.parse(text);
+  return asReplyObject(JSON.parse(text));
+}
+
+function asReplyObject(value: unknown): JsonObject | null {
   if (value === null) return null;
   if (typeof value !== "object" || Array.isArray(value)) {
     throw new TypeError("the reply is not a JSON object");
@@ -138,8 +145,7 @@ export class Request {
       log("Resultss ", reply.description);
       log("Resultss ", reply.status);
       if (reply.status !== 200) return null;
-      const text = decodeReplyText(reply.bytes, reply.contentType);
-      const value = await parseReply(text);
+      const { text, value } = await readReply(reply);
       log("requestPostWithToken_jsonObject==", value);
       log("requestPostWithToken_jsonObject==", text);
       return value;

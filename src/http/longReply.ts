@@ -1,0 +1,307 @@
+// A long reply decoded and parsed a slice at a time, so that no single task holds the main thread
+// for the whole body. The value is the one JSON.parse gives for the whole text, and so are errors.
+import { yieldToMain } from "../frame/idle";
+import { charsetOf, decodeLatin1, isLatin1 } from "./decode";
+import { SLICE_BUDGET_MS } from "./slices";
+
+export interface SliceOptions {
+  /** How long one slice may hold the main thread, ms. */
+  budgetMs?: number;
+  /** Bytes decoded in one step. */
+  decodeBytes?: number;
+  /** Characters of elements parsed by one JSON.parse (a batch ends at an element's end). */
+  batchChars?: number;
+  /** Ends a slice: lets the main thread draw and take input. */
+  pause?: () => Promise<void>;
+}
+
+const DECODE_BYTES = 1024 * 1024;
+const BATCH_CHARS = 16 * 1024;
+/** Containers nested deeper than this are parsed with the one below them (no real reply nests so). */
+const MAX_NESTING = 32;
+
+const now = () => performance.now();
+
+/** Ends the slice when its budget has been spent; the next one starts in a task of its own. */
+class Slicer {
+  private started = now();
+  constructor(
+    private readonly budgetMs: number,
+    private readonly pause: () => Promise<void>,
+  ) {}
+
+  async check(): Promise<void> {
+    if (now() - this.started < this.budgetMs) return;
+    await this.pause();
+    this.started = now();
+  }
+}
+
+/**
+ * The text of `bytes`, decoded a slice at a time: by the same rules as `decodeReplyText` (the
+ * charset the content type names; when none, UTF-8 if the bytes are valid UTF-8, else Latin-1).
+ */
+export async function decodeInSlices(
+  bytes: Uint8Array,
+  contentType: string,
+  options: SliceOptions = {},
+): Promise<string> {
+  const charset = charsetOf(contentType);
+  if (charset !== null && isLatin1(charset)) return decodeLatin1(bytes);
+  const decoder = new TextDecoder(charset ?? "utf-8", { fatal: charset === null });
+  const step = options.decodeBytes ?? DECODE_BYTES;
+  const slicer = new Slicer(options.budgetMs ?? SLICE_BUDGET_MS, options.pause ?? yieldToMain);
+  const parts: string[] = [];
+  try {
+    for (let i = 0; i < bytes.length; i += step) {
+      parts.push(decoder.decode(bytes.subarray(i, i + step), { stream: true }));
+      await slicer.check();
+    }
+    parts.push(decoder.decode());
+  } catch (error) {
+    if (charset !== null) throw error;
+    return decodeLatin1(bytes);
+  }
+  return parts.join("");
+}
+
+/** The text is not one the batches can follow (malformed, or not a container): JSON.parse it whole. */
+class WholeText extends Error {}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+
+const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+/** A container being filled: the elements (or members) parsed so far, and what must come next. */
+interface Frame {
+  value: unknown[] | Record<string, unknown>;
+  list: boolean;
+  /** "start": just opened; "value": a value is due (after a comma); "comma": a comma or the end. */
+  due: "start" | "value" | "comma";
+  /** A guessed batch end proved wrong: the elements' ends are found by scanning from then on. */
+  scan?: boolean;
+}
+
+/** A member as JSON.parse makes it: an own data property, even for "__proto__". */
+function put(obj: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === "__proto__") {
+    Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+  } else obj[key] = value;
+}
+
+class Scanner {
+  private readonly frames: Frame[] = [];
+  pos = 0;
+
+  constructor(
+    private readonly text: string,
+    private readonly batchChars: number,
+  ) {}
+
+  private skipSpace(i: number): number {
+    const { text } = this;
+    while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+    return i;
+  }
+
+  /** The index after the string that opens at `q`. */
+  private stringEnd(q: number): number {
+    const { text } = this;
+    let from = q + 1;
+    for (;;) {
+      const j = text.indexOf('"', from);
+      if (j < 0) throw new WholeText();
+      let k = j - 1;
+      while (text.charCodeAt(k) === BACKSLASH) k--;
+      if ((j - 1 - k) % 2 === 0) return j + 1;
+      from = j + 1;
+    }
+  }
+
+  /** A new container at `i` (its opening bracket), as the next value of the current one. */
+  private open(i: number, key?: string): void {
+    if (this.frames.length >= MAX_NESTING) throw new WholeText();
+    const list = this.text.charCodeAt(i) === OPEN_BRACKET;
+    const value: Frame["value"] = list ? [] : {};
+    const parent = this.frames.at(-1);
+    if (parent) {
+      if (parent.list) (parent.value as unknown[]).push(value);
+      else put(parent.value as Record<string, unknown>, key as string, value);
+    }
+    this.frames.push({ value, list, due: "start" });
+    this.pos = i + 1;
+  }
+
+  /** The top value's container at the text's first non-space character. */
+  start(): unknown {
+    const i = this.skipSpace(0);
+    const c = this.text.charCodeAt(i);
+    if (c !== OPEN_BRACE && c !== OPEN_BRACKET) throw new WholeText();
+    this.open(i);
+    return this.frames[0].value;
+  }
+
+  get done(): boolean {
+    return this.frames.length === 0;
+  }
+
+  /** One step: a batch of elements, a container opened or closed. */
+  step(): void {
+    const frame = this.frames[this.frames.length - 1];
+    if (frame.due === "comma") {
+      const i = this.skipSpace(this.pos);
+      const c = this.text.charCodeAt(i);
+      if (c === COMMA) {
+        frame.due = "value";
+        this.pos = i + 1;
+      } else this.close(frame, i);
+      return;
+    }
+    if (!this.guessedBatch(frame)) this.batch(frame);
+  }
+
+  private close(frame: Frame, i: number): void {
+    const c = this.text.charCodeAt(i);
+    if (c !== (frame.list ? CLOSE_BRACKET : CLOSE_BRACE)) throw new WholeText();
+    this.frames.pop();
+    const parent = this.frames.at(-1);
+    if (parent) parent.due = "comma";
+    else if (this.skipSpace(i + 1) !== this.text.length) throw new WholeText();
+    this.pos = i + 1;
+  }
+
+  /**
+   * A batch of a list of objects (or of lists) that ends at the first "}," (or "],") past
+   * `batchChars`. JSON.parse tells whether that is an element's end: the text that leads up to it
+   * parses as a list only if it is (in a string or inside an element, the "]" added does not end
+   * the list). False when there is no such end near, or it is not one.
+   */
+  private guessedBatch(frame: Frame): boolean {
+    if (!frame.list || frame.scan) return false;
+    const { text, batchChars } = this;
+    const from = this.pos;
+    const first = text.charCodeAt(this.skipSpace(from));
+    if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return false;
+    const cut = text.indexOf(first === OPEN_BRACE ? "}," : "],", from + batchChars);
+    if (cut < 0 || cut > from + 2 * batchChars) return false;
+    let items: unknown[];
+    try {
+      items = JSON.parse("[" + text.slice(from, cut + 1) + "]") as unknown[];
+    } catch {
+      frame.scan = true;
+      return false;
+    }
+    const list = frame.value as unknown[];
+    for (const item of items) list.push(item);
+    frame.due = "value";
+    this.pos = cut + 2;
+    return true;
+  }
+
+  /**
+   * Reads elements from `pos` up to a comma or the container's end, over `batchChars` or so, and
+   * parses them with one JSON.parse. An element too long for a batch is entered: it becomes a
+   * container of its own.
+   */
+  private batch(frame: Frame): void {
+    const { text, batchChars } = this;
+    const from = this.pos;
+    const limit = from + 2 * batchChars;
+    let depth = 0;
+    let lastComma = -1;
+    let i = from;
+    let end = -1;
+    let closes = false;
+    while (end < 0) {
+      if (i >= text.length) throw new WholeText();
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) {
+        i = this.stringEnd(i);
+      } else {
+        if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++;
+        else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+          if (depth === 0) {
+            end = i;
+            closes = true;
+          }
+          depth--;
+        } else if (c === COMMA && depth === 0) {
+          lastComma = i;
+          if (i - from >= batchChars) end = i;
+        }
+        i++;
+      }
+      if (depth > 0 && i >= limit) {
+        if (lastComma >= 0) end = lastComma;
+        else return this.enter(frame, from);
+      }
+    }
+    const part = text.slice(from, end);
+    if (this.skipSpace(from) === end) {
+      // Nothing between the brackets: an empty container; after a comma, a missing value.
+      if (!closes || frame.due !== "start") throw new WholeText();
+    } else if (frame.list) {
+      const items = JSON.parse("[" + part + "]") as unknown[];
+      const list = frame.value as unknown[];
+      for (const item of items) list.push(item);
+    } else {
+      const members = JSON.parse("{" + part + "}") as Record<string, unknown>;
+      const obj = frame.value as Record<string, unknown>;
+      for (const key of Object.keys(members)) put(obj, key, members[key]);
+    }
+    if (closes) this.close(frame, end);
+    else {
+      frame.due = "value";
+      this.pos = end + 1;
+    }
+  }
+
+  /** The element at `from` is a long container: its members are read a batch at a time. */
+  private enter(frame: Frame, from: number): void {
+    const { text } = this;
+    let i = this.skipSpace(from);
+    let key: string | undefined;
+    if (!frame.list) {
+      if (text.charCodeAt(i) !== QUOTE) throw new WholeText();
+      const keyEnd = this.stringEnd(i);
+      key = JSON.parse(text.slice(i, keyEnd)) as string;
+      i = this.skipSpace(keyEnd);
+      if (text.charCodeAt(i) !== COLON) throw new WholeText();
+      i = this.skipSpace(i + 1);
+    }
+    const c = text.charCodeAt(i);
+    if (c !== OPEN_BRACE && c !== OPEN_BRACKET) throw new WholeText();
+    this.open(i, key);
+  }
+}
+
+/**
+ * JSON.parse(text), a slice at a time: the long arrays and objects are parsed a batch of
+ * elements at a time, with the main thread free between slices of about `budgetMs`. The value
+ * equals JSON.parse's (member order, the last of duplicate members); a malformed text throws
+ * JSON.parse's own error for it.
+ */
+export async function parseInSlices(text: string, options: SliceOptions = {}): Promise<unknown> {
+  const slicer = new Slicer(options.budgetMs ?? SLICE_BUDGET_MS, options.pause ?? yieldToMain);
+  const scanner = new Scanner(text, options.batchChars ?? BATCH_CHARS);
+  try {
+    const value = scanner.start();
+    while (!scanner.done) {
+      scanner.step();
+      await slicer.check();
+    }
+    return value;
+  } catch (error) {
+    if (!(error instanceof WholeText) && !(error instanceof SyntaxError)) throw error;
+    // The whole text at once: the error that JSON.parse gives for it (or its value, for a text
+    // that only nests deeper than the batches follow).
+    return JSON.parse(text);
+  }
+}
