@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { decodeReplyText } from "./decode";
+import { decodeInSlices, parseInSlices } from "./longReply";
+
+const pause = () => Promise.resolve();
+
+/** Tiny batches, so that every container longer than a few characters is entered and sliced. */
+const BATCHES = [1, 3, 8];
+
+const inbox = JSON.stringify({
+  Status: "SUCCESS",
+  WFResponse: {
+    ERR_STAT: "True",
+    WF_det: [
+      { doc_id: "1", Details: 'a "quoted" },{ text', remarks: "back\\slash\\" },
+      { doc_id: "2", Details: "brackets ] } [ { and commas ,", nested: { a: [1, { b: "},{" }] } },
+      { doc_id: "3", Details: "ünïcode — 😀", remarks: "\\" },
+    ],
+    session_id: "S1",
+  },
+});
+
+const TEXTS: [string, string][] = [
+  ["an inbox reply", inbox],
+  ["the same, pretty printed", JSON.stringify(JSON.parse(inbox), null, 2)],
+  ["escaped quotes before brackets", '{"a":"x\\"]}","b":["\\\\",{"c":"\\\\\\"[{"}]}'],
+  ["\\u escapes, in keys too", '{"a":"\\u0041\\u00e9\\ud83d\\ude00","b\\u0022\\"":"\\"\\\\\\/\\b\\f\\n\\r\\t"}'],
+  ["empty lists and objects", '{ "a" : [ ] , "b" : { } , "c" : [ [ ] , { } , [ { } ] ] , "d" : [ {} ] }'],
+  ["numbers", '{"n":[-0,0,1e5,1.5E-3,-0.25,123456789012345678901234567890,1e400,true,false,null]}'],
+  ["lists of lists", '[[1,2],[3,[4,[5,6]]],[],[[7]],["],["]]'],
+  ["duplicates: the last wins, in the first's place", '{"a":1,"b":{"x":1},"a":{"y":[1,2]},"b":2}'],
+  ["__proto__ as a member", '{"__proto__":{"x":1},"k":[{"__proto__":[2]}]}'],
+  ["keys that are indices", '{"b":1,"2":[2],"1":{"3":3,"0":0}}'],
+  ["a top-level null", " null "],
+  ["a top-level text", '"a text"'],
+  ["a top-level number", "12.5"],
+];
+
+describe("parseInSlices", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(TEXTS)("gives JSON.parse's value for %s", async (_name, text) => {
+    const expected: unknown = JSON.parse(text);
+    const parse = vi.spyOn(JSON, "parse");
+    for (const batchChars of BATCHES) {
+      const value = await parseInSlices(text, { batchChars, budgetMs: 0, pause });
+      expect(value).toEqual(expected);
+      // Member order and own "__proto__" members, as JSON.stringify sees them.
+      expect(JSON.stringify(value)).toBe(JSON.stringify(expected));
+    }
+    // A list or an object is read in batches, never as the whole text at once.
+    const container = /^\s*[[{]/.test(text);
+    expect(parse.mock.calls.some(([whole]) => whole === text)).toBe(!container);
+  });
+
+  it("keeps __proto__ an own member, not the prototype", async () => {
+    const value = (await parseInSlices('{"__proto__":{"polluted":1},"a":[1,2,3,4]}', {
+      batchChars: 1,
+      pause,
+    })) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(["__proto__", "a"]);
+  });
+
+  it.each([
+    "",
+    "{",
+    '{"a":1,}',
+    "[1,2,]",
+    "[,1]",
+    '{"a" 1}',
+    '{"a":[1,2}',
+    "[1 2]",
+    '[{"a":1}{"b":2}]',
+    '[{"a":[1,2,3]} {"b":[4,5,6]}]',
+    '{"a":"never ends}',
+    '{"a":1} x',
+    '{"a":1}}',
+    '{"a":"\\q"}',
+    '{"a":[01]}',
+    '{"a":"raw\ttab"}',
+    '{"a":{"b":[1,2,3]},"c"}',
+    '{"a":{"b":[1,2,3]}]',
+    "\ufeff{}",
+  ])("throws JSON.parse's error for %j", async (text) => {
+    let expected: unknown;
+    try {
+      JSON.parse(text);
+    } catch (error) {
+      expected = error;
+    }
+    expect(expected).toBeInstanceOf(SyntaxError);
+    for (const batchChars of BATCHES) {
+      await expect(parseInSlices(text, { batchChars, pause })).rejects.toEqual(expected);
+    }
+  });
+
+  it("reads a long list in many tasks, a batch in each when the budget is spent at once", async () => {
+    const rows = Array.from({ length: 200 }, (_, i) => ({ id: i, text: `row ${i}, "quoted" }` }));
+    let pauses = 0;
+    const value = await parseInSlices(JSON.stringify({ rows }), {
+      batchChars: 256,
+      budgetMs: 0,
+      pause: () => {
+        pauses++;
+        return Promise.resolve();
+      },
+    });
+    expect(value).toEqual({ rows });
+    expect(pauses).toBeGreaterThan(JSON.stringify(rows).length / 512);
+  });
+});
+
+describe("decodeInSlices", () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    new Uint8Array(parts.flatMap((p) => (typeof p === "string" ? [...new TextEncoder().encode(p)] : p)));
+
+  it.each([
+    ["UTF-8, undeclared", bytes('{"a":"é€😀 ünï"}'), ""],
+    ["UTF-8, declared", bytes('{"a":"é€😀"}'), "application/json; charset=utf-8"],
+    ["not UTF-8, undeclared: Latin-1", bytes('{"a":"', [0xe9, 0xff, 0x80], '"}'), "application/json"],
+    ["Latin-1, declared", bytes('{"a":"', [0xe9, 0x80], '"}'), "application/json; charset=ISO-8859-1"],
+    ["bad UTF-8, declared: replacement characters", bytes('{"a":"é', [0xc3], '"}', [0xe2, 0x82]), "x; charset=utf-8"],
+    ["UTF-8 cut short, undeclared: Latin-1", bytes('{"a":"é"}', [0xe2, 0x82]), ""],
+    ["UTF-16, declared", new Uint8Array([0x7b, 0, 0xe9, 0, 0x3d, 0xd8, 0, 0xde, 0x7d, 0]), "x; charset=utf-16le"],
+  ])("decodes %s as the whole body would be, characters split across slices kept whole", async (_name, body, type) => {
+    const whole = decodeReplyText(body, type);
+    for (const decodeBytes of [1, 2, 3, 5]) {
+      expect(await decodeInSlices(body, type, { decodeBytes, budgetMs: 0, pause })).toBe(whole);
+    }
+  });
+});
