@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodeReplyText } from "./decode";
-import { decodeInSlices, parseInSlices } from "./longReply";
+import { readLongReply, type SliceOptions } from "./longReply";
 
 const pause = () => Promise.resolve();
+const utf8 = (text: string) => new TextEncoder().encode(text);
+/** The text's value read from its UTF-8 bytes (no charset named), a few bytes decoded at a time. */
+const parseInSlices = (text: string, options: SliceOptions) =>
+  readLongReply(utf8(text), "application/json", { decodeBytes: 7, ...options });
 
 /** Tiny batches, so that every container longer than a few characters is entered and sliced. */
 const BATCHES = [1, 3, 8];
@@ -24,7 +28,10 @@ const TEXTS: [string, string][] = [
   ["an inbox reply", inbox],
   ["the same, pretty printed", JSON.stringify(JSON.parse(inbox), null, 2)],
   ["escaped quotes before brackets", '{"a":"x\\"]}","b":["\\\\",{"c":"\\\\\\"[{"}]}'],
-  ["\\u escapes, in keys too", '{"a":"\\u0041\\u00e9\\ud83d\\ude00","b\\u0022\\"":"\\"\\\\\\/\\b\\f\\n\\r\\t"}'],
+  [
+    "\\u escapes, in keys too",
+    '{"a":"\\u0041\\u00e9\\ud83d\\ude00","b\\u0022\\"":"\\"\\\\\\/\\b\\f\\n\\r\\t"}',
+  ],
   ["empty lists and objects", '{ "a" : [ ] , "b" : { } , "c" : [ [ ] , { } , [ { } ] ] , "d" : [ {} ] }'],
   ["numbers", '{"n":[-0,0,1e5,1.5E-3,-0.25,123456789012345678901234567890,1e400,true,false,null]}'],
   ["lists of lists", '[[1,2],[3,[4,[5,6]]],[],[[7]],["],["]]'],
@@ -81,7 +88,6 @@ describe("parseInSlices", () => {
     '{"a":"raw\ttab"}',
     '{"a":{"b":[1,2,3]},"c"}',
     '{"a":{"b":[1,2,3]}]',
-    "\ufeff{}",
   ])("throws JSON.parse's error for %j", async (text) => {
     let expected: unknown;
     try {
@@ -111,22 +117,39 @@ describe("parseInSlices", () => {
   });
 });
 
-describe("decodeInSlices", () => {
+describe("readLongReply's decoding", () => {
   const bytes = (...parts: (string | number[])[]) =>
-    new Uint8Array(parts.flatMap((p) => (typeof p === "string" ? [...new TextEncoder().encode(p)] : p)));
+    new Uint8Array(parts.flatMap((p) => (typeof p === "string" ? [...utf8(p)] : p)));
+  const utf16 = (text: string) =>
+    new Uint8Array(Uint16Array.from({ length: text.length }, (_c, i) => text.charCodeAt(i)).buffer);
+
+  /** The value, or the error thrown. */
+  const outcome = async (read: () => unknown) => {
+    try {
+      return { value: await read() };
+    } catch (error) {
+      return { error };
+    }
+  };
 
   it.each([
     ["UTF-8, undeclared", bytes('{"a":"é€😀 ünï"}'), ""],
     ["UTF-8, declared", bytes('{"a":"é€😀"}'), "application/json; charset=utf-8"],
+    ["a byte-order mark", bytes("\ufeff[1]"), ""],
     ["not UTF-8, undeclared: Latin-1", bytes('{"a":"', [0xe9, 0xff, 0x80], '"}'), "application/json"],
     ["Latin-1, declared", bytes('{"a":"', [0xe9, 0x80], '"}'), "application/json; charset=ISO-8859-1"],
-    ["bad UTF-8, declared: replacement characters", bytes('{"a":"é', [0xc3], '"}', [0xe2, 0x82]), "x; charset=utf-8"],
+    ["bad UTF-8, declared: replacement characters", bytes('{"a":"é', [0xc3], '"}'), "x; charset=utf-8"],
+    ["UTF-8 cut short, declared: a replacement character", bytes("[1]", [0xe2, 0x82]), "x; charset=utf-8"],
     ["UTF-8 cut short, undeclared: Latin-1", bytes('{"a":"é"}', [0xe2, 0x82]), ""],
-    ["UTF-16, declared", new Uint8Array([0x7b, 0, 0xe9, 0, 0x3d, 0xd8, 0, 0xde, 0x7d, 0]), "x; charset=utf-16le"],
-  ])("decodes %s as the whole body would be, characters split across slices kept whole", async (_name, body, type) => {
-    const whole = decodeReplyText(body, type);
-    for (const decodeBytes of [1, 2, 3, 5]) {
-      expect(await decodeInSlices(body, type, { decodeBytes, budgetMs: 0, pause })).toBe(whole);
-    }
-  });
+    ["UTF-16, declared", utf16('{"a":["é😀"]}'), "x; charset=utf-16le"],
+  ])(
+    "reads %s as the whole body's text, characters split across slices kept whole",
+    async (_name, body, type) => {
+      const whole = await outcome(() => JSON.parse(decodeReplyText(body, type)));
+      for (const decodeBytes of [1, 2, 3, 5]) {
+        const options = { decodeBytes, batchChars: 1, budgetMs: 0, pause };
+        expect(await outcome(() => readLongReply(body, type, options))).toEqual(whole);
+      }
+    },
+  );
 });

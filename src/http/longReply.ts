@@ -1,7 +1,7 @@
 // A long reply decoded and parsed a slice at a time, so that no single task holds the main thread
 // for the whole body. The value is the one JSON.parse gives for the whole text, and so are errors.
 import { yieldToMain } from "../frame/idle";
-import { charsetOf, decodeLatin1, isLatin1 } from "./decode";
+import { charsetOf, decodeLatin1, decodeReplyText, isLatin1 } from "./decode";
 import { SLICE_BUDGET_MS } from "./slices";
 
 export interface SliceOptions {
@@ -37,36 +37,38 @@ class Slicer {
   }
 }
 
-/**
- * The text of `bytes`, decoded a slice at a time: by the same rules as `decodeReplyText` (the
- * charset the content type names; when none, UTF-8 if the bytes are valid UTF-8, else Latin-1).
- */
-export async function decodeInSlices(
-  bytes: Uint8Array,
-  contentType: string,
-  options: SliceOptions = {},
-): Promise<string> {
-  const charset = charsetOf(contentType);
-  if (charset !== null && isLatin1(charset)) return decodeLatin1(bytes);
-  const decoder = new TextDecoder(charset ?? "utf-8", { fatal: charset === null });
-  const step = options.decodeBytes ?? DECODE_BYTES;
-  const slicer = new Slicer(options.budgetMs ?? SLICE_BUDGET_MS, options.pause ?? yieldToMain);
-  const parts: string[] = [];
-  try {
-    for (let i = 0; i < bytes.length; i += step) {
-      parts.push(decoder.decode(bytes.subarray(i, i + step), { stream: true }));
-      await slicer.check();
-    }
-    parts.push(decoder.decode());
-  } catch (error) {
-    if (charset !== null) throw error;
-    return decodeLatin1(bytes);
-  }
-  return parts.join("");
-}
-
 /** The text is not one the batches can follow (malformed, or not a container): JSON.parse it whole. */
 class WholeText extends Error {}
+
+/** The bytes are not UTF-8 (and no charset was named): they are Latin-1. */
+class NotUtf8 extends Error {}
+
+/** The text read so far ends within the step: it is taken again with more of the text. */
+const NEED_MORE = Symbol("more text");
+
+/** The next piece of the text each call, null after the last. */
+type Pieces = () => string | null;
+
+/**
+ * The bytes' text a piece at a time, by the rules of `decodeReplyText`: a character whose bytes
+ * fall in two pieces is kept whole.
+ */
+function decodedPieces(bytes: Uint8Array, charset: string | null, step: number): Pieces {
+  const decoder = new TextDecoder(charset ?? "utf-8", { fatal: charset === null });
+  let at = 0;
+  return () => {
+    if (at > bytes.length) return null;
+    const last = at + step > bytes.length;
+    try {
+      const piece = decoder.decode(bytes.subarray(at, at + step), { stream: !last });
+      at += step;
+      return piece;
+    } catch (error) {
+      if (charset === null && error instanceof TypeError) throw new NotUtf8();
+      throw error;
+    }
+  };
+}
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -96,18 +98,59 @@ function put(obj: Record<string, unknown>, key: string, value: unknown): void {
   } else obj[key] = value;
 }
 
+/**
+ * Reads the text a step at a time over a window of it: the part not yet read of the pieces so
+ * far. A step changes nothing until it has all it reads: one that runs past the window's end is
+ * taken again once the next piece has been added.
+ */
 class Scanner {
   private readonly frames: Frame[] = [];
-  pos = 0;
+  private root: unknown;
+  private text = "";
+  private pos = 0;
+  private ended = false;
 
   constructor(
-    private readonly text: string,
+    private readonly pieces: Pieces,
     private readonly batchChars: number,
   ) {}
+
+  /** One step: true once the whole text has been read. */
+  step(): boolean {
+    try {
+      if (this.root === undefined) this.start();
+      else if (this.frames.length > 0) this.inFrame(this.frames[this.frames.length - 1]);
+      else return this.finish();
+    } catch (error) {
+      if (error !== NEED_MORE) throw error;
+      this.more();
+    }
+    return false;
+  }
+
+  get value(): unknown {
+    return this.root;
+  }
+
+  private more(): void {
+    const piece = this.pieces();
+    if (piece === null) this.ended = true;
+    else {
+      this.text = this.text.slice(this.pos) + piece;
+      this.pos = 0;
+    }
+  }
+
+  /** The window ends here: more text, or (at the text's end) a text cut short. */
+  private windowEnd(): never {
+    if (this.ended) throw new WholeText();
+    throw NEED_MORE;
+  }
 
   private skipSpace(i: number): number {
     const { text } = this;
     while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+    if (i === text.length) this.windowEnd();
     return i;
   }
 
@@ -117,12 +160,31 @@ class Scanner {
     let from = q + 1;
     for (;;) {
       const j = text.indexOf('"', from);
-      if (j < 0) throw new WholeText();
+      if (j < 0) this.windowEnd();
       let k = j - 1;
       while (text.charCodeAt(k) === BACKSLASH) k--;
       if ((j - 1 - k) % 2 === 0) return j + 1;
       from = j + 1;
     }
+  }
+
+  /** The top value's container at the text's first non-space character. */
+  private start(): void {
+    const i = this.skipSpace(this.pos);
+    const c = this.text.charCodeAt(i);
+    if (c !== OPEN_BRACE && c !== OPEN_BRACKET) throw new WholeText();
+    this.open(i);
+  }
+
+  /** After the top value: nothing but spaces up to the end. */
+  private finish(): boolean {
+    const { text } = this;
+    let i = this.pos;
+    while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+    if (i < text.length) throw new WholeText();
+    this.pos = i;
+    if (!this.ended) throw NEED_MORE;
+    return true;
   }
 
   /** A new container at `i` (its opening bracket), as the next value of the current one. */
@@ -131,50 +193,40 @@ class Scanner {
     const list = this.text.charCodeAt(i) === OPEN_BRACKET;
     const value: Frame["value"] = list ? [] : {};
     const parent = this.frames.at(-1);
-    if (parent) {
-      if (parent.list) (parent.value as unknown[]).push(value);
-      else put(parent.value as Record<string, unknown>, key as string, value);
-    }
+    if (!parent) this.root = value;
+    else if (parent.list) (parent.value as unknown[]).push(value);
+    else put(parent.value as Record<string, unknown>, key as string, value);
     this.frames.push({ value, list, due: "start" });
     this.pos = i + 1;
   }
 
-  /** The top value's container at the text's first non-space character. */
-  start(): unknown {
-    const i = this.skipSpace(0);
-    const c = this.text.charCodeAt(i);
-    if (c !== OPEN_BRACE && c !== OPEN_BRACKET) throw new WholeText();
-    this.open(i);
-    return this.frames[0].value;
-  }
-
-  get done(): boolean {
-    return this.frames.length === 0;
-  }
-
-  /** One step: a batch of elements, a container opened or closed. */
-  step(): void {
-    const frame = this.frames[this.frames.length - 1];
+  private inFrame(frame: Frame): void {
     if (frame.due === "comma") {
       const i = this.skipSpace(this.pos);
-      const c = this.text.charCodeAt(i);
-      if (c === COMMA) {
-        frame.due = "value";
-        this.pos = i + 1;
-      } else this.close(frame, i);
-      return;
-    }
-    if (!this.guessedBatch(frame)) this.batch(frame);
+      if (this.text.charCodeAt(i) !== COMMA) return this.close(frame, i);
+      frame.due = "value";
+      this.pos = i + 1;
+    } else if (!this.guessedBatch(frame)) this.batch(frame);
   }
 
   private close(frame: Frame, i: number): void {
-    const c = this.text.charCodeAt(i);
-    if (c !== (frame.list ? CLOSE_BRACKET : CLOSE_BRACE)) throw new WholeText();
+    if (this.text.charCodeAt(i) !== (frame.list ? CLOSE_BRACKET : CLOSE_BRACE)) throw new WholeText();
     this.frames.pop();
     const parent = this.frames.at(-1);
     if (parent) parent.due = "comma";
-    else if (this.skipSpace(i + 1) !== this.text.length) throw new WholeText();
     this.pos = i + 1;
+  }
+
+  private add(frame: Frame, batch: string): void {
+    if (frame.list) {
+      const items = JSON.parse("[" + batch + "]") as unknown[];
+      const list = frame.value as unknown[];
+      for (const item of items) list.push(item);
+    } else {
+      const members = JSON.parse("{" + batch + "}") as Record<string, unknown>;
+      const obj = frame.value as Record<string, unknown>;
+      for (const key of Object.keys(members)) put(obj, key, members[key]);
+    }
   }
 
   /**
@@ -190,16 +242,14 @@ class Scanner {
     const first = text.charCodeAt(this.skipSpace(from));
     if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return false;
     const cut = text.indexOf(first === OPEN_BRACE ? "}," : "],", from + batchChars);
+    if (cut < 0 && !this.ended && from + 2 * batchChars > text.length) throw NEED_MORE;
     if (cut < 0 || cut > from + 2 * batchChars) return false;
-    let items: unknown[];
     try {
-      items = JSON.parse("[" + text.slice(from, cut + 1) + "]") as unknown[];
+      this.add(frame, text.slice(from, cut + 1));
     } catch {
       frame.scan = true;
       return false;
     }
-    const list = frame.value as unknown[];
-    for (const item of items) list.push(item);
     frame.due = "value";
     this.pos = cut + 2;
     return true;
@@ -220,7 +270,7 @@ class Scanner {
     let end = -1;
     let closes = false;
     while (end < 0) {
-      if (i >= text.length) throw new WholeText();
+      if (i >= text.length) this.windowEnd();
       const c = text.charCodeAt(i);
       if (c === QUOTE) {
         i = this.stringEnd(i);
@@ -243,19 +293,11 @@ class Scanner {
         else return this.enter(frame, from);
       }
     }
-    const part = text.slice(from, end);
-    if (this.skipSpace(from) === end) {
-      // Nothing between the brackets: an empty container; after a comma, a missing value.
-      if (!closes || frame.due !== "start") throw new WholeText();
-    } else if (frame.list) {
-      const items = JSON.parse("[" + part + "]") as unknown[];
-      const list = frame.value as unknown[];
-      for (const item of items) list.push(item);
-    } else {
-      const members = JSON.parse("{" + part + "}") as Record<string, unknown>;
-      const obj = frame.value as Record<string, unknown>;
-      for (const key of Object.keys(members)) put(obj, key, members[key]);
-    }
+    let empty = true;
+    for (let k = from; k < end && empty; k++) empty = isSpace(text.charCodeAt(k));
+    if (!empty) this.add(frame, text.slice(from, end));
+    // Nothing between the brackets: an empty container; after a comma, a missing value.
+    else if (!closes || frame.due !== "start") throw new WholeText();
     if (closes) this.close(frame, end);
     else {
       frame.due = "value";
@@ -282,26 +324,44 @@ class Scanner {
   }
 }
 
-/**
- * JSON.parse(text), a slice at a time: the long arrays and objects are parsed a batch of
- * elements at a time, with the main thread free between slices of about `budgetMs`. The value
- * equals JSON.parse's (member order, the last of duplicate members); a malformed text throws
- * JSON.parse's own error for it.
- */
-export async function parseInSlices(text: string, options: SliceOptions = {}): Promise<unknown> {
+async function parsePieces(pieces: Pieces, options: SliceOptions): Promise<unknown> {
   const slicer = new Slicer(options.budgetMs ?? SLICE_BUDGET_MS, options.pause ?? yieldToMain);
-  const scanner = new Scanner(text, options.batchChars ?? BATCH_CHARS);
+  const scanner = new Scanner(pieces, options.batchChars ?? BATCH_CHARS);
+  while (!scanner.step()) await slicer.check();
+  return scanner.value;
+}
+
+/**
+ * JSON.parse of the reply's text (`decodeReplyText`), a slice at a time: the bytes are decoded a
+ * piece at a time and the long lists and objects parsed a batch of elements at a time, with the
+ * main thread free between slices of about `budgetMs`. The value equals JSON.parse's (member
+ * order, the last of duplicate members); a malformed text throws JSON.parse's own error for it.
+ */
+export async function readLongReply(
+  bytes: Uint8Array,
+  contentType: string,
+  options: SliceOptions = {},
+): Promise<unknown> {
+  const charset = charsetOf(contentType);
+  const step = options.decodeBytes ?? DECODE_BYTES;
   try {
-    const value = scanner.start();
-    while (!scanner.done) {
-      scanner.step();
-      await slicer.check();
+    if (charset !== null && isLatin1(charset))
+      return await parsePieces(onePiece(decodeLatin1(bytes)), options);
+    try {
+      return await parsePieces(decodedPieces(bytes, charset, step), options);
+    } catch (error) {
+      if (!(error instanceof NotUtf8)) throw error;
+      return await parsePieces(onePiece(decodeLatin1(bytes)), options);
     }
-    return value;
   } catch (error) {
     if (!(error instanceof WholeText) && !(error instanceof SyntaxError)) throw error;
     // The whole text at once: the error that JSON.parse gives for it (or its value, for a text
-    // that only nests deeper than the batches follow).
-    return JSON.parse(text);
+    // that is not a list or an object, or nests deeper than the batches follow).
+    return JSON.parse(decodeReplyText(bytes, contentType));
   }
+}
+
+function onePiece(text: string): Pieces {
+  let given = false;
+  return () => (given ? null : ((given = true), text));
 }

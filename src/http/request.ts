@@ -5,7 +5,7 @@ import { platform } from "../platform";
 import type { HttpReply } from "../platform/http/types";
 import { feedback } from "./feedback";
 import { decodeReplyText } from "./decode";
-import { decodeInSlices, parseInSlices } from "./longReply";
+import { readLongReply } from "./longReply";
 import type { JsonObject } from "./json";
 import { assertAbsoluteAddress } from "./address";
 
@@ -26,14 +26,13 @@ export type TokenAnswer = { kind: "answer"; text: string } | { kind: "refused" }
 /** A reply from this length on (bytes) is decoded and parsed a slice at a time (a long list). */
 const LONG_REPLY_BYTES = 256 * 1024;
 
-/** The reply's text and object; a long one read in slices, each in a task of its own. */
-async function readReply(reply: HttpReply): Promise<{ text: string; value: JsonObject | null }> {
+/** The reply's object (and its text, when short); a long one read in slices, each in a task of its own. */
+async function readReply(reply: HttpReply): Promise<{ text?: string; value: JsonObject | null }> {
   if (reply.bytes.length < LONG_REPLY_BYTES) {
     const text = decodeReplyText(reply.bytes, reply.contentType);
     return { text, value: decodeObject(text) };
   }
-  const text = await decodeInSlices(reply.bytes, reply.contentType);
-  return { text, value: asReplyObject(await parseInSlices(text)) };
+  return { value: asReplyObject(await readLongReply(reply.bytes, reply.contentType)) };
 }
 
 function decodeObject(text: string): JsonObject | null {
@@ -147,7 +146,7 @@ export class Request {
       if (reply.status !== 200) return null;
       const { text, value } = await readReply(reply);
       log("requestPostWithToken_jsonObject==", value);
-      log("requestPostWithToken_jsonObject==", text);
+      if (text !== undefined) log("requestPostWithToken_jsonObject==", text);
       return value;
     } finally {
       dialog.hide();
