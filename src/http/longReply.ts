@@ -15,7 +15,7 @@ export interface SliceOptions {
   pause?: () => Promise<void>;
 }
 
-const DECODE_BYTES = 1024 * 1024;
+const DECODE_BYTES = 64 * 1024;
 const BATCH_CHARS = 16 * 1024;
 /** Containers nested deeper than this are parsed with the one below them (no real reply nests so). */
 const MAX_NESTING = 32;
