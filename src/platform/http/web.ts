@@ -1,5 +1,30 @@
 import type { HttpReply, HttpTransport } from "./types";
 
+/**
+ * The body's bytes, read a chunk at a time as they come: the browser's own assembly of a long body
+ * (arrayBuffer) holds the main thread for a few hundred ms.
+ */
+async function bodyBytes(response: Response): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
 /** fetch with no cookies, no redirects followed (a redirect is not a 200) and no cache. */
 export const webHttp: HttpTransport = {
   async post(url, headers, body, signal) {
@@ -12,7 +37,7 @@ export const webHttp: HttpTransport = {
       redirect: "manual",
       cache: "no-store",
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await bodyBytes(response);
     const reply: HttpReply = {
       status: response.status,
       contentType: response.headers.get("content-type") ?? "",
