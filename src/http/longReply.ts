@@ -17,8 +17,9 @@ export interface SliceOptions {
 
 const DECODE_BYTES = 64 * 1024;
 const BATCH_CHARS = 16 * 1024;
-/** Containers nested deeper than this are parsed with the one below them (no real reply nests so). */
+/** A text whose long containers nest deeper than this is parsed whole (no real reply nests so). */
 const MAX_NESTING = 32;
+const MAX_SPREAD = 4096;
 
 const now = () => performance.now();
 
@@ -221,7 +222,9 @@ class Scanner {
     if (frame.list) {
       const items = JSON.parse("[" + batch + "]") as unknown[];
       const list = frame.value as unknown[];
-      for (const item of items) list.push(item);
+      // Spread in one push while the elements are few enough to pass as arguments.
+      if (items.length <= MAX_SPREAD) list.push(...items);
+      else for (const item of items) list.push(item);
     } else {
       const members = JSON.parse("{" + batch + "}") as Record<string, unknown>;
       const obj = frame.value as Record<string, unknown>;
