@@ -106,6 +106,7 @@ describe("parseInSlices", () => {
     let pauses = 0;
     const value = await parseInSlices(JSON.stringify({ rows }), {
       batchChars: 256,
+      decodeBytes: 1 << 20,
       budgetMs: 0,
       pause: () => {
         pauses++;
