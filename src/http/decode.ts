@@ -18,6 +18,8 @@ const latin1Names = new Set([
   "ibm819",
 ]);
 
+export const isLatin1 = (charset: string): boolean => latin1Names.has(charset);
+
 export function charsetOf(contentType: string): string | null {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
   return match ? match[1].toLowerCase() : null;
@@ -36,6 +38,6 @@ export function decodeReplyText(bytes: Uint8Array, contentType: string): string 
       return decodeLatin1(bytes);
     }
   }
-  if (latin1Names.has(charset)) return decodeLatin1(bytes);
+  if (isLatin1(charset)) return decodeLatin1(bytes);
   return new TextDecoder(charset).decode(bytes);
 }

@@ -71,6 +71,25 @@ describe("requestPostWithToken", () => {
   });
 });
 
+describe("requestPostWithToken, a long reply (read in slices)", () => {
+  const rows = Array.from({ length: 8000 }, (_, i) => ({ doc_id: `D${i}`, Details: `ünï "${i}" },{` }));
+  const long = JSON.stringify({ Status: "SUCCESS", WFResponse: { WF_det: rows } });
+
+  it("gives the reply object", async () => {
+    env.http.answer(reply(200, long));
+    expect(await new Request().requestPostWithToken("{}", "tok", URL_OK)).toEqual(JSON.parse(long));
+  });
+
+  it.each([
+    ["a list body", JSON.stringify(rows), /not a JSON object/],
+    ["a body cut short", long.slice(0, -2), SyntaxError],
+  ])("raises for %s as for a short one", async (_name, body, error) => {
+    env.http.answer(reply(200, body));
+    await expect(new Request().requestPostWithToken("{}", "tok", URL_OK)).rejects.toThrow(error);
+    expect(dialogNames()).toEqual([]);
+  });
+});
+
 describe("the posts that catch their errors", () => {
   it('requestPost toasts "Error " and gives nothing for a list body; sends no token', async () => {
     env.http.answer(reply(200, "[]"));

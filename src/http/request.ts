@@ -1,4 +1,4 @@
-import { afterNextPaint, yieldToMain } from "../frame/idle";
+import { afterNextPaint } from "../frame/idle";
 import { log } from "../frame/log";
 import type { Operation } from "../frame/operation";
 import { isOwnerLeft } from "../frame/ownerLeft";
@@ -6,6 +6,7 @@ import { platform } from "../platform";
 import type { BodyPieces, HttpReply } from "../platform/http/types";
 import { feedback } from "./feedback";
 import { decodeReplyText } from "./decode";
+import { readLongReply } from "./longReply";
 import type { JsonObject } from "./json";
 import { assertAbsoluteAddress } from "./address";
 import type { EarlyRows } from "./earlyRows";
@@ -27,17 +28,23 @@ export type TokenAnswer = { kind: "answer"; text: string } | { kind: "refused" }
 /** How much of a body's piece is decoded at a time while its first rows are looked for. */
 const SCAN_BYTES = 16 * 1024;
 
-/** A reply text from this length on is parsed in a task of its own (a long list: about 100 ms). */
-const LONG_REPLY_CHARS = 256 * 1024;
+/** A reply from this length on (bytes) is decoded and parsed a slice at a time (a long list). */
+const LONG_REPLY_BYTES = 256 * 1024;
 
-/** The reply object of `text`; a long one after the task that received and decoded it. */
-async function parseReply(text: string): Promise<JsonObject | null> {
-  if (text.length >= LONG_REPLY_CHARS) await yieldToMain();
-  return decodeObject(text);
+/** The reply's object (and its text, when short); a long one read in slices, each in a task of its own. */
+async function readReply(reply: HttpReply): Promise<{ text?: string; value: JsonObject | null }> {
+  if (reply.bytes.length < LONG_REPLY_BYTES) {
+    const text = decodeReplyText(reply.bytes, reply.contentType);
+    return { text, value: decodeObject(text) };
+  }
+  return { value: asReplyObject(await readLongReply(reply.bytes, reply.contentType)) };
 }
 
 function decodeObject(text: string): JsonObject | null {
-  const value: unknown = JSON.parse(text);
+  return asReplyObject(JSON.parse(text));
+}
+
+function asReplyObject(value: unknown): JsonObject | null {
   if (value === null) return null;
   if (typeof value !== "object" || Array.isArray(value)) {
     throw new TypeError("the reply is not a JSON object");
@@ -195,10 +202,9 @@ export class Request {
       log("Resultss ", reply.description);
       log("Resultss ", reply.status);
       if (reply.status !== 200) return null;
-      const text = decodeReplyText(reply.bytes, reply.contentType);
-      const value = await parseReply(text);
+      const { text, value } = await readReply(reply);
       log("requestPostWithToken_jsonObject==", value);
-      log("requestPostWithToken_jsonObject==", text);
+      if (text !== undefined) log("requestPostWithToken_jsonObject==", text);
       return value;
     } finally {
       dialog.hide();

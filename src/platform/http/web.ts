@@ -1,23 +1,27 @@
 import type { BodyPieces, HttpReply, HttpTransport, ReplyHead } from "./types";
 
-/** The body's bytes, each piece shown to `pieces` as it arrives. */
-async function readPieces(response: Response, head: ReplyHead, pieces: BodyPieces): Promise<Uint8Array> {
-  const reader = response.body!.getReader();
-  const parts: Uint8Array[] = [];
+/**
+ * The body's bytes, read a chunk at a time as they come (the browser's own assembly of a long body,
+ * arrayBuffer, holds the main thread for a few hundred ms); each chunk shown to `pieces` first.
+ */
+async function bodyBytes(response: Response, head: ReplyHead, pieces?: BodyPieces): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
   let length = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    parts.push(value);
+    chunks.push(value);
     length += value.length;
-    await pieces(value, head);
+    if (pieces) await pieces(value, head);
   }
-  if (parts.length === 1) return parts[0]!;
+  if (chunks.length === 1) return chunks[0]!;
   const bytes = new Uint8Array(length);
   let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.length;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
   }
   return bytes;
 }
@@ -35,10 +39,7 @@ export const webHttp: HttpTransport = {
       cache: "no-store",
     });
     const head = { status: response.status, contentType: response.headers.get("content-type") ?? "" };
-    const bytes =
-      pieces && response.body
-        ? await readPieces(response, head, pieces)
-        : new Uint8Array(await response.arrayBuffer());
+    const bytes = await bodyBytes(response, head, pieces);
     const reply: HttpReply = {
       ...head,
       bytes,
