@@ -68,6 +68,15 @@ export function yieldToMain(): Promise<void> {
 }
 
 /**
+ * Resolves once what was just changed is on the screen, with what it has left to draw later (a
+ * long list's rows come in a render of their own): after the next frame, at the first idle
+ * moment (or after `limitMs` at the latest).
+ */
+export function afterDrawn(limitMs = 250): Promise<void> {
+  return afterNextPaint().then(() => new Promise<void>((resolve) => whenIdle(resolve, limitMs)));
+}
+
+/**
  * Resolves once the browser has drawn what was just changed and begun the frame after it: long
  * work started then leaves that frame, and the tasks queued while it was drawn, to go first.
  */

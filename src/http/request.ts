@@ -1,4 +1,4 @@
-import { afterNextPaint } from "../frame/idle";
+import { afterDrawn } from "../frame/idle";
 import { log } from "../frame/log";
 import type { Operation } from "../frame/operation";
 import { isOwnerLeft } from "../frame/ownerLeft";
@@ -170,7 +170,7 @@ export class Request {
             shown = early.show(partial);
             if (shown) dialog.hide();
           });
-          return shown ? afterNextPaint() : undefined;
+          return shown ? afterDrawn() : undefined;
         }
       } catch (error) {
         // the whole reply is read as ever; its first rows are only not shown early
