@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EarlyRowsScanner, ListLoads } from "./earlyRows";
+import { EarlyRowsScanner, ListLoads, SCAN_LIMIT_CHARS } from "./earlyRows";
 
 /** The text fed `size` characters at a time: the partial reply once it came, and after how much text. */
 function scan(text: string, path: string, rows: number, size: number) {
@@ -57,6 +57,15 @@ describe("EarlyRowsScanner", () => {
     ["null", "null", "CustProf", 1],
   ])("gives nothing for %s", (_case, text, path, rows) => {
     expect(scan(text, path, rows, 3).partial).toBeNull();
+  });
+
+  it("gives up on a list that has not begun within its scan limit", () => {
+    const before = JSON.stringify({ Status: "SUCCESS", Big: "x".repeat(SCAN_LIMIT_CHARS) });
+    const text = before.slice(0, -1) + `,"L":${JSON.stringify(rowsOf(3))}}`;
+    const scanner = new EarlyRowsScanner("L", 2);
+    expect(scanner.push(text.slice(0, SCAN_LIMIT_CHARS + 10))).toBeNull();
+    expect(scanner.done).toBe(true);
+    expect(scanner.push(text.slice(SCAN_LIMIT_CHARS + 10))).toBeNull();
   });
 
   it("waits for a number or a string that has not ended", () => {

@@ -28,6 +28,11 @@ interface Frame {
 }
 
 const WHITESPACE = new Set([" ", "\t", "\n", "\r"]);
+/**
+ * How much text is scanned before the scanner gives up: a list's first rows come within a few
+ * kilobytes of its start, and a text scanned on would be copied again at every piece.
+ */
+export const SCAN_LIMIT_CHARS = 256 * 1024;
 const DELIMITERS = new Set([",", "}", "]", " ", "\t", "\n", "\r"]);
 
 /**
@@ -56,7 +61,10 @@ export class EarlyRowsScanner {
     this.text += piece;
     try {
       const end = this.scan();
-      if (end === null) return null;
+      if (end === null) {
+        if (this.text.length > SCAN_LIMIT_CHARS) this.ended = true;
+        return null;
+      }
       this.ended = true;
       const closers = "]" + "}".repeat(this.path.length);
       return JSON.parse(this.text.slice(0, end) + closers) as JsonObject;
